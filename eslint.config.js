@@ -1,0 +1,80 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import globals from 'globals';
+
+// One-way imports between the layers of src/ (see ARCHITECTURE.md).
+const layers = {
+  lib: [],
+  config: ['lib'],
+  platform: ['lib', 'config'],
+  state: ['platform', 'lib', 'config'],
+  api: ['state', 'lib', 'config'],
+  ui: ['state', 'platform', 'lib', 'config'],
+};
+const all = ['lib', 'config', 'platform', 'state', 'api', 'ui', 'features', 'app', 'testing'];
+const zones = [];
+for (const [layer, allowed] of Object.entries(layers)) {
+  for (const other of all) {
+    if (other === layer || allowed.includes(other)) continue;
+    zones.push({ target: `./src/${layer}`, from: `./src/${other}`, except: [] });
+  }
+}
+// Features reach every lower layer but never `app`, `testing` or each other.
+zones.push({ target: './src/features', from: './src/app' });
+const features = ['registration', 'patient', 'nurse', 'supporter', 'patients', 'notifications'];
+for (const f of features) {
+  for (const g of features) {
+    if (f !== g) zones.push({ target: `./src/features/${f}`, from: `./src/features/${g}` });
+  }
+}
+
+export default tseslint.config(
+  {
+    ignores: ['dist', 'node_modules', 'android', 'coverage', 'test-results', 'playwright-report', '.test-output'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+    },
+    settings: {
+      'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/refs': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-cycle': ['error', { maxDepth: 10 }],
+      'import-x/no-restricted-paths': ['error', { zones }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@aparajita/*', '@capacitor-firebase/*'],
+              message: 'Device facilities are reached through src/platform only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**', 'capacitor.config.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'src/testing/**', 'e2e/**'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+);

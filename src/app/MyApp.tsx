@@ -1,0 +1,67 @@
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Route } from 'react-router-dom';
+import { SplashScreen } from '../features/registration/SplashScreen';
+import { Routes } from '../ui/navigation';
+import { VCCPI } from '../ui/VCCPI';
+import { VelmoraHost } from '../ui/velmora/VelmoraHost';
+import { AuthMiddleware } from './AuthMiddleware';
+import { Binding } from './Binding';
+import { NavigatorProvider } from './NavigatorProvider';
+import './theme.css';
+
+setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+
+/** Each area of the app is its own chunk, loaded the first time one of its routes opens. */
+function area<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  const Lazy = lazy(load);
+  return function Area(props: P) {
+    return (
+      <Suspense
+        fallback={
+          <div className="area-loading">
+            <VCCPI color="var(--primary)" />
+          </div>
+        }
+      >
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const MainRegisterScreen = area(() => import('../features/registration/MainRegisterScreen'));
+const MainInfoScreen = area(() => import('../features/registration/MainInfoRoute'));
+const HomePatient = area(() => import('../features/patient/HomePatient'));
+const HomeNurse = area(() => import('../features/nurse/HomeNurse'));
+const MainScreenSupporter = area(() => import('../features/supporter/MainScreenSupporter'));
+
+/** The app object: theme, the six named routes with their guard, the navigator and the overlays. */
+export function MyApp() {
+  useState(() => Binding.dependencies());
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <NavigatorProvider>
+          <IonRouterOutlet animated={false}>
+            <Route path={Routes.splash} element={<SplashScreen />} />
+            <Route
+              path={Routes.main}
+              element={
+                <AuthMiddleware>
+                  <MainRegisterScreen />
+                </AuthMiddleware>
+              }
+            />
+            <Route path={Routes.info} element={<MainInfoScreen />} />
+            <Route path={Routes.homeNurse} element={<HomeNurse />} />
+            <Route path={Routes.homePatient} element={<HomePatient />} />
+            <Route path={Routes.homeSupporter} element={<MainScreenSupporter />} />
+          </IonRouterOutlet>
+        </NavigatorProvider>
+      </IonReactRouter>
+      <VelmoraHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,99 @@
+import { useIonRouter } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { platform } from '../platform';
+import { NavigatorContext, ScreenDepthContext, type Navigator, type RouteName } from '../ui/navigation';
+import { overlays } from '../ui/velmora/overlayStore';
+import './navigator.css';
+
+interface Pushed {
+  key: number;
+  element: ReactElement;
+  resolve: (result: unknown) => void;
+}
+
+interface BackHandler {
+  depth: number;
+  handler: () => void;
+}
+
+/**
+ * The push/pop navigator over the named routes. Pushed screens are drawn on
+ * top of the route's page, which stays mounted with its state. The system
+ * back button closes the top overlay, then lets the top screen handle it if
+ * it asked to, then pops, and on a route with nothing pushed closes the app.
+ */
+export function NavigatorProvider({ children }: { children: ReactNode }) {
+  const router = useIonRouter();
+  const [stack, setStack] = useState<Pushed[]>([]);
+  const stackRef = useRef<Pushed[]>([]);
+  const handlers = useRef<BackHandler[]>([]);
+  const nextKey = useRef(1);
+
+  const update = useCallback((next: Pushed[]) => {
+    stackRef.current = next;
+    setStack(next);
+  }, []);
+
+  const pop = useCallback(
+    (result?: unknown) => {
+      const top = stackRef.current.at(-1);
+      if (!top) return;
+      update(stackRef.current.slice(0, -1));
+      top.resolve(result);
+    },
+    [update],
+  );
+
+  const nav = useMemo<Navigator>(
+    () => ({
+      push<R>(element: ReactElement) {
+        return new Promise<R | undefined>((resolve) => {
+          const entry: Pushed = { key: nextKey.current++, element, resolve: resolve as (r: unknown) => void };
+          update([...stackRef.current, entry]);
+        });
+      },
+      pop,
+      replaceAll(route: RouteName) {
+        overlays.closeAll();
+        const dropped = stackRef.current;
+        update([]);
+        dropped.forEach((p) => p.resolve(undefined));
+        router.push(route, 'root', 'replace');
+      },
+      depth: () => stackRef.current.length,
+      addBackHandler(depth, handler) {
+        const entry = { depth, handler };
+        handlers.current.push(entry);
+        return () => {
+          handlers.current = handlers.current.filter((h) => h !== entry);
+        };
+      },
+    }),
+    [pop, router, update],
+  );
+
+  useEffect(() => {
+    return platform().app.onBackButton(() => {
+      if (overlays.handleBack()) return;
+      const depth = stackRef.current.length;
+      const own = handlers.current.filter((h) => h.depth === depth).at(-1);
+      if (own) own.handler();
+      else if (depth > 0) pop();
+      else if (router.canGoBack()) router.goBack();
+      else void platform().app.exit();
+    });
+  }, [pop, router]);
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      {children}
+      {stack.map((p, i) => (
+        <ScreenDepthContext.Provider key={p.key} value={i + 1}>
+          <div className="pushed-screen" aria-hidden={i < stack.length - 1 ? true : undefined}>
+            {p.element}
+          </div>
+        </ScreenDepthContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

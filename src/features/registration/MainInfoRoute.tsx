@@ -1,0 +1,5 @@
+import { AreaPlaceholder } from '../../ui/AreaPlaceholder';
+
+export default function MainInfoRoute() {
+  return <AreaPlaceholder title="المعلومات الأساسية" />;
+}

@@ -1,0 +1,5 @@
+import { AreaPlaceholder } from '../../ui/AreaPlaceholder';
+
+export default function MainRegisterScreen() {
+  return <AreaPlaceholder title="التسجيل" />;
+}

@@ -1,0 +1,5 @@
+import { AreaPlaceholder } from '../../ui/AreaPlaceholder';
+
+export default function MainScreenSupporter() {
+  return <AreaPlaceholder title="الصفحة الرئيسية للداعم" />;
+}

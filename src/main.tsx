@@ -1,0 +1,33 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { ConfigError, validateConfig } from './config';
+import { initPlatform } from './platform';
+import { prefsController } from './state/SharedPrefsController';
+
+function showStartupError(error: unknown): void {
+  const root = document.getElementById('root');
+  if (root) {
+    root.textContent = '';
+    const box = document.createElement('pre');
+    box.className = 'startup-error';
+    box.textContent = error instanceof ConfigError ? error.message : `The app could not start: ${String(error)}`;
+    root.append(box);
+  }
+}
+
+/** Start-up, each step awaited before the next. */
+async function main(): Promise<void> {
+  validateConfig();
+  const facilities = await initPlatform();
+  await facilities.push.initialise();
+  await prefsController.init(facilities);
+  await facilities.push.presentInForeground();
+  await facilities.push.requestPermission();
+  // Date formats come with the bundle (date-fns); there is no locale data to load.
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+main().catch((error: unknown) => {
+  showStartupError(error);
+  throw error;
+});

@@ -1,0 +1,86 @@
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import type { LocalNotifier, PushMessage, PushMessaging } from '../types';
+
+/**
+ * Push on Android through the Firebase messaging plugin. Messages that arrive
+ * while the app is not running are shown by the system itself; a handler set
+ * with `setBackgroundHandler` runs for messages delivered while the app is in
+ * the background but alive.
+ */
+export function createNativePush(): PushMessaging {
+  let background: ((m: PushMessage) => Promise<void> | void) | null = null;
+  let inBackground = false;
+  const toMessage = (n: { title?: string; body?: string } | undefined): PushMessage => ({
+    notification: n ? { title: n.title, body: n.body } : undefined,
+  });
+  return {
+    async initialise() {
+      document.addEventListener('visibilitychange', () => {
+        inBackground = document.visibilityState === 'hidden';
+      });
+    },
+    async presentInForeground() {
+      // Foreground presentation is configured in capacitor.config (presentationOptions).
+    },
+    async requestPermission() {
+      const status = await FirebaseMessaging.requestPermissions();
+      return status.receive === 'granted';
+    },
+    async getToken() {
+      const { token } = await FirebaseMessaging.getToken();
+      return token || null;
+    },
+    onForegroundMessage(handler) {
+      const handle = FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
+        const message = toMessage(notification);
+        if (inBackground && background) void background(message);
+        else handler(message);
+      });
+      return () => void handle.then((h) => h.remove());
+    },
+    onMessageOpened(handler) {
+      const handle = FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
+        handler(toMessage(notification)),
+      );
+      return () => void handle.then((h) => h.remove());
+    },
+    setBackgroundHandler(handler) {
+      background = handler;
+    },
+  };
+}
+
+const IMPORTANCE = { max: 5, high: 4, default: 3 } as const;
+
+export function createNativeNotifier(): LocalNotifier {
+  const channels = new Set<string>();
+  return {
+    async initialise({ onTap }) {
+      await LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
+        onTap(action.notification.extra ? JSON.stringify(action.notification.extra) : null),
+      );
+    },
+    async show(n) {
+      if (!channels.has(n.channel.id)) {
+        await LocalNotifications.createChannel({
+          id: n.channel.id,
+          name: n.channel.name,
+          importance: IMPORTANCE[n.channel.importance],
+        });
+        channels.add(n.channel.id);
+      }
+      await LocalNotifications.schedule({
+        notifications: [
+          {
+            id: n.id,
+            title: n.title,
+            body: n.body,
+            channelId: n.channel.id,
+            smallIcon: n.smallIcon.replace(/^@drawable\//, ''),
+          },
+        ],
+      });
+    },
+  };
+}

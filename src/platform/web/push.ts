@@ -1,0 +1,88 @@
+import type { LocalNotifier, PushMessage, PushMessaging } from '../types';
+
+/**
+ * Push in the browser. There is no cloud push service here, so messages come
+ * from window events that development tools and browser tests dispatch:
+ * `window.dispatchEvent(new CustomEvent('zel-push-message', { detail: message }))`
+ * for a message that arrives, `zel-push-opened` for one whose system
+ * notification the user tapped. The token is a development token that stays
+ * the same for this browser profile.
+ */
+export const WEB_PUSH_EVENT = 'zel-push-message';
+export const WEB_PUSH_OPENED_EVENT = 'zel-push-opened';
+const TOKEN_KEY = 'zel-dev:push-token';
+
+function listen(event: string, handler: (message: PushMessage) => void): () => void {
+  const listener = (e: Event) => handler(((e as CustomEvent).detail ?? {}) as PushMessage);
+  window.addEventListener(event, listener);
+  return () => window.removeEventListener(event, listener);
+}
+
+export function createWebPush(): PushMessaging {
+  let background: ((message: PushMessage) => Promise<void> | void) | null = null;
+  const foreground = new Set<(message: PushMessage) => void>();
+  let wired = false;
+  const wire = () => {
+    if (wired) return;
+    wired = true;
+    listen(WEB_PUSH_EVENT, (message) => {
+      if (document.visibilityState === 'hidden' && background) void background(message);
+      else foreground.forEach((h) => h(message));
+    });
+  };
+  return {
+    async initialise() {
+      wire();
+    },
+    async presentInForeground() {
+      // The browser shows what the app hands to the notifier; nothing to configure.
+    },
+    async requestPermission() {
+      if (typeof Notification === 'undefined') return false;
+      if (Notification.permission === 'granted') return true;
+      try {
+        return (await Notification.requestPermission()) === 'granted';
+      } catch {
+        return false;
+      }
+    },
+    async getToken() {
+      let token = localStorage.getItem(TOKEN_KEY);
+      if (!token) {
+        token = `web-dev-${crypto.randomUUID()}`;
+        localStorage.setItem(TOKEN_KEY, token);
+      }
+      return token;
+    },
+    onForegroundMessage(handler) {
+      wire();
+      foreground.add(handler);
+      return () => foreground.delete(handler);
+    },
+    onMessageOpened(handler) {
+      return listen(WEB_PUSH_OPENED_EVENT, handler);
+    },
+    setBackgroundHandler(handler) {
+      wire();
+      background = handler;
+    },
+  };
+}
+
+/** Local notifications through the browser's Notification API; a tag per id replaces the previous one. */
+export function createWebNotifier(): LocalNotifier {
+  let onTap: ((payload: string | null) => void) | null = null;
+  return {
+    async initialise(options) {
+      onTap = options.onTap;
+    },
+    async show(n) {
+      if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+      const shown = new Notification(n.title, { body: n.body, tag: `zel-${n.id}`, icon: '/assets/appIcon/icon.png' });
+      shown.onclick = () => {
+        window.focus();
+        onTap?.(null);
+      };
+    },
+  };
+}

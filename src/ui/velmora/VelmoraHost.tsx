@@ -1,0 +1,23 @@
+import { useSyncExternalStore } from 'react';
+import { overlays } from './overlayStore';
+import './velmora.css';
+
+/** Draws the open overlays above every screen. Mounted once, by the app object. */
+export function VelmoraHost() {
+  const entries = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot);
+  return (
+    <>
+      {entries.map((e) => (
+        <div
+          key={e.id}
+          className="velmora-barrier"
+          onClick={(event) => {
+            if (event.target === event.currentTarget && e.dismissible) e.handle.close();
+          }}
+        >
+          {e.render(e.handle)}
+        </div>
+      ))}
+    </>
+  );
+}
