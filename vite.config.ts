@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { firstScreenSizeReport } from './scripts/sizeReport';
+import { firstScreenSizeReport } from './scripts/sizeReport.ts';
 
 /**
  * Ionic's JavaScript modules register their components lazily, when a React
