@@ -59,9 +59,9 @@ export function MyApp() {
             <Route path={Routes.homePatient} element={<HomePatient />} />
             <Route path={Routes.homeSupporter} element={<MainScreenSupporter />} />
           </IonRouterOutlet>
+          <VelmoraHost />
         </NavigatorProvider>
       </IonReactRouter>
-      <VelmoraHost />
     </IonApp>
   );
 }
