@@ -6,6 +6,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       globals: true,
+      reporters: ['default', 'json'],
+      outputFile: { json: '.test-output/unit.json' },
       projects: [
         {
           extends: true,

@@ -22,7 +22,10 @@ async function main(): Promise<void> {
   await facilities.push.initialise();
   await prefsController.init(facilities);
   await facilities.push.presentInForeground();
-  await facilities.push.requestPermission();
+  // A browser may leave its permission prompt unanswered for ever; the app
+  // must not wait for it there. On the device the system dialog answers.
+  const permission = facilities.push.requestPermission();
+  if (facilities.kind === 'android') await permission;
   // Date formats come with the bundle (date-fns); there is no locale data to load.
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

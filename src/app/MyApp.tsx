@@ -42,7 +42,7 @@ export function MyApp() {
   useState(() => Binding.dependencies());
   return (
     <IonApp>
-      <IonReactRouter>
+      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <NavigatorProvider>
           <IonRouterOutlet animated={false}>
             <Route path={Routes.splash} element={<SplashScreen />} />

@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test';
+import { expectIonicUpgraded, seedPreferences } from './support';
+
+test.describe('start-up and the route guard', () => {
+  test('a stored signed-in nurse opening /main lands on the nurse home without building the pager', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { logged: true, type: 3 });
+    const chunks: string[] = [];
+    page.on('request', (r) => chunks.push(new URL(r.url()).pathname));
+    await page.goto('/main');
+    await expect(page).toHaveURL(/\/home_nurse$/);
+    expect(chunks.some((c) => /MainRegisterScreen/.test(c))).toBe(false);
+    await expectIonicUpgraded(page);
+  });
+
+  test('a fresh start shows the splash, then the registration pager replaces it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'ZEL' })).toBeVisible();
+    await expect(page).toHaveURL(/\/main$/, { timeout: 6000 });
+    await expectIonicUpgraded(page);
+  });
+});

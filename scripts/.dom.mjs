@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+const url = process.argv[2]; const wait = Number(process.argv[3] || 1500);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking'] });
+const p = await b.newPage({ viewport: { width: 390, height: 844 } });
+p.on('console', m => console.log('console:', m.type(), m.text()));
+p.on('pageerror', e => console.log('pageerror:', e.message));
+await p.goto(url); await p.waitForTimeout(wait);
+console.log('url', p.url());
+console.log((await p.content()).slice(0, 3000));
+await b.close();

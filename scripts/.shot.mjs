@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+const url = process.argv[2]; const out = process.argv[3] || '/tmp/shot.png'; const wait = Number(process.argv[4] || 1500);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking'] });
+const p = await b.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+p.on('console', m => console.log('console:', m.type(), m.text()));
+p.on('pageerror', e => console.log('pageerror:', e.message));
+await p.goto(url); await p.waitForTimeout(wait);
+console.log('url', p.url());
+await p.screenshot({ path: out });
+await b.close();

@@ -1,0 +1,85 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+/** A field's check: its value in, the message to show out (null or undefined when it passes). */
+export type Validator<T = string> = (value: T) => string | null | undefined;
+
+/**
+ * The validation of one form. The screen creates it with `useFormValidation`
+ * and hands it to its fields together with a name; each field registers its
+ * check under that name. Nothing is shown until `validate()` runs; from then
+ * on every field shows the message of the last `validate()`.
+ */
+export interface FormValidation {
+  /** Runs every registered check, shows each message under its field, and tells whether all passed. */
+  validate(): boolean;
+  /** The message of field `name` from the last `validate()`, or null. */
+  errorOf(name: string): string | null;
+  /** Registers the check of field `name`; returns the function that removes it. */
+  register(name: string, check: () => string | null): () => void;
+}
+
+export function useFormValidation(): FormValidation {
+  const checks = useRef(new Map<string, () => string | null>()).current;
+  const [errors, setErrors] = useState<ReadonlyMap<string, string>>(() => new Map());
+
+  const register = useCallback(
+    (name: string, check: () => string | null) => {
+      checks.set(name, check);
+      return () => {
+        if (checks.get(name) === check) checks.delete(name);
+      };
+    },
+    [checks],
+  );
+
+  const validate = useCallback(() => {
+    const found = new Map<string, string>();
+    for (const [name, check] of checks) {
+      const message = check();
+      if (message) found.set(name, message);
+    }
+    setErrors(found);
+    return found.size === 0;
+  }, [checks]);
+
+  return useMemo(
+    () => ({ validate, register, errorOf: (name: string) => errors.get(name) ?? null }),
+    [errors, register, validate],
+  );
+}
+
+/**
+ * Registers `validator` over `value` under `name` in `form` for as long as the
+ * calling component is mounted, and returns the field's current message.
+ * Without a form or a name the field takes part in no validation.
+ */
+export function useFormField<T>(
+  form: FormValidation | undefined,
+  name: string | undefined,
+  value: T,
+  validator: Validator<T> | undefined,
+): string | null {
+  const latest = useRef({ value, validator });
+  latest.current = { value, validator };
+  const register = form?.register;
+
+  useLayoutEffect(() => {
+    if (!register || !name) return;
+    return register(name, () => {
+      const { value: current, validator: check } = latest.current;
+      return check ? (check(current) ?? null) : null;
+    });
+  }, [register, name]);
+
+  return form && name ? form.errorOf(name) : null;
+}
+
+/** What every field and control accepts to take part in a form's validation. */
+export interface FormFieldProps<T = string> {
+  /** The form this field belongs to. */
+  form?: FormValidation;
+  /** The field's name within `form`. */
+  name?: string;
+  /** The check run by `form.validate()`. */
+  validator?: Validator<T>;
+}
