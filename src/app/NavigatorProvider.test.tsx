@@ -1,0 +1,107 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Route, useLocation } from 'react-router-dom';
+import { describe, expect, it } from 'vitest';
+import { memoryPlatform } from '../testing/session';
+import { useBackHandler, useNavigator, type Navigator } from '../ui/navigation';
+import { overlays } from '../ui/velmora/overlayStore';
+import { NavigatorProvider } from './NavigatorProvider';
+
+let nav: Navigator;
+
+function Home() {
+  nav = useNavigator();
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <p>home {count}</p>
+      <button onClick={() => setCount((c) => c + 1)}>more</button>
+    </div>
+  );
+}
+
+function Picker({ handlesBack = false }: { handlesBack?: boolean }) {
+  const [backs, setBacks] = useState(0);
+  useBackHandler(() => setBacks((b) => b + 1), handlesBack);
+  return <p>picker backs {backs}</p>;
+}
+
+function Where() {
+  return <output aria-label="where">{useLocation().pathname}</output>;
+}
+
+async function renderApp() {
+  render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={['/home']}>
+        <NavigatorProvider>
+          <IonRouterOutlet animated={false}>
+            <Route path="/home" element={<Home />} />
+            <Route path="/" element={<p>splash</p>} />
+          </IonRouterOutlet>
+          <Where />
+        </NavigatorProvider>
+      </IonReactMemoryRouter>
+    </IonApp>,
+  );
+  await screen.findByText('home 0');
+}
+
+describe('navigator', () => {
+  it('keeps the screen underneath alive and hands the popped result back', async () => {
+    await renderApp();
+    act(() => screen.getByText('more').click());
+    let result: Promise<unknown>;
+    act(() => {
+      result = nav.push(<Picker />);
+    });
+    expect(screen.getByText('picker backs 0')).toBeInTheDocument();
+    act(() => nav.pop({ lat: 1, lng: 2 }));
+    await expect(result!).resolves.toEqual({ lat: 1, lng: 2 });
+    expect(screen.queryByText(/picker/)).toBeNull();
+    expect(screen.getByText('home 1')).toBeInTheDocument();
+  });
+
+  it('routes the back button: overlay first, then a screen that handles it, then a pop, then exit', async () => {
+    await renderApp();
+    const { state } = memoryPlatform();
+    let plain: Promise<unknown>;
+    act(() => {
+      plain = nav.push(<Picker />);
+    });
+    act(() => {
+      void nav.push(<Picker handlesBack />);
+    });
+    const dialog = overlays.open({ render: () => <p>dialog</p>, dismissible: true });
+
+    act(() => state.pressBack());
+    expect(dialog.closed).toBe(true);
+    act(() => state.pressBack());
+    expect(screen.getByText('picker backs 1')).toBeInTheDocument();
+    expect(nav.depth()).toBe(2);
+
+    act(() => nav.pop());
+    act(() => state.pressBack());
+    await expect(plain!).resolves.toBeUndefined();
+    expect(nav.depth()).toBe(0);
+    act(() => state.pressBack());
+    expect(state.exited).toBe(1);
+  });
+
+  it('replaces the whole stack: pushed screens and overlays go, the route opens', async () => {
+    await renderApp();
+    let pushed: Promise<unknown>;
+    act(() => {
+      pushed = nav.push(<Picker />);
+    });
+    overlays.open({ render: () => <p>dialog</p>, dismissible: false });
+    act(() => nav.replaceAll('/'));
+    await expect(pushed!).resolves.toBeUndefined();
+    expect(overlays.count()).toBe(0);
+    expect(nav.depth()).toBe(0);
+    await screen.findByText('splash');
+    expect(screen.getByLabelText('where')).toHaveTextContent(/^\/$/);
+  });
+});
