@@ -1,0 +1,12 @@
+export { CustomTextField, type CustomTextFieldProps } from './CustomTextField';
+export { CustomNumberTextField, type CustomNumberTextFieldProps } from './CustomNumberTextField';
+export { CustomTextFieldWithLabel, type CustomTextFieldWithLabelProps } from './CustomTextFieldWithLabel';
+export { CustomMenuItem, type CustomMenuItemProps } from './CustomMenuItem';
+export { CustomDropdownWidget, type CustomDropdownWidgetProps } from './CustomDropdownWidget';
+export { CustomDropdown, type CustomDropdownProps } from './CustomDropdown';
+export { CustomItemCard, BRAND_PICTURE, pictureAddress, type CustomItemCardProps } from './CustomItemCard';
+export { PhoneTextField, type PhoneTextFieldProps } from './PhoneTextField';
+export { CodeTextField, type CodeTextFieldProps } from './CodeTextField';
+export { FitText } from './FitText';
+export { useFormValidation, useFormField, type FormValidation, type FormFieldProps, type Validator } from './useFormValidation';
+export { digitsFilter, measurementFilter, MOBILE_DIGITS, type InputFilter } from './inputFilters';
