@@ -32,7 +32,7 @@ for (const f of features) {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'android', 'coverage', 'test-results', 'playwright-report', '.test-output'],
+    ignores: ['scripts/.*', 'dist', 'node_modules', 'android', 'coverage', 'test-results', 'playwright-report', '.test-output'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '../testing/session';
@@ -12,7 +12,10 @@ import { NavigatorProvider } from './NavigatorProvider';
 let nav: Navigator;
 
 function Home() {
-  nav = useNavigator();
+  const current = useNavigator();
+  useEffect(() => {
+    nav = current;
+  }, [current]);
   const [count, setCount] = useState(0);
   return (
     <div>
