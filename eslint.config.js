@@ -12,8 +12,11 @@ const layers = {
   state: ['platform', 'lib', 'config'],
   api: ['state', 'lib', 'config'],
   ui: ['state', 'platform', 'lib', 'config'],
+  // App-wide flows that combine service operations with dialogs (logout,
+  // version check, push set-up); shared by several features.
+  flows: ['ui', 'api', 'state', 'platform', 'lib', 'config'],
 };
-const all = ['lib', 'config', 'platform', 'state', 'api', 'ui', 'features', 'app', 'testing'];
+const all = ['lib', 'config', 'platform', 'state', 'api', 'ui', 'flows', 'features', 'app', 'testing'];
 const zones = [];
 for (const [layer, allowed] of Object.entries(layers)) {
   for (const other of all) {
