@@ -20,6 +20,8 @@ export function createMemoryPlatform() {
     permission: true,
     pushToken: 'memory-push-token' as string | null,
     shown: [] as { id: number; title: string; body: string; channelId: string }[],
+    /** Every call to show, replaced ones included. */
+    showCalls: 0,
     background: null as ((m: PushMessage) => Promise<void> | void) | null,
     pressBack: () => backHandlers.forEach((h) => h()),
     deliver: (m: PushMessage) => foreground.forEach((h) => h(m)),
@@ -98,6 +100,7 @@ export function createMemoryPlatform() {
     notifier: {
       async initialise() {},
       async show(n) {
+        state.showCalls++;
         const i = state.shown.findIndex((s) => s.id === n.id);
         if (i >= 0) state.shown.splice(i, 1);
         state.shown.push({ id: n.id, title: n.title, body: n.body, channelId: n.channel.id });
