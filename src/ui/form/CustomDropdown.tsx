@@ -54,7 +54,12 @@ export function CustomDropdown<T>({
         onClick={_toggleDropdown}
       >
         <span className="custom-dropdown__text">{value === null ? hint : itemLabel(value)}</span>
-        <img className="custom-dropdown__arrow" src="/assets/icons/arrow_down.png" srcSet="/assets/icons/arrow_down.png 2x" alt="" />
+        <img
+          className="custom-dropdown__arrow"
+          src="/assets/icons/arrow_down.png"
+          srcSet="/assets/icons/arrow_down.png 2x"
+          alt=""
+        />
       </button>
       {error && <div className="zel-field__error">{error}</div>}
       {overlayEntry && (

@@ -44,7 +44,10 @@ export function CustomDropdownWidget<T>({
   const error = hasError || message !== null;
 
   return (
-    <div className={error ? 'custom-dropdown-widget custom-dropdown-widget--error' : 'custom-dropdown-widget'} dir="rtl">
+    <div
+      className={error ? 'custom-dropdown-widget custom-dropdown-widget--error' : 'custom-dropdown-widget'}
+      dir="rtl"
+    >
       <button
         ref={field}
         type="button"

@@ -33,7 +33,9 @@ function Picture({ imageUrl }: { imageUrl: string }) {
       {state !== 'failed' && (
         <img
           className={
-            state === 'loaded' ? 'custom-item-card__image' : 'custom-item-card__image custom-item-card__image--pending'
+            state === 'loaded'
+              ? 'custom-item-card__image'
+              : 'custom-item-card__image custom-item-card__image--pending'
           }
           src={pictureAddress(imageUrl)}
           alt=""
@@ -48,7 +50,10 @@ function Picture({ imageUrl }: { imageUrl: string }) {
 function Star() {
   return (
     <svg className="custom-item-card__star" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z" />
+      <path
+        fill="currentColor"
+        d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z"
+      />
     </svg>
   );
 }

@@ -16,7 +16,15 @@ const mobileDigits = digitsFilter(MOBILE_DIGITS);
  * The mobile-number field of the forms: the fixed country code "+963" in front,
  * then at most nine digits. The hint reads right to left.
  */
-export function CustomNumberTextField({ value, onChange, hintColor, hintText, form, name, validator }: CustomNumberTextFieldProps) {
+export function CustomNumberTextField({
+  value,
+  onChange,
+  hintColor,
+  hintText,
+  form,
+  name,
+  validator,
+}: CustomNumberTextFieldProps) {
   const error = useFormField(form, name, value, validator);
   return (
     <TextInputBase

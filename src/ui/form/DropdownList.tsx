@@ -70,7 +70,8 @@ export function DropdownList<T>({
 /** The display text of an item: a text as it is, a record by its `name`. */
 export function displayText(item: unknown): string {
   if (typeof item === 'string') return item;
-  if (item && typeof item === 'object' && 'name' in item) return String((item as { name: unknown }).name ?? '');
+  if (item && typeof item === 'object' && 'name' in item)
+    return String((item as { name: unknown }).name ?? '');
   return String(item ?? '');
 }
 

@@ -8,5 +8,11 @@ export { CustomItemCard, BRAND_PICTURE, pictureAddress, type CustomItemCardProps
 export { PhoneTextField, type PhoneTextFieldProps } from './PhoneTextField';
 export { CodeTextField, type CodeTextFieldProps } from './CodeTextField';
 export { FitText } from './FitText';
-export { useFormValidation, useFormField, type FormValidation, type FormFieldProps, type Validator } from './useFormValidation';
+export {
+  useFormValidation,
+  useFormField,
+  type FormValidation,
+  type FormFieldProps,
+  type Validator,
+} from './useFormValidation';
 export { digitsFilter, measurementFilter, MOBILE_DIGITS, type InputFilter } from './inputFilters';
