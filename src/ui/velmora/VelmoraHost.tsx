@@ -1,12 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { overlays } from './overlayStore';
+import { SnackBarView } from './SnackBarView';
 import './velmora.css';
 
-/** Draws the open overlays above every screen. Mounted once, by the app object. */
+/** Draws the open overlays above every screen, and the snack bar. Mounted once, by the app object. */
 export function VelmoraHost() {
   const entries = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot);
   return (
     <>
+      <SnackBarView />
       {entries.map((e) => (
         <div
           key={e.id}

@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import { refreshOutline } from 'ionicons/icons';
+import { logger } from '../../lib/logger';
+import { prefsController } from '../../state/SharedPrefsController';
+import { CustomButton } from '../CustomButton';
+import { Routes, useNavigator } from '../navigation';
+import { DialogFrame } from './DialogFrame';
+import { useScreenSize } from './VelmoraSize';
+
+/**
+ * Tells the user that the account was entered from another device and offers
+ * to sign in again: the button forgets the whole session and starts the app
+ * over from the splash screen, with no screen to go back to.
+ */
+export function ReLoginWidget() {
+  const nav = useNavigator();
+  const { width } = useScreenSize();
+  const signInAgain = () => {
+    prefsController.terminateSession(false);
+    prefsController.clearData().catch((e: unknown) => logger.debug('Could not clear the session store: ', e));
+    nav.replaceAll(Routes.splash);
+  };
+  return (
+    <div className="velmora-relogin" dir="rtl">
+      <IonIcon icon={refreshOutline} aria-hidden="true" className="velmora-relogin__icon" />
+      <p className="velmora-relogin__text">لقد تم الدخول لحسابك من جهاز آخر</p>
+      <p className="velmora-relogin__text">يرجى إعادة تسجيل الدخول</p>
+      <CustomButton
+        color="#41C0C9"
+        onPressed={signInAgain}
+        width={Math.min(width * 0.6, 300)}
+        child={<span className="velmora-button-text">إعادة الدخول</span>}
+      />
+    </div>
+  );
+}
+
+/** The re-login view in a dialog box of the screen's width and 350 high. */
+export function ReLoginDialog() {
+  const { width } = useScreenSize();
+  return (
+    <DialogFrame label="يرجى إعادة تسجيل الدخول" className="velmora-relogin-box" style={{ width, height: 350 }}>
+      <ReLoginWidget />
+    </DialogFrame>
+  );
+}

@@ -1,0 +1,22 @@
+import { IonIcon } from '@ionic/react';
+import { useSyncExternalStore } from 'react';
+import { FitText } from './FitText';
+import { snackBars } from './snackBar';
+
+/** Draws the snack bar at the bottom of the screen while one is showing. */
+export function SnackBarView() {
+  const bar = useSyncExternalStore(snackBars.subscribe, snackBars.getSnapshot);
+  if (!bar) return null;
+  return (
+    <div
+      key={bar.id}
+      role="status"
+      aria-live="polite"
+      dir="rtl"
+      className={bar.success ? 'velmora-snack-bar velmora-snack-bar--success' : 'velmora-snack-bar'}
+    >
+      <IonIcon icon={bar.icon} className="velmora-snack-bar__icon" aria-hidden="true" />
+      <FitText text={bar.message} maxSize={14} minSize={12} className="velmora-snack-bar__message" />
+    </div>
+  );
+}

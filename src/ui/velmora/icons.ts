@@ -1,0 +1,12 @@
+/**
+ * Icons the ionicons set lacks, in its own format (a data URL of a 512-unit
+ * SVG) so that `<IonIcon icon={…} />` draws them like any other.
+ */
+
+/** A speech bubble with an exclamation mark. */
+export const chatbubbleAlertOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'>" +
+  "<path d='M408 64H104a56 56 0 0 0-56 56v192a56 56 0 0 0 56 56h40v80l93.72-78.14a8 8 0 0 1 5.13-1.86H408a56 56 0 0 0 56-56V120a56 56 0 0 0-56-56Z' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/>" +
+  "<path d='M256 128v112' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/>" +
+  "<circle cx='256' cy='296' r='24'/>" +
+  '</svg>';
