@@ -11,7 +11,7 @@
 // IMAGEMAGICK to choose the binary).
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -188,6 +188,7 @@ async function renderGif(page, entry, file, magick) {
 
 async function renderSheet(page, file) {
   const tiles = outputs
+    .filter((entry) => existsSync(join(outDir, entry.out)))
     .map((entry) => {
       const data = readFileSync(join(outDir, entry.out)).toString('base64');
       const type = entry.out.endsWith('.jpg') ? 'jpeg' : entry.out.endsWith('.gif') ? 'gif' : 'png';
