@@ -53,7 +53,10 @@ export function CustomDropdown<T>({
         aria-invalid={error ? true : undefined}
         onClick={_toggleDropdown}
       >
-        <span className="custom-dropdown__text">{value === null ? hint : itemLabel(value)}</span>
+        <span className="custom-dropdown__text">
+          {/* Isolated, so that a time such as "09:00 AM" reads left to right on a right-to-left screen. */}
+          <bdi>{value === null ? hint : itemLabel(value)}</bdi>
+        </span>
         <img
           className="custom-dropdown__arrow"
           src="/assets/icons/arrow_down.png"
@@ -69,7 +72,7 @@ export function CustomDropdown<T>({
           items={items}
           selected={value}
           label={hint}
-          renderItem={(item) => itemLabel(item)}
+          renderItem={(item) => <bdi>{itemLabel(item)}</bdi>}
           onPick={(item) => {
             onChanged(item);
             _closeDropdown();
