@@ -20,9 +20,15 @@ export interface CustomItemCardProps {
   forLabTest?: boolean;
 }
 
-/** The address a picture reference loads from: absolute addresses as they are, anything else on the service. */
+/**
+ * The address a picture reference loads from: absolute addresses as they are,
+ * the app's own pictures ("assets/…", which the laboratory and lab-test cards
+ * pass) from the app, anything else on the service.
+ */
 export function pictureAddress(imageUrl: string): string {
-  return imageUrl.startsWith('http') ? imageUrl : fileUrl(imageUrl);
+  if (imageUrl.startsWith('http')) return imageUrl;
+  if (imageUrl.startsWith('assets/')) return `/${imageUrl}`;
+  return fileUrl(imageUrl);
 }
 
 function Picture({ imageUrl }: { imageUrl: string }) {
