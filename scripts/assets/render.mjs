@@ -125,7 +125,10 @@ function findImageMagick() {
   const candidates = [process.env.IMAGEMAGICK, 'magick', '/usr/bin/convert', 'convert'].filter(Boolean);
   for (const bin of candidates) {
     try {
-      const version = execFileSync(bin, ['-version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+      const version = execFileSync(bin, ['-version'], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      });
       if (/ImageMagick/.test(version)) return bin;
     } catch {
       // not this one
