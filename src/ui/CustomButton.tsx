@@ -21,7 +21,15 @@ export interface CustomButtonProps {
  * pressable; a screen that must block it while work runs passes an action that
  * does nothing and shows an indicator as `child`.
  */
-export function CustomButton({ color, onPressed, child, width, height = 40, ariaLabel, className }: CustomButtonProps) {
+export function CustomButton({
+  color,
+  onPressed,
+  child,
+  width,
+  height = 40,
+  ariaLabel,
+  className,
+}: CustomButtonProps) {
   return (
     <button
       type="button"

@@ -71,7 +71,10 @@ export function dashSegments(length: number, dash = 6, period = 10): DashSegment
 function pointOn(piece: Piece, offset: number, radius: number): Point {
   if (piece.kind === 'line') {
     const t = piece.length === 0 ? 0 : offset / piece.length;
-    return { x: piece.from.x + (piece.to.x - piece.from.x) * t, y: piece.from.y + (piece.to.y - piece.from.y) * t };
+    return {
+      x: piece.from.x + (piece.to.x - piece.from.x) * t,
+      y: piece.from.y + (piece.to.y - piece.from.y) * t,
+    };
   }
   const a = piece.angle + offset / radius;
   return { x: piece.center.x + radius * Math.cos(a), y: piece.center.y + radius * Math.sin(a) };
@@ -92,7 +95,11 @@ export function outlinePath(outline: RoundedOutline, from: number, to: number): 
       parts.push(`M${num(p.x)} ${num(p.y)}`);
     }
     const q = pointOn(piece, b - piece.start, r);
-    parts.push(piece.kind === 'line' ? `L${num(q.x)} ${num(q.y)}` : `A${num(r)} ${num(r)} 0 0 1 ${num(q.x)} ${num(q.y)}`);
+    parts.push(
+      piece.kind === 'line'
+        ? `L${num(q.x)} ${num(q.y)}`
+        : `A${num(r)} ${num(r)} 0 0 1 ${num(q.x)} ${num(q.y)}`,
+    );
   }
   return parts.join('');
 }

@@ -44,7 +44,10 @@ export function MessageWidget({
         className="message-widget__icon"
         style={{ fontSize: sizes.icon, marginBottom: sizes.gapUnderIcon }}
       />
-      <p className="message-widget__text" style={{ fontSize: sizes.text, marginBottom: sizes.spaceUnderText }}>
+      <p
+        className="message-widget__text"
+        style={{ fontSize: sizes.text, marginBottom: sizes.spaceUnderText }}
+      >
         {text}
       </p>
     </div>

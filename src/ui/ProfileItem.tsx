@@ -39,7 +39,12 @@ export function LogoutItem({ onTap }: { onTap: () => void }) {
   return (
     <div className="profile-item profile-item--logout" dir="rtl">
       <span className="profile-item__title">تسجيل الخروج</span>
-      <button type="button" className="profile-item__icon-button" aria-label="تسجيل الخروج" onClick={() => onTap()}>
+      <button
+        type="button"
+        className="profile-item__icon-button"
+        aria-label="تسجيل الخروج"
+        onClick={() => onTap()}
+      >
         <AssetIcon src={LOGOUT_ICON} scale={2} />
       </button>
     </div>

@@ -39,7 +39,11 @@ export function ReLoginWidget() {
 export function ReLoginDialog() {
   const { width } = useScreenSize();
   return (
-    <DialogFrame label="يرجى إعادة تسجيل الدخول" className="velmora-relogin-box" style={{ width, height: 350 }}>
+    <DialogFrame
+      label="يرجى إعادة تسجيل الدخول"
+      className="velmora-relogin-box"
+      style={{ width, height: 350 }}
+    >
       <ReLoginWidget />
     </DialogFrame>
   );

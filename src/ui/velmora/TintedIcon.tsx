@@ -47,5 +47,15 @@ export function TintedIcon({ src: name, color, scale = 2, size: side, className 
 /** An icon image in its own colours, shown at `scale`. */
 export function AssetIcon({ src, scale = 2, size: side, className }: Omit<TintedIconProps, 'color'>) {
   const size = side ?? ICON_ASSET_PX / scale;
-  return <img src={assetUrl(src)} alt="" aria-hidden="true" width={size} height={size} className={className} draggable={false} />;
+  return (
+    <img
+      src={assetUrl(src)}
+      alt=""
+      aria-hidden="true"
+      width={size}
+      height={size}
+      className={className}
+      draggable={false}
+    />
+  );
 }

@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { MessageWidget } from './MessageWidget';
+import { chatbubbleAlertOutline } from './velmora/icons';
+
+describe('MessageWidget', () => {
+  it.each([
+    [
+      'small and medium',
+      { small: true, medium: true },
+      { icon: '30px', gap: '0px', text: '10px', below: '0px' },
+    ],
+    ['small', { small: true }, { icon: '30px', gap: '0px', text: '10px', below: '0px' }],
+    ['medium', { medium: true }, { icon: '50px', gap: '10px', text: '15px', below: '50px' }],
+    ['default', {}, { icon: '75px', gap: '10px', text: '20px', below: '50px' }],
+  ])('%s uses its sizes', (_form, props, sizes) => {
+    const { container } = render(<MessageWidget text="لا يوجد حجوزات" {...props} />);
+    const icon = container.querySelector('ion-icon') as HTMLElement;
+    const text = screen.getByText('لا يوجد حجوزات');
+    expect(icon.style.fontSize).toBe(sizes.icon);
+    expect(icon.style.marginBottom).toBe(sizes.gap);
+    expect(text.style.fontSize).toBe(sizes.text);
+    expect(text.style.marginBottom).toBe(sizes.below);
+  });
+
+  it.each([
+    [true, informationCircleOutline],
+    [false, chatbubbleAlertOutline],
+  ])('errorOrWarning %s picks its icon', (errorOrWarning, icon) => {
+    const { container } = render(<MessageWidget text="نص" errorOrWarning={errorOrWarning} color="red" />);
+    expect(container.querySelector('ion-icon')).toHaveAttribute('icon', icon);
+    expect(container.firstElementChild).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+  });
+});

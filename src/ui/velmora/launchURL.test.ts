@@ -1,0 +1,35 @@
+import { memoryPlatform } from '../../testing/session';
+import { launchURL } from './launchURL';
+
+describe('launchURL', () => {
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/data/app/shared_prefs.xml',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'not a link',
+    '',
+  ])('refuses %j without asking the platform', async (url) => {
+    const open = vi.spyOn(memoryPlatform().platform.links, 'open');
+    await expect(launchURL(url)).rejects.toThrow(new Error('Can not launch url'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'https://example.com/download/app.apk',
+    'http://example.com/page',
+    'whatsapp://send?phone=963933000000',
+  ])('opens %s', async (url) => {
+    memoryPlatform().state.openable = () => true;
+    await launchURL(url);
+    expect(memoryPlatform().state.openedLinks).toEqual([url]);
+  });
+
+  it('fails with "Can not launch url" when the platform cannot open the link', async () => {
+    memoryPlatform().state.openable = () => false;
+    await expect(launchURL('https://example.com/')).rejects.toThrow('Can not launch url');
+    vi.spyOn(memoryPlatform().platform.links, 'open').mockRejectedValue(new Error('no activity'));
+    await expect(launchURL('https://example.com/')).rejects.toThrow('Can not launch url');
+  });
+});
