@@ -8,7 +8,8 @@ import { authHeaders, DIAL_CODE, plainHeaders, requestText, requestValue, type S
 export type UserType = number;
 
 export type RegisterResult = 'success' | 'false';
-export type VerifyFirstCodeResult = 'success home' | 'success code 2' | 'success info' | 'expired' | 'failed' | 'false';
+export type VerifyFirstCodeResult =
+  'success home' | 'success code 2' | 'success info' | 'expired' | 'failed' | 'false';
 export type VerifySecondCodeResult = 'true' | 'expired' | 'failed' | 'false';
 export type SwitchAccountResult = 'true' | 'expired' | 'false';
 
@@ -56,7 +57,11 @@ const refusedCode = { 400: () => 'failed' as const, 410: () => 'expired' as cons
  * Checks the first code. A patient is signed in at once (the token is stored);
  * a nurse or supporter with basic information needs a second code.
  */
-export function verifyFirstCode(code: string, phone: string, userType: UserType): Promise<VerifyFirstCodeResult> {
+export function verifyFirstCode(
+  code: string,
+  phone: string,
+  userType: UserType,
+): Promise<VerifyFirstCodeResult> {
   const table: StatusTable<VerifyFirstCodeResult> = {
     200: (answer) => {
       storeMessage(answer);
@@ -83,7 +88,11 @@ export function verifyFirstCode(code: string, phone: string, userType: UserType)
 }
 
 /** Checks the second code of a nurse or supporter, and stores the token. */
-export function verifySecondCode(code: string, phone: string, userType: UserType): Promise<VerifySecondCodeResult> {
+export function verifySecondCode(
+  code: string,
+  phone: string,
+  userType: UserType,
+): Promise<VerifySecondCodeResult> {
   const table: StatusTable<VerifySecondCodeResult> = {
     200: (answer) => {
       storeMessage(answer);
@@ -173,7 +182,11 @@ export function switchAccount(patientId: number, token: string): Promise<SwitchA
 }
 
 /** Asks the owner of an existing account to let this account manage it. */
-export function requestAccountManagement(patientName: string, patientPhone: string, token: string): Promise<boolean> {
+export function requestAccountManagement(
+  patientName: string,
+  patientPhone: string,
+  token: string,
+): Promise<boolean> {
   const table: StatusTable<boolean> = {
     200: () => true,
     401: () => false,

@@ -72,7 +72,12 @@ export function getSessionById(sessionId: number, token: string): Promise<Health
     401: () => null,
   };
   return requestValue(
-    { method: 'GET', path: '/api/Sessions/GetSessionById', query: { sessionId }, headers: authHeaders(token) },
+    {
+      method: 'GET',
+      path: '/api/Sessions/GetSessionById',
+      query: { sessionId },
+      headers: authHeaders(token),
+    },
     table,
   );
 }
@@ -103,7 +108,12 @@ export function getPreviousCase(patientId: number, token: string): Promise<Previ
   );
 }
 
-function caseAction(path: string, query: Record<string, number>, token: string, body: unknown = {}): RequestSpec {
+function caseAction(
+  path: string,
+  query: Record<string, number>,
+  token: string,
+  body: unknown = {},
+): RequestSpec {
   return { method: 'POST', path, query, headers: authHeaders(token), body };
 }
 
@@ -176,7 +186,9 @@ export function fillSessionForm(v: SessionFormValues, token: string): Promise<bo
     bioMarkers,
     notes: v.notes,
     basicServicePrice: 0,
-    ...(withFee ? { additionalFees: { description: v.additionalFeeDescription, price: v.additionalFeePrice } } : {}),
+    ...(withFee
+      ? { additionalFees: { description: v.additionalFeeDescription, price: v.additionalFeePrice } }
+      : {}),
     finalPrice: v.additionalFeePrice,
     attachmentIds: v.attachmentIds,
   };

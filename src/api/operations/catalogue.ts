@@ -67,7 +67,8 @@ export function getNurses(sameGenderOnly: boolean, token: string): Promise<Nurse
 /** Fills the governorates of the reference data. */
 export function getCities(): Promise<void> {
   const table: StatusTable<void> = {
-    200: (answer) => registry.find(CitiesController).saveCities(requiredListOf(answer.body, 'data', City.fromJson)),
+    200: (answer) =>
+      registry.find(CitiesController).saveCities(requiredListOf(answer.body, 'data', City.fromJson)),
   };
   return requestValue(
     { method: 'POST', path: '/api/Governorates/GetAllGovernorates', headers: plainHeaders(), body: {} },
@@ -75,9 +76,13 @@ export function getCities(): Promise<void> {
   );
 }
 
-function regionsOf(governorateId: 1 | 2, save: (holder: RegionsController, list: Region[]) => void): Promise<void> {
+function regionsOf(
+  governorateId: 1 | 2,
+  save: (holder: RegionsController, list: Region[]) => void,
+): Promise<void> {
   const table: StatusTable<void> = {
-    200: (answer) => save(registry.find(RegionsController), requiredListOf(answer.body, 'data', Region.fromJson)),
+    200: (answer) =>
+      save(registry.find(RegionsController), requiredListOf(answer.body, 'data', Region.fromJson)),
   };
   return requestValue(
     {
@@ -145,7 +150,8 @@ export function bookService(v: BookServiceValues, token: string): Promise<Bookin
   if (v.caseDescription !== '') body.caseDescription = v.caseDescription;
   if (v.attachmentId !== -1) body.attachmentsIds = [v.attachmentId];
   if (v.visitDurationInHours !== 0) body.visitDurationInHours = v.visitDurationInHours;
-  if (v.regionId !== 0 && v.addressDetails !== '') body.geocodedAddress = bookingAddress(v.regionId, v.addressDetails);
+  if (v.regionId !== 0 && v.addressDetails !== '')
+    body.geocodedAddress = bookingAddress(v.regionId, v.addressDetails);
   if (v.labId !== -1) body.labId = v.labId;
   if (v.labTestsIds.length > 0) body.labTestsIds = v.labTestsIds;
   return requestText(

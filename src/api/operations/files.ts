@@ -91,5 +91,8 @@ export function deleteFile(fileId: number, token: string): Promise<boolean> {
     },
     401: () => false,
   };
-  return requestValue({ method: 'DELETE', path: `/api/FileManager/Delete/${fileId}`, headers: authHeaders(token) }, table);
+  return requestValue(
+    { method: 'DELETE', path: `/api/FileManager/Delete/${fileId}`, headers: authHeaders(token) },
+    table,
+  );
 }

@@ -30,5 +30,8 @@ export function checkVersion(token: string): Promise<CheckVersionModel> {
       return requiredRecord(answer.body, 'data', CheckVersionModel.fromJson);
     },
   };
-  return requestValue({ method: 'GET', path: '/api/Settings/GetCurrentVersion', headers: authHeaders(token) }, table);
+  return requestValue(
+    { method: 'GET', path: '/api/Settings/GetCurrentVersion', headers: authHeaders(token) },
+    table,
+  );
 }

@@ -15,7 +15,10 @@ export function getPatients(token: string): Promise<Patient[]> {
     410: none,
     428: none,
   };
-  return requestValue({ method: 'GET', path: '/api/Patients/ViewMyPatients', headers: authHeaders(token) }, table);
+  return requestValue(
+    { method: 'GET', path: '/api/Patients/ViewMyPatients', headers: authHeaders(token) },
+    table,
+  );
 }
 
 export type AddPatientResult = 'true' | 'enter-info' | 'false';
@@ -64,7 +67,10 @@ export function addPatient(v: AddPatientValues, token: string): Promise<AddPatie
     phoneNumber: v.phoneNumber,
     approvedManagementVerificationCode: v.approvedManagementVerificationCode,
   };
-  return requestText({ method: 'POST', path: '/api/Patients/AddPatient', headers: authHeaders(token), body }, table);
+  return requestText(
+    { method: 'POST', path: '/api/Patients/AddPatient', headers: authHeaders(token), body },
+    table,
+  );
 }
 
 const removalStatuses: StatusTable<boolean> = { 200: () => true, 401: () => false };
@@ -91,7 +97,12 @@ export function viewPendingPatients(page: number, token: string): Promise<Patien
     401: () => [],
   };
   return requestValue(
-    { method: 'POST', path: '/api/Patients/ViewPendingPatients', headers: authHeaders(token), body: pagingBody(page) },
+    {
+      method: 'POST',
+      path: '/api/Patients/ViewPendingPatients',
+      headers: authHeaders(token),
+      body: pagingBody(page),
+    },
     table,
   );
 }
@@ -134,7 +145,12 @@ export function addPatientBySupporter(
 
 export function deletePatientBySupporter(id: number, token: string): Promise<boolean> {
   return requestValue(
-    { method: 'GET', path: '/api/Supporters/DeletePendingPatient', query: { id }, headers: authHeaders(token) },
+    {
+      method: 'GET',
+      path: '/api/Supporters/DeletePendingPatient',
+      query: { id },
+      headers: authHeaders(token),
+    },
     removalStatuses,
   );
 }

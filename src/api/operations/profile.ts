@@ -100,7 +100,12 @@ function copyProfile(d: JsonObject, kind: ProfileKind): void {
     p.saveLongitude(coordinates.longitude);
   }
 
-  const image = inside(d, 'personalImage', (i) => ({ url: fileUrl(requiredText(i, 'url')), id: requiredInt(i, 'id') }), null);
+  const image = inside(
+    d,
+    'personalImage',
+    (i) => ({ url: fileUrl(requiredText(i, 'url')), id: requiredInt(i, 'id') }),
+    null,
+  );
   if (image) {
     p.saveProfileImageUrl(image.url);
     p.saveIdOfProfileImage(image.id);
@@ -119,19 +124,28 @@ function copyFrom(kind: ProfileKind) {
 /** Refreshes the stored profile of a patient. A 401 only marks the session terminated. */
 export function getPatientProfileInfo(token: string): Promise<void> {
   const table: StatusTable<void> = { 200: copyFrom('patient'), 401: () => undefined };
-  return requestValue({ method: 'GET', path: '/api/Patients/GetMyProfileInfo', headers: authHeaders(token) }, table);
+  return requestValue(
+    { method: 'GET', path: '/api/Patients/GetMyProfileInfo', headers: authHeaders(token) },
+    table,
+  );
 }
 
 /** Refreshes the stored profile of a nurse, with the six document slots. */
 export function getNurseProfileInfo(token: string): Promise<void> {
   const table: StatusTable<void> = { 200: copyFrom('nurse') };
-  return requestValue({ method: 'GET', path: '/api/Nurses/GetMyProfileInfo', headers: authHeaders(token) }, table);
+  return requestValue(
+    { method: 'GET', path: '/api/Nurses/GetMyProfileInfo', headers: authHeaders(token) },
+    table,
+  );
 }
 
 /** Refreshes the stored profile of a supporter. */
 export function getSupporterProfileInfo(token: string): Promise<void> {
   const table: StatusTable<void> = { 200: copyFrom('supporter') };
-  return requestValue({ method: 'GET', path: '/api/Supporters/GetMyProfileInfo', headers: authHeaders(token) }, table);
+  return requestValue(
+    { method: 'GET', path: '/api/Supporters/GetMyProfileInfo', headers: authHeaders(token) },
+    table,
+  );
 }
 
 /** Where the account lives: coordinates and the address within a region. */
@@ -232,7 +246,12 @@ export function updateSupporterPersonalInfo(v: SupporterPersonalInfo, token: str
     ...location(v),
   };
   return requestValue(
-    { method: 'POST', path: '/api/Supporters/UpdateSupporterPersonalInfo', headers: authHeaders(token), body },
+    {
+      method: 'POST',
+      path: '/api/Supporters/UpdateSupporterPersonalInfo',
+      headers: authHeaders(token),
+      body,
+    },
     updateStatuses,
   );
 }

@@ -36,7 +36,12 @@ export const HealthRecordBrief = {
     };
   },
   toJson(r: HealthRecordBrief): JsonObject {
-    return { id: r.id, nurseName: r.nurseName, medicalServiceName: r.medicalServiceName, visitDate: r.visitDate };
+    return {
+      id: r.id,
+      nurseName: r.nurseName,
+      medicalServiceName: r.medicalServiceName,
+      visitDate: r.visitDate,
+    };
   },
 };
 
@@ -142,7 +147,9 @@ export const HealthRecordModel = {
       visitDate: parseDateTime(visitDateText) ?? new Date(),
       caseDescription: text(o, 'caseDescription'),
       geocodedAddress: record(o, 'geocodedAddress', GeocodedAddress.fromJson),
-      sessionDetails: record(o, 'sesssionDetails', (d) => PreviousCase.fromJson(d, requiredText(o, 'visitDate'))),
+      sessionDetails: record(o, 'sesssionDetails', (d) =>
+        PreviousCase.fromJson(d, requiredText(o, 'visitDate')),
+      ),
       lab: record(o, 'lab', LabModel.fromJson),
       labTests: listOf(o, 'labTests', LabTestModel.fromJson),
       patientAttachments: listOf(o, 'patientAttachments', PatientAttachment.fromJson),
