@@ -1,11 +1,11 @@
 import { config } from '../config';
 import { setLogSink } from '../lib/logger';
 import { prefsController } from '../state/SharedPrefsController';
-import { useFakeFetch } from '../testing/fakeFetch';
+import { installFakeFetch } from '../testing/fakeFetch';
 import { HttpRequestError } from './errors';
 import { HttpHelper, MSG_CONNECTION_ERROR, MSG_NO_INTERNET, MSG_TIMEOUT, setHttpFetch } from './HttpHelper';
 
-const fake = useFakeFetch();
+const fake = installFakeFetch();
 const URL = 'http://localhost/api/Test';
 const HEADERS = { 'Content-Type': 'application/json' };
 const BEFORE = 'رسالة سابقة';

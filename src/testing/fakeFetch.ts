@@ -91,7 +91,7 @@ async function respond(answer: FakeAnswer, request: RecordedRequest): Promise<Re
     });
   }
   if ('text' in answer) return new Response(answer.text, { status });
-  return new Response(answer.bytes, { status });
+  return new Response(answer.bytes.slice().buffer, { status });
 }
 
 /** A fake network: scripted answers per method and path, every request recorded. */
@@ -147,7 +147,7 @@ export function createFakeFetch(): FakeFetch {
  * Installs a fake network for every test of the file: fresh before each
  * test, and each test fails if it sent a request nobody expected.
  */
-export function useFakeFetch(): FakeFetch {
+export function installFakeFetch(): FakeFetch {
   const fake = createFakeFetch();
   beforeEach(() => {
     fake.reset();
