@@ -16,8 +16,8 @@ export interface DialogFrameProps {
 
 /**
  * The surface of every standard dialog: right to left, modal for assistive
- * technology, and holding the focus when it opens so that what lies under it
- * is not operated by mistake.
+ * technology, taking the focus when it opens so that what lies under it
+ * is not operated by mistake, and handing it back when it closes.
  */
 export function DialogFrame({
   children,
@@ -31,7 +31,12 @@ export function DialogFrame({
 }: DialogFrameProps) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    const before = document.activeElement;
     ref.current?.focus({ preventScroll: true });
+    return () => {
+      // Back to where the user was, when that is still on screen.
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
   }, []);
   const classes = ['velmora-dialog'];
   if (transparent) classes.push('velmora-dialog--transparent');

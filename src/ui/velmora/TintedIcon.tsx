@@ -5,7 +5,7 @@ import './TintedIcon.css';
  * The app's icon images are drawn at this many pixels square; an image shown
  * at scale s takes ICON_ASSET_PX / s on the screen.
  */
-export const ICON_ASSET_PX = 56;
+export const ICON_ASSET_PX = 96;
 
 /** Asset names are given as "/assets/…"; a name written "assets/…" is taken from the same root. */
 export function assetUrl(src: string): string {

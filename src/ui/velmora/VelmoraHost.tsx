@@ -12,7 +12,7 @@ export function VelmoraHost() {
       {entries.map((e) => (
         <div
           key={e.id}
-          className="velmora-barrier"
+          className={e.barrier === 'clear' ? 'velmora-barrier velmora-barrier--clear' : 'velmora-barrier'}
           onClick={(event) => {
             if (event.target === event.currentTarget && e.dismissible) e.handle.close();
           }}

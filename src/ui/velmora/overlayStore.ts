@@ -13,6 +13,8 @@ export interface OverlayOptions {
   dismissible: boolean;
   /** Called once when the overlay closes, however that happened. */
   onClose?: () => void;
+  /** The layer under the overlay: dimmed (dialogs, sheets) or clear (pop-up menus). */
+  barrier?: 'dim' | 'clear';
 }
 
 interface Entry extends OverlayOptions {
