@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { harness, type Harness } from './testing';
+
+let h: Harness;
+afterEach(() => {
+  expect(h.violations).toEqual([]);
+  h.service.close();
+});
+
+const profilePath = { 2: '/api/Patients/GetMyProfileInfo', 3: '/api/Nurses/GetMyProfileInfo', 4: '/api/Supporters/GetMyProfileInfo' } as const;
+
+describe('sign-in', () => {
+  it('prints each code for the number in groups of three', async () => {
+    h = harness();
+    await h.call('POST', '/api/Auth/SendCode', { body: h.signInBody('933000001', 2) });
+    expect(h.printed).toEqual([expect.stringMatching(/^code for \+963 933 000 001: \d{4}$/)]);
+  });
+
+  it.each([
+    ['the ready patient', '933000001', 2, true],
+    ['the ready nurse', '933000002', 3, true],
+    ['the ready supporter', '933000003', 4, true],
+    ['a new patient', '944000001', 2, false],
+    ['a new nurse', '944000002', 3, false],
+    ['a new supporter', '944000003', 4, false],
+  ] as const)('%s: the first code answers as the account stands', async (_, phone, type, hasInfo) => {
+    h = harness();
+    await h.call('POST', '/api/Auth/SendCode', { body: h.signInBody(phone, type) });
+    const first = await h.call('POST', '/api/Auth/VerifyFirstCode', { body: { ...h.signInBody(phone, type), code: h.lastCode(phone) } });
+    expect(first.status).toBe(200);
+    expect(first.body.data.eneteredBasicInfo).toBe(hasInfo);
+    // Patients get their token from the first code; nurses and supporters never do.
+    expect(typeof first.body.data.token).toBe(type === 2 ? 'string' : 'undefined');
+    // A second code is due only for a nurse or supporter who already has a name.
+    expect(h.printed).toHaveLength(type !== 2 && hasInfo ? 2 : 1);
+  });
+
+  it.each([
+    ['a new patient', '944000001', 2],
+    ['a new nurse', '944000002', 3],
+    ['a new supporter', '944000003', 4],
+  ] as const)('%s registers with a name and is signed in', async (_, phone, type) => {
+    h = harness();
+    const token = await h.signIn(phone, type, { firstName: 'رهف', lastName: 'يوسف' });
+    const profile = await h.call('GET', profilePath[type], { token });
+    expect(profile.status).toBe(200);
+    expect(profile.body.data).toMatchObject({ firstName: 'رهف', lastName: 'يوسف', phoneNumber: phone });
+  });
+
+  it('sends the second code after the basic information of a new nurse', async () => {
+    h = harness();
+    const body = h.signInBody('944000002', 3);
+    await h.call('POST', '/api/Auth/SendCode', { body });
+    await h.call('POST', '/api/Auth/VerifyFirstCode', { body: { ...body, code: h.lastCode('944000002') } });
+    expect(h.printed).toHaveLength(1);
+    await h.call('POST', '/api/Auth/EnterBasicPersonalInfo', { body: { ...body, firstName: 'أ', lastName: 'ب' } });
+    expect(h.printed).toHaveLength(2);
+    const second = await h.call('POST', '/api/Auth/VerifySecondCode', { body: { ...body, code: h.lastCode('944000002') } });
+    expect(second.body.data.token).toEqual(expect.any(String));
+  });
+});
+
+describe('refused codes', () => {
+  const body = { dialCode: '+963', phoneNumber: '933000001', userType: 2 };
+  const send = () => h.call('POST', '/api/Auth/SendCode', { body });
+  const verify = (code: string) => h.call('POST', '/api/Auth/VerifyFirstCode', { body: { ...body, code } });
+
+  it('a wrong code is 400 with an Arabic message, and the right one still works', async () => {
+    h = harness();
+    await send();
+    const right = h.lastCode('933000001');
+    const wrong = await verify(right === '0000' ? '1111' : '0000');
+    expect(wrong).toMatchObject({ status: 400, body: { data: null, message: 'رمز التحقق غير صحيح' } });
+    expect((await verify(right)).status).toBe(200);
+  });
+
+  it('a code is good for five minutes and once', async () => {
+    h = harness();
+    await send();
+    h.advance(5 * 60 * 1000 + 1);
+    expect((await verify(h.lastCode('933000001'))).status).toBe(410);
+    await send();
+    h.advance(5 * 60 * 1000);
+    expect((await verify(h.lastCode('933000001'))).status).toBe(200);
+    expect((await verify(h.lastCode('933000001'))).status).toBe(400);
+  });
+
+  it('a code belongs to its user type', async () => {
+    h = harness();
+    await send();
+    const asNurse = await h.call('POST', '/api/Auth/VerifyFirstCode', { body: { ...body, userType: 3, code: h.lastCode('933000001') } });
+    expect(asNurse.status).toBe(400);
+  });
+
+  it.each([
+    ['a number of eight digits', { ...body, phoneNumber: '93300000' }],
+    ['a number beginning with 8', { ...body, phoneNumber: '833000001' }],
+    ['another dial code', { ...body, dialCode: '+961' }],
+    ['user type 1', { ...body, userType: 1 }],
+    ['user type as text', { ...body, userType: '2' }],
+  ])('SendCode refuses %s', async (_, wrong) => {
+    h = harness();
+    const answer = await h.call('POST', '/api/Auth/SendCode', { body: wrong });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toMatch(/[\u0600-\u06FF]/);
+    expect(h.printed).toEqual([]);
+  });
+
+  it('an expired second code is 410, and patients have none', async () => {
+    h = harness();
+    const nurse = h.signInBody('933000002', 3);
+    await h.call('POST', '/api/Auth/SendCode', { body: nurse });
+    await h.call('POST', '/api/Auth/VerifyFirstCode', { body: { ...nurse, code: h.lastCode('933000002') } });
+    h.advance(5 * 60 * 1000 + 1);
+    expect((await h.call('POST', '/api/Auth/VerifySecondCode', { body: { ...nurse, code: h.lastCode('933000002') } })).status).toBe(410);
+    await send();
+    await verify(h.lastCode('933000001'));
+    expect((await h.call('POST', '/api/Auth/VerifySecondCode', { body: { ...body, code: '1234' } })).status).toBe(400);
+  });
+});
+
+describe('sessions', () => {
+  it('a second sign-in of the same account ends the first, with what was switched into from it', async () => {
+    h = harness();
+    const first = await h.signIn('933000001', 2);
+    const patients = await h.call('GET', '/api/Patients/ViewMyPatients', { token: first });
+    const sub = await h.call('GET', `/api/Auth/SwitchAccount?patientId=${patients.body.data[0].id}`, { token: first });
+    expect((await h.call('GET', '/api/Patients/GetMyProfileInfo', { token: sub.body.data.token })).status).toBe(200);
+
+    const second = await h.signIn('933000001', 2);
+    expect((await h.call('GET', '/api/Patients/GetMyProfileInfo', { token: first })).status).toBe(401);
+    expect((await h.call('GET', '/api/Patients/GetMyProfileInfo', { token: sub.body.data.token })).status).toBe(401);
+    expect((await h.call('GET', '/api/Patients/GetMyProfileInfo', { token: second })).status).toBe(200);
+  });
+
+  it('logout ends the token; a missing or made-up token is 401', async () => {
+    h = harness();
+    const token = await h.signIn('933000003', 4);
+    expect((await h.call('GET', '/api/Auth/LogOut', { token })).status).toBe(200);
+    for (const t of [token, 'made-up', undefined]) {
+      expect(await h.call('GET', '/api/Supporters/GetMyProfileInfo', { token: t })).toMatchObject({
+        status: 401,
+        body: { data: null, message: expect.any(String) },
+      });
+    }
+  });
+
+  it('an account of another kind is refused with 400', async () => {
+    h = harness();
+    const nurse = await h.signIn('933000002', 3);
+    expect((await h.call('GET', '/api/Patients/GetMyProfileInfo', { token: nurse })).status).toBe(400);
+  });
+
+  it('basic information without a token is taken only right after a first code', async () => {
+    h = harness();
+    const info = (phone: string) =>
+      h.call('POST', '/api/Auth/EnterBasicPersonalInfo', { body: { ...h.signInBody(phone, 2), firstName: 'x', lastName: 'y' } });
+    // A number that never passed a code, and an account that has long had its name.
+    expect((await info('944000009')).status).toBe(400);
+    expect((await info('933000001')).status).toBe(400);
+    await h.signIn('933000001', 2);
+    expect((await info('933000001')).status).toBe(200);
+    h.advance(31 * 60 * 1000);
+    expect((await info('933000001')).status).toBe(400);
+  });
+});

@@ -1,0 +1,158 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { Hono } from 'hono';
+import { caller, type ServiceContext } from '../context';
+import { DIAL_CODE, Refusal, displayPhone, envelope, integer, isMobile, queryInt, readBody, text, type JsonObject } from '../http';
+import { CODE_LIFETIME_MS, NURSE, PATIENT, SUPPORTER, Store, type Code, type UserType } from '../store';
+
+const say = {
+  codeSent: 'تم إرسال رمز التحقق',
+  noCode: 'لم يتم طلب رمز تحقق لهذا الرقم، الرجاء طلب رمز جديد',
+  wrongCode: 'رمز التحقق غير صحيح',
+  expired: 'انتهت صلاحية رمز التحقق، الرجاء طلب رمز جديد',
+  signedIn: 'تم تسجيل الدخول بنجاح',
+  verified: 'تم التحقق من الرقم بنجاح',
+  secondSent: 'تم التحقق من الرمز الأول، أدخل رمز التأكيد الثاني',
+  infoSaved: 'تم حفظ المعلومات بنجاح',
+  infoSavedSecond: 'تم حفظ المعلومات بنجاح، أدخل رمز التأكيد الثاني',
+  verifyFirst: 'يجب التحقق من رقم الهاتف أولاً',
+  badPhone: 'رقم الهاتف غير صالح',
+  badDialCode: 'رمز الدولة غير صالح',
+  badType: 'نوع المستخدم غير صالح',
+  switched: 'تم الانتقال إلى حساب المريض',
+  noPatient: 'المريض غير موجود',
+  notManaged: 'لا يمكنك الدخول إلى حساب هذا المريض',
+  consentSent: 'تم إرسال رمز الموافقة إلى رقم المريض',
+  self: 'لا يمكنك إضافة نفسك كمريض',
+  alreadyManaged: 'هذا المريض مضاف مسبقاً إلى حسابك',
+  loggedOut: 'تم تسجيل الخروج بنجاح',
+};
+
+/** How long after a first code an account that already has a name may give it again without a token. */
+const INFO_WINDOW_MS = 30 * 60 * 1000;
+
+export function readNumber(body: JsonObject, phoneKey: string, dialKey: string): string {
+  const dial = text(body, dialKey);
+  if (dial !== DIAL_CODE) throw new Refusal(400, say.badDialCode);
+  const phone = text(body, phoneKey);
+  if (!isMobile(phone)) throw new Refusal(400, say.badPhone);
+  return phone;
+}
+
+function readSignIn(body: JsonObject): { phone: string; type: UserType } {
+  const phone = readNumber(body, 'phoneNumber', 'dialCode');
+  const type = integer(body, 'userType');
+  if (type !== PATIENT && type !== NURSE && type !== SUPPORTER) throw new Refusal(400, say.badType);
+  return { phone, type };
+}
+
+function sameCode(expected: string, given: string): boolean {
+  const a = Buffer.from(expected);
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** Checks a code and uses it up: 400 when there is none or it differs, 410 when it has expired. */
+export function useCode(ctx: ServiceContext, code: Code | undefined, given: string): void {
+  if (!code || code.used) throw new Refusal(400, say.noCode);
+  if (ctx.now() > code.expiresAt) throw new Refusal(410, say.expired);
+  if (!sameCode(code.code, given)) throw new Refusal(400, say.wrongCode);
+  code.used = true;
+}
+
+export function makeCode(ctx: ServiceContext, phone: string): Code {
+  const code = { code: Store.makeCode(), expiresAt: ctx.now() + CODE_LIFETIME_MS, used: false };
+  ctx.sendCode(`code for ${displayPhone(phone)}: ${code.code}`);
+  return code;
+}
+
+function codeSlot(ctx: ServiceContext, type: UserType, phone: string) {
+  const key = `${type}:${phone}`;
+  let slot = ctx.store.codes.get(key);
+  if (!slot) ctx.store.codes.set(key, (slot = {}));
+  return slot;
+}
+
+export function authRoutes(app: Hono, ctx: ServiceContext): void {
+  app.post('/api/Auth/SendCode', async (c) => {
+    const { phone, type } = readSignIn(await readBody(c));
+    codeSlot(ctx, type, phone).first = makeCode(ctx, phone);
+    return envelope(c, null, say.codeSent);
+  });
+
+  app.post('/api/Auth/VerifyFirstCode', async (c) => {
+    const body = await readBody(c);
+    const { phone, type } = readSignIn(body);
+    const slot = codeSlot(ctx, type, phone);
+    useCode(ctx, slot.first, text(body, 'code'));
+    const store = ctx.store;
+    const account = store.findAccount(type, phone) ?? store.createAccount(type, phone);
+    account.verified = true;
+    store.verifiedAt.set(account.id, ctx.now());
+    if (type === PATIENT) {
+      const token = store.signIn(account.id);
+      return envelope(c, { token, eneteredBasicInfo: account.basicInfo }, account.basicInfo ? say.signedIn : say.verified);
+    }
+    if (account.basicInfo) {
+      slot.second = makeCode(ctx, phone);
+      return envelope(c, { eneteredBasicInfo: true }, say.secondSent);
+    }
+    return envelope(c, { eneteredBasicInfo: false }, say.verified);
+  });
+
+  app.post('/api/Auth/VerifySecondCode', async (c) => {
+    const body = await readBody(c);
+    const { phone, type } = readSignIn(body);
+    const slot = codeSlot(ctx, type, phone);
+    useCode(ctx, type === PATIENT ? undefined : slot.second, text(body, 'code'));
+    const account = ctx.store.findAccount(type, phone);
+    if (!account) throw new Refusal(400, say.verifyFirst);
+    return envelope(c, { token: ctx.store.signIn(account.id) }, say.signedIn);
+  });
+
+  app.post('/api/Auth/EnterBasicPersonalInfo', async (c) => {
+    const body = await readBody(c);
+    const { phone, type } = readSignIn(body);
+    const firstName = text(body, 'firstName').trim();
+    const lastName = text(body, 'lastName').trim();
+    const account = ctx.store.findAccount(type, phone);
+    // No token travels with this request, so only a number that has just passed
+    // its first code may name itself; a name once given is not open to anyone.
+    const recent = account && ctx.now() - (ctx.store.verifiedAt.get(account.id) ?? -Infinity) <= INFO_WINDOW_MS;
+    if (!account?.verified || (account.basicInfo && !recent)) throw new Refusal(400, say.verifyFirst);
+    account.firstName = firstName;
+    account.lastName = lastName;
+    account.basicInfo = true;
+    if (type === PATIENT) return envelope(c, null, say.infoSaved);
+    codeSlot(ctx, type, phone).second = makeCode(ctx, phone);
+    return envelope(c, null, say.infoSavedSecond);
+  });
+
+  app.get('/api/Auth/SwitchAccount', (c) => {
+    const me = caller(ctx, c, PATIENT, NURSE);
+    const patientId = queryInt(c, 'patientId');
+    const patient = ctx.store.account(patientId);
+    if (!patient || patient.type !== PATIENT) throw new Refusal(404, say.noPatient);
+    if (!me.account.managedPatientIds.includes(patientId)) throw new Refusal(400, say.notManaged);
+    return envelope(c, { token: ctx.store.switchToken(patientId, me.token) }, say.switched);
+  });
+
+  app.post('/api/Auth/RequestAccountManagement', async (c) => {
+    const me = caller(ctx, c, PATIENT, NURSE);
+    const body = await readBody(c);
+    const phone = readNumber(body, 'patientPhoneNumber', 'patientDialCode');
+    text(body, 'patientName');
+    if (me.account.type === PATIENT && me.account.phone === phone) throw new Refusal(400, say.self);
+    const existing = ctx.store.findAccount(PATIENT, phone);
+    if (existing && me.account.managedPatientIds.includes(existing.id)) throw new Refusal(400, say.alreadyManaged);
+    const key = `${me.account.id}:${phone}`;
+    ctx.store.consents.delete(key); // re-inserted, so that the latest request comes last
+    ctx.store.consents.set(key, { ...makeCode(ctx, phone), managerId: me.account.id });
+    return envelope(c, null, say.consentSent);
+  });
+
+  app.get('/api/Auth/LogOut', (c) => {
+    const me = caller(ctx, c);
+    ctx.store.endToken(me.token);
+    return envelope(c, null, say.loggedOut);
+  });
+}

@@ -1,0 +1,349 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
+/** 2 patient, 3 nurse, 4 supporter. */
+export type UserType = 2 | 3 | 4;
+
+export const PATIENT = 2;
+export const NURSE = 3;
+export const SUPPORTER = 4;
+
+export interface Address {
+  regionId: number;
+  details: string;
+}
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Account {
+  id: number;
+  type: UserType;
+  phone: string;
+  firstName: string;
+  lastName: string;
+  /** The number passed a first code at least once. */
+  verified: boolean;
+  /** First and last name were given. */
+  basicInfo: boolean;
+  /** 1 male, 2 female. */
+  gender: number;
+  dateOfBirth: string | null;
+  altPhone: string | null;
+  address: Address | null;
+  coordinates: Coordinates | null;
+  occupation: string | null;
+  imageId: number | null;
+  /** A nurse's documents, at most six file ids. */
+  attachmentIds: number[];
+  /** A nurse's rating, 0 to 5. */
+  rate: number;
+  fcmToken: string | null;
+  /** Patients whose accounts this account manages. */
+  managedPatientIds: number[];
+}
+
+export interface StoredFile {
+  id: number;
+  /** 1 profile pictures, 2 documents and visit files, 3 booking attachments, 0 the catalogue's own pictures. */
+  folder: 0 | 1 | 2 | 3;
+  name: string;
+  ownerId: number | null;
+  mime: string;
+  size: number;
+  bytes?: Uint8Array;
+  diskPath?: string;
+}
+
+export interface Governorate {
+  id: number;
+  name: string;
+}
+
+export interface Region {
+  id: number;
+  governorateId: number;
+  name: string;
+}
+
+export interface MedicalService {
+  id: number;
+  typeId: 1 | 2 | 4 | 5;
+  name: string;
+  description: string;
+  serviceConditions: string;
+  isActive: boolean;
+  imageId: number | null;
+  price: number;
+}
+
+export interface Package {
+  id: number;
+  serviceId: number;
+  name: string;
+  description: string;
+  sessionsNumber: number;
+  /** Days over which the sessions are spread. */
+  timePeriod: number;
+  visitDurationInHours: number;
+  price: number;
+  imageId: number | null;
+  isActive: boolean;
+}
+
+export interface Lab {
+  id: number;
+  name: string;
+  rate: number;
+}
+
+export interface LabTest {
+  id: number;
+  name: string;
+  price: number;
+}
+
+/** 1 pending, 2 accepted, 3 finished, 4 cancelled. */
+export type SessionStatus = 1 | 2 | 3 | 4;
+export const PENDING = 1;
+export const ACCEPTED = 2;
+export const FINISHED = 3;
+export const CANCELLED = 4;
+
+export interface SessionDetails {
+  bioMarkers: { bioMarkerType: number; value: number }[];
+  notes: string;
+  basicServicePrice: number;
+  additionalFee: { description: string; price: number } | null;
+  finalPrice: number;
+  attachmentIds: number[];
+}
+
+export interface Session {
+  id: number;
+  patientId: number;
+  serviceId: number;
+  packageId: number | null;
+  preferredNurseId: number | null;
+  nurseId: number | null;
+  /** Local date-time text without zone, "2026-12-20T10:30:00". */
+  visitDate: string;
+  visitDurationInHours: number;
+  caseDescription: string;
+  attachmentIds: number[];
+  address: Address | null;
+  labId: number | null;
+  labTestIds: number[];
+  price: number;
+  prioritized: boolean;
+  status: SessionStatus;
+  /** Order of events, for sorting the lists. */
+  changedAt: number;
+  cancelledByNurseId: number | null;
+  details: SessionDetails | null;
+}
+
+export interface Candidate {
+  id: number;
+  supporterId: number;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  operationType: string;
+  suggestedNurseId: number | null;
+}
+
+export interface Notification {
+  id: number;
+  accountId: number;
+  title: string;
+  body: string;
+}
+
+export interface Code {
+  code: string;
+  expiresAt: number;
+  used: boolean;
+}
+
+export interface ConsentCode extends Code {
+  managerId: number;
+}
+
+export interface TokenInfo {
+  accountId: number;
+  /** A token handed out by SwitchAccount lives only as long as the token that asked for it. */
+  parent: string | null;
+}
+
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+
+/** Separate ranges keep ids of different kinds apart, so an id never means two things. */
+const FIRST_ID = {
+  [PATIENT]: 10001,
+  [NURSE]: 20001,
+  [SUPPORTER]: 30001,
+  session: 50001,
+  candidate: 70001,
+  file: 90001,
+  notification: 1,
+} as const;
+
+/** All the stand-in's data, in memory. */
+export class Store {
+  accounts = new Map<number, Account>();
+  files = new Map<number, StoredFile>();
+  governorates: Governorate[] = [];
+  regions: Region[] = [];
+  services: MedicalService[] = [];
+  packages: Package[] = [];
+  labs: Lab[] = [];
+  labTests: LabTest[] = [];
+  sessions = new Map<number, Session>();
+  candidates = new Map<number, Candidate>();
+  notifications: Notification[] = [];
+  settings = { latestVersion: '1.0.0', downloadUrl: 'https://example.com/zel/download' };
+
+  /** Verification codes by user type and number. */
+  codes = new Map<string, { first?: Code; second?: Code }>();
+  /** Consent codes for managing a patient's account, by manager and number. */
+  consents = new Map<string, ConsentCode>();
+  tokens = new Map<string, TokenInfo>();
+  /** When each account last passed a first code. */
+  verifiedAt = new Map<number, number>();
+  /** The token of each account's latest sign-in. */
+  signedIn = new Map<number, string>();
+
+  private next: Record<keyof typeof FIRST_ID, number> = { ...FIRST_ID };
+  private clock = 0;
+
+  nextId(kind: keyof typeof FIRST_ID): number {
+    return this.next[kind]++;
+  }
+
+  tick(): number {
+    return ++this.clock;
+  }
+
+  account(id: number | null | undefined): Account | undefined {
+    return id == null ? undefined : this.accounts.get(id);
+  }
+
+  findAccount(type: UserType, phone: string): Account | undefined {
+    for (const a of this.accounts.values()) if (a.type === type && a.phone === phone) return a;
+    return undefined;
+  }
+
+  createAccount(type: UserType, phone: string, fields: Partial<Account> = {}): Account {
+    const account: Account = {
+      id: this.nextId(type),
+      type,
+      phone,
+      firstName: '',
+      lastName: '',
+      verified: false,
+      basicInfo: false,
+      gender: 1,
+      dateOfBirth: null,
+      altPhone: null,
+      address: null,
+      coordinates: null,
+      occupation: null,
+      imageId: null,
+      attachmentIds: [],
+      rate: 0,
+      fcmToken: null,
+      managedPatientIds: [],
+      ...fields,
+    };
+    this.accounts.set(account.id, account);
+    return account;
+  }
+
+  fullName(a: Account | undefined): string {
+    return a ? `${a.firstName} ${a.lastName}`.trim() : '';
+  }
+
+  region(id: number): Region | undefined {
+    return this.regions.find((r) => r.id === id);
+  }
+
+  governorate(id: number): Governorate | undefined {
+    return this.governorates.find((g) => g.id === id);
+  }
+
+  service(id: number): MedicalService | undefined {
+    return this.services.find((s) => s.id === id);
+  }
+
+  fileUrl(id: number | null | undefined): string | null {
+    const f = id == null ? undefined : this.files.get(id);
+    return f ? `files/${f.folder === 0 ? 'catalogue' : f.folder}/${f.name}` : null;
+  }
+
+  fileByUrl(folder: string, name: string): StoredFile | undefined {
+    const wanted = folder === 'catalogue' ? 0 : Number(folder);
+    for (const f of this.files.values()) if (f.folder === wanted && f.name === name) return f;
+    return undefined;
+  }
+
+  addFile(file: Omit<StoredFile, 'id'>): StoredFile {
+    const stored = { ...file, id: this.nextId('file') };
+    this.files.set(stored.id, stored);
+    return stored;
+  }
+
+  notify(accountId: number, title: string, body: string): void {
+    this.notifications.push({ id: this.nextId('notification'), accountId, title, body });
+  }
+
+  /** A new random four-digit code. */
+  static makeCode(): string {
+    return String(randomInt(0, 10000)).padStart(4, '0');
+  }
+
+  static makeToken(): string {
+    return randomBytes(32).toString('base64url');
+  }
+
+  /** Signs an account in: a new token, and the one of its previous sign-in stops working. */
+  signIn(accountId: number): string {
+    const old = this.signedIn.get(accountId);
+    if (old) this.tokens.delete(old);
+    const token = Store.makeToken();
+    this.tokens.set(token, { accountId, parent: null });
+    this.signedIn.set(accountId, token);
+    return token;
+  }
+
+  /** A token for a managed patient's account, valid while the manager's own token is. */
+  switchToken(patientId: number, parent: string): string {
+    for (const [t, info] of this.tokens) if (info.parent === parent && info.accountId === patientId) this.tokens.delete(t);
+    const token = Store.makeToken();
+    this.tokens.set(token, { accountId: patientId, parent });
+    return token;
+  }
+
+  /** The account a token belongs to, when the token (and the token it came from) still works. */
+  resolveToken(token: string): { account: Account; token: string } | undefined {
+    const info = this.tokens.get(token);
+    if (!info) return undefined;
+    if (info.parent) {
+      // Gone with the manager's own token, or once the patient is no longer managed.
+      const manager = this.resolveToken(info.parent)?.account;
+      if (!manager?.managedPatientIds.includes(info.accountId)) {
+        this.tokens.delete(token);
+        return undefined;
+      }
+    }
+    const account = this.accounts.get(info.accountId);
+    return account ? { account, token } : undefined;
+  }
+
+  endToken(token: string): void {
+    const info = this.tokens.get(token);
+    this.tokens.delete(token);
+    if (info && this.signedIn.get(info.accountId) === token) this.signedIn.delete(info.accountId);
+  }
+}
