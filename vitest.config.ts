@@ -6,6 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       globals: true,
+      restoreMocks: true,
       reporters: ['default', 'json'],
       outputFile: { json: '.test-output/unit.json' },
       projects: [

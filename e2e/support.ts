@@ -31,3 +31,82 @@ export async function expectIonicUpgraded(page: Page): Promise<void> {
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('zel-back-button')));
 }
+
+/** The stand-in service's address, as the browser tests' configuration starts it. */
+export const SERVICE_URL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8797}`;
+
+/** The last verification codes the stand-in sent to a number. */
+export async function codesFor(phone: string): Promise<{ first: string | null; second: string | null }> {
+  const answer = await fetch(`${SERVICE_URL}/__dev/codes?phone=${phone}`);
+  const body = (await answer.json()) as { codes: { first: string | null; second: string | null }[] };
+  const last = body.codes.at(-1);
+  return { first: last?.first ?? null, second: last?.second ?? null };
+}
+
+/** Reseeds the stand-in service. */
+export async function resetService(): Promise<void> {
+  await fetch(`${SERVICE_URL}/__dev/reset`, { method: 'POST' });
+}
+
+/** Types a four-digit code into the code boxes of the visible page. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  const scope = visiblePage(page);
+  await scope.getByLabel('رقم 1').click();
+  await page.keyboard.type(code);
+}
+
+/** Makes the stand-in answer the next `count` requests to `path` with a fault. */
+export async function injectFault(
+  path: string,
+  fault: { count?: number; status?: number; delayMs?: number; malformed?: boolean },
+): Promise<void> {
+  await fetch(`${SERVICE_URL}/__dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, count: 1, ...fault }),
+  });
+}
+
+/** The session store's plain entries in the browser's localStorage. */
+export async function storedPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() =>
+    Object.fromEntries(Object.entries({ ...localStorage }).filter(([k]) => k.startsWith('zel:'))),
+  );
+}
+
+/** Every text the page's origin keeps: localStorage and every IndexedDB record, as JSON. */
+export async function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const out: unknown[] = [{ ...localStorage }];
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(info.name!);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const name of db.objectStoreNames) {
+        const all = await new Promise<unknown[]>((resolve) => {
+          const req = db.transaction(name).objectStore(name).getAll();
+          req.onsuccess = () => resolve(req.result);
+        });
+        out.push(
+          all.map((v) =>
+            v && typeof v === 'object' && 'data' in v ? new TextDecoder().decode((v as { data: ArrayBuffer }).data) : v,
+          ),
+        );
+      }
+      db.close();
+    }
+    return JSON.stringify(out);
+  });
+}
+
+/** Collects the bearer tokens the app sends, as the service sees them. */
+export function watchBearerTokens(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('request', (r) => {
+    const auth = r.headers()['authorization'];
+    if (auth?.startsWith('Bearer ')) tokens.push(auth.slice('Bearer '.length));
+  });
+  return tokens;
+}

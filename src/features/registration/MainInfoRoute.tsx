@@ -1,5 +1,13 @@
-import { AreaPlaceholder } from '../../ui/AreaPlaceholder';
+import { IonContent, IonPage } from '@ionic/react';
+import { MainInfoScreen } from './MainInfoScreen';
 
+/** The basic-information page on its own route, "/info". */
 export default function MainInfoRoute() {
-  return <AreaPlaceholder title="المعلومات الأساسية" />;
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        <MainInfoScreen />
+      </IonContent>
+    </IonPage>
+  );
 }

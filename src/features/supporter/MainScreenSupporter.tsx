@@ -1,5 +1,9 @@
+import { VelmoraHelperClass } from '../../flows/VelmoraHelperClass';
 import { AreaPlaceholder } from '../../ui/AreaPlaceholder';
+import { useNavigator } from '../../ui/navigation';
+import { logoutItem } from '../../ui/ProfileItem';
 
 export default function MainScreenSupporter() {
-  return <AreaPlaceholder title="الصفحة الرئيسية للداعم" />;
+  const nav = useNavigator();
+  return <AreaPlaceholder title="الصفحة الرئيسية للداعم">{logoutItem(() => VelmoraHelperClass.logoutMethod(nav))}</AreaPlaceholder>;
 }

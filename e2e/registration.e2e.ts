@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  codesFor,
+  expectIonicUpgraded,
+  injectFault,
+  everythingStored,
+  storedPreferences,
+  pressBack,
+  resetService,
+  typeCode,
+  visiblePage,
+  watchBearerTokens,
+} from './support';
+
+const SHOTS = 'test-results/screens';
+
+/** Opens the app on the pager and goes from the welcome page to the phone page. */
+async function startRegistration(page: Page) {
+  await page.goto('/main');
+  await page.getByLabel('الموافقة على').check();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();
+}
+
+async function chooseType(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'نوع الحساب' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+async function enterPhone(page: Page, phone: string) {
+  await page.getByPlaceholder('99999999').fill(phone);
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
+}
+
+async function confirmCode(page: Page, code: string) {
+  await typeCode(page, code);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+}
+
+async function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`zel:${k}`);
+    return raw === null ? null : JSON.parse(raw);
+  }, key);
+}
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+/** The bearer tokens the app used appear nowhere in what the browser stores, in the clear. */
+async function expectTokensProtected(page: Page, tokens: string[]) {
+  await expect.poll(() => tokens.length).toBeGreaterThan(0);
+  const stored = await everythingStored(page);
+  for (const token of new Set(tokens)) expect(stored).not.toContain(token);
+  expect(Object.keys(await storedPreferences(page))).not.toContain('zel:token');
+}
+
+test('a new patient: welcome, consent, phone, code, basic information, home', async ({ page }) => {
+  const tokens = watchBearerTokens(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/main$/, { timeout: 8000 });
+  await page.screenshot({ path: `${SHOTS}/welcome.png` });
+  // Without the consent the button does nothing.
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport();
+  await page.getByLabel('الموافقة على').check();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByText('الرجاء إدخال رقم الموبايل')).toBeVisible();
+  await enterPhone(page, '944123456');
+  await page.screenshot({ path: `${SHOTS}/first-code.png` });
+  await confirmCode(page, (await codesFor('944123456')).first!);
+  await expect(page.getByText('رجاءً ، أدخل الاسم الكامل')).toBeInViewport();
+  await page.getByRole('button', { name: 'حفظ' }).click();
+  await expect(page.getByText('حقل مطلوب')).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/basic-info.png` });
+  await page.getByPlaceholder('الاسم الأول').fill('ليلى');
+  await page.getByPlaceholder('الاسم الأخير').fill('الحسن');
+  await page.getByRole('button', { name: 'حفظ' }).click();
+  await expect(page).toHaveURL(/\/home_patient$/);
+  expect(await storedValue(page, 'firstName')).toBe('ليلى');
+  // The bearer token is kept apart from the plain store, and only encrypted.
+  await expectTokensProtected(page, tokens);
+  await expectIonicUpgraded(page);
+});
+
+test('a returning patient goes straight home and back never returns to the pager', async ({ page }) => {
+  await startRegistration(page);
+  await enterPhone(page, '933000001');
+  await confirmCode(page, (await codesFor('933000001')).first!);
+  await expect(page).toHaveURL(/\/home_patient$/);
+  await pressBack(page);
+  await page.goBack().catch(() => {});
+  await expect(page).not.toHaveURL(/\/main$/);
+  await page.goto('/main');
+  await expect(page).toHaveURL(/\/home_patient$/);
+});
+
+test('a nurse needs two codes; a restart between them reopens the second-code page', async ({ page }) => {
+  const tokens = watchBearerTokens(page);
+  await startRegistration(page);
+  await chooseType(page, 'التسجيل كـ ممرّض');
+  await expect(page.getByText('سيتم التسجيل كـ ممرّض')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/phone-nurse.png` });
+  await enterPhone(page, '933000002');
+  await confirmCode(page, (await codesFor('933000002')).first!);
+  await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
+
+  await page.reload();
+  await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport({ timeout: 8000 });
+  await page.screenshot({ path: `${SHOTS}/second-code.png` });
+  await confirmCode(page, (await codesFor('933000002')).second!);
+  await expect(page).toHaveURL(/\/home_nurse$/);
+  await expectTokensProtected(page, tokens);
+  // The signed-in session survives a restart.
+  await page.reload();
+  await expect(page).toHaveURL(/\/home_nurse$/, { timeout: 8000 });
+});
+
+test('a supporter signs in with two codes', async ({ page }) => {
+  await startRegistration(page);
+  await chooseType(page, 'التسجيل كـ داعم');
+  await enterPhone(page, '933000003');
+  await confirmCode(page, (await codesFor('933000003')).first!);
+  await expect(page.getByText('أدخل رمز التأكيد الخاص كـ داعم')).toBeInViewport();
+  await confirmCode(page, (await codesFor('933000003')).second!);
+  await expect(page).toHaveURL(/\/home_supporter$/);
+});
+
+test('an expired first code returns to the phone page', async ({ page }) => {
+  await startRegistration(page);
+  await enterPhone(page, '933000001');
+  await injectFault('/api/Auth/VerifyFirstCode', { status: 410 });
+  await confirmCode(page, '1111');
+  await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();
+});
+
+test('a failing call clears the loading state and keeps what was typed', async ({ page }) => {
+  await startRegistration(page);
+  await injectFault('/api/Auth/SendCode', { status: 503 });
+  await page.getByPlaceholder('99999999').fill('933000001');
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByRole('status')).toContainText('حدث خطأ');
+  await expect(visiblePage(page).getByPlaceholder('99999999')).toHaveValue('933000001');
+  await expect(page.getByRole('button', { name: 'متابعة' })).toBeEnabled();
+  expect(await storedValue(page, 'mobile')).toBeNull();
+});
+
+test('logout from a signed-in state returns to the welcome page with the store empty', async ({ page }) => {
+  await startRegistration(page);
+  await enterPhone(page, '933000001');
+  await confirmCode(page, (await codesFor('933000001')).first!);
+  await expect(page).toHaveURL(/\/home_patient$/);
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await page.getByRole('button', { name: 'نعم' }).click();
+  await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport({ timeout: 8000 });
+  expect(await storedPreferences(page)).toEqual({});
+});

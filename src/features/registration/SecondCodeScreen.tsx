@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { ConnectionController } from '../../api/ConnectionController';
+import { displayNumber } from '../../lib/phone';
+import { prefsController } from '../../state/SharedPrefsController';
+import { CodeTextField } from '../../ui/form';
+import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../ui/keyboard';
+import { Routes, useNavigator } from '../../ui/navigation';
+import { RegisterButton } from '../../ui/RegisterButton';
+import { VCCPI } from '../../ui/VCCPI';
+import { useVelmoraStyle } from '../../ui/velmora';
+import { registrationFeedback } from './feedback';
+import { T } from './texts';
+import './registration.css';
+
+const PROMPT_OF_TYPE: Record<number, string> = { 3: T.nursePrompt, 4: T.supporterPrompt };
+
+/** The second verification code that nurses and supporters need. */
+export function SecondCodeScreen() {
+  const nav = useNavigator();
+  const feedback = registrationFeedback(useVelmoraStyle());
+  const [codes, setCodes] = useState(['', '', '', '']);
+  const [loading, setLoading] = useState(false);
+  const prompt = PROMPT_OF_TYPE[prefsController.getUserType()];
+
+  const confirm = async () => {
+    closeKeyboard();
+    if (codes.some((c) => c === '')) return;
+    setLoading(true);
+    try {
+      const result = await ConnectionController.verifySecondCode(
+        codes.join(''),
+        prefsController.getMobileNumber(),
+        prefsController.getUserType(),
+      );
+      setLoading(false);
+      if (result !== 'true') {
+        feedback.info();
+        return;
+      }
+      feedback.success();
+      prefsController.saveIAmWaitingSecondCode(false);
+      const type = prefsController.getUserType();
+      if (type === 3) {
+        prefsController.saveLoggedValue();
+        nav.replaceAll(Routes.homeNurse);
+      } else if (type === 4) {
+        prefsController.setReachToInfoPage(false);
+        prefsController.saveLoggedValue();
+        nav.replaceAll(Routes.homeSupporter);
+      }
+    } catch {
+      setLoading(false);
+      feedback.unexpected();
+    }
+  };
+
+  return (
+    <div className="reg-page" onClick={closeKeyboardOnOutsideTap}>
+      <img className="reg-logo" src="/assets/images/ZEL.png" alt="ZEL" style={{ marginBlock: '10vh 4vh' }} />
+      {prompt && (
+        <p className="reg-prompt" dir="rtl" style={{ textAlign: 'center' }}>
+          {prompt}
+        </p>
+      )}
+      <p className="reg-number" dir="ltr">
+        {displayNumber(prefsController.getMobileNumber())}
+      </p>
+      <CodeTextField values={codes} onChange={(i, text) => setCodes((c) => c.map((v, j) => (j === i ? text : v)))} />
+      <div className="reg-gap" style={{ height: 32 }} />
+      <RegisterButton
+        onPressed={loading ? () => {} : () => void confirm()}
+        child={loading ? <VCCPI color="#FFFFFF" size={25} /> : <span className="reg-label">{T.confirm}</span>}
+      />
+    </div>
+  );
+}

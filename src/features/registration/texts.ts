@@ -1,0 +1,23 @@
+/** The texts of the registration pages. */
+export const T = {
+  welcomeTitle: 'مرحباً بك في ZEL',
+  consent: 'الموافقة على ',
+  policyLink: 'سياسة الخصوصية والاستخدام',
+  next: 'متابعة',
+  signIn: 'تسجيل الدخول',
+  phonePrompt: 'رجاءً ، أدخل رقم الهاتف الخاص بك',
+  notePrefix: 'سيتم ',
+  unexpected: 'حدث خطأ غير متوقع .. الرجاء المحاولة لاحقاً',
+  confirmNumber: 'تأكيد الرقم',
+  codePrompt: 'أدخل رمز التأكيد المُرسَل إلى الرقم',
+  resend: 'إعادة إرسال الكود',
+  codeSent: 'تم إرسال الكود',
+  confirm: 'تأكيد',
+  nursePrompt: 'أدخل رمز التأكيد الخاص كـ ممرض',
+  supporterPrompt: 'أدخل رمز التأكيد الخاص كـ داعم',
+  namePrompt: 'رجاءً ، أدخل الاسم الكامل',
+  firstName: 'الاسم الأول',
+  lastName: 'الاسم الأخير',
+  required: 'حقل مطلوب',
+  save: 'حفظ',
+} as const;

@@ -1,0 +1,28 @@
+import { ConnectionController } from '../../api/ConnectionController';
+import { logger } from '../../lib/logger';
+import { prefsController as prefs } from '../../state/SharedPrefsController';
+
+const PROFILE_OF_TYPE: Record<number, (token: string) => Promise<unknown>> = {
+  2: ConnectionController.getPatientProfileInfo,
+  3: ConnectionController.getNurseProfileInfo,
+  4: ConnectionController.getSupporterProfileInfo,
+};
+
+/** Runs a warm-up request whose failure only goes to the debug log. */
+function quietly(request: Promise<unknown>): void {
+  request.catch((e: unknown) => logger.debug('Warm-up request failed: ', e));
+}
+
+/**
+ * The start-up requests, none awaited: the governorate and region lists and,
+ * for a signed-in user, the push token's registration and the profile copy.
+ */
+export function warmUp(): void {
+  quietly(ConnectionController.getCities());
+  quietly(ConnectionController.getRegions1());
+  quietly(ConnectionController.getRegions2());
+  if (!prefs.getLoggedValue()) return;
+  quietly(ConnectionController.registerFCMToken(prefs.getUserFCMToken(), prefs.getToken()));
+  const readProfile = PROFILE_OF_TYPE[prefs.getUserType()];
+  if (readProfile) quietly(readProfile(prefs.getToken()));
+}

@@ -1,0 +1,60 @@
+import { alertCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
+import { ConnectionController } from '../api/ConnectionController';
+import { config } from '../config';
+import { GlobalPageController } from '../state/GlobalPageController';
+import { prefsController } from '../state/SharedPrefsController';
+import { Routes, type Navigator } from '../ui/navigation';
+import { showOptionsMenu } from '../ui/OptionsMenu';
+import { showSnackBar, showVelmoraDialog, showVersionDialog } from '../ui/velmora';
+
+/**
+ * The version check: a latest version other than the running one (an empty
+ * one included) opens the version dialog with the download link. A failing
+ * query rejects, and no dialog opens.
+ */
+async function checkVersion(): Promise<void> {
+  const answer = await ConnectionController.checkVersion(prefsController.getToken());
+  if (answer.latestVersion !== config.appVersion) showVersionDialog(answer.downloadUrl);
+}
+
+/**
+ * The logout flow: asks for confirmation; once the service confirmed the
+ * logout the session store is cleared and the app starts again from the
+ * splash screen on the welcome page. The store stays untouched otherwise.
+ */
+function logoutMethod(nav: Navigator): void {
+  showVelmoraDialog({
+    message: 'هل تريد تسجيل الخروج فعلاً من حسابك في التطبيق ؟',
+    title: 'تسجيل الخروج',
+    onOkTitle: 'نعم',
+    onOkColor: '#D8252B',
+    onCancelColor: '#41C0C9',
+    iconColor: '#D8252B',
+    onOk: async (dialog) => {
+      let loggedOut: boolean;
+      try {
+        loggedOut = await ConnectionController.logout(prefsController.getToken());
+      } catch {
+        dialog.close();
+        showSnackBar('لا يوجد اتصال بالإنترنت', cloudOfflineOutline);
+        return;
+      }
+      if (!loggedOut) {
+        dialog.close();
+        showSnackBar('فشل تسجيل الخروج', alertCircleOutline);
+        return;
+      }
+      void prefsController.clearData();
+      GlobalPageController.resetRegisterController();
+      nav.replaceAll(Routes.splash);
+    },
+  });
+}
+
+/** The app-wide helpers: the version check, the logout flow and the user-type menu. */
+export const VelmoraHelperClass = {
+  sharedPrefsController: prefsController,
+  checkVersion,
+  logoutMethod,
+  showOptionsMenu,
+};

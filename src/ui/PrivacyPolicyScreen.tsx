@@ -1,0 +1,18 @@
+import { config } from '../config';
+import { HeaderWidget } from './HeaderWidget';
+import './PrivacyPolicyScreen.css';
+
+/** The privacy and use policy, pushed over the screen that opens it. */
+export function PrivacyPolicyScreen() {
+  const { heading, text } = config.privacyPolicy;
+  return (
+    <div className="privacy-policy">
+      <img className="privacy-policy__watermark" src="/assets/images/ZEL.png" alt="" aria-hidden="true" />
+      <HeaderWidget title="سياسة الخصوصية والاستخدام" />
+      <div className="privacy-policy__scroll" dir="rtl">
+        <h2 className="privacy-policy__heading">{heading}</h2>
+        <div className="privacy-policy__text">{text}</div>
+      </div>
+    </div>
+  );
+}
