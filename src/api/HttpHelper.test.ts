@@ -100,6 +100,12 @@ describe('httpRequest', () => {
     expect(log).toContain(line);
   });
 
+  it('bytes that are not UTF-8 end the request as "An error occurred"', async () => {
+    fake.answer('GET', '/api/Test', { bytes: new Uint8Array([0x7b, 0xff, 0x7d]) });
+    await expect(HttpHelper.httpRequest(HEADERS, 'GET', URL)).rejects.toMatchObject({ kind: 'other' });
+    expect(prefsController.getMSG()).toBe(BEFORE);
+  });
+
   it('takes the fetch function at call time, and null restores the platform fetch', async () => {
     const spy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"x":1}'));
     setHttpFetch(null);

@@ -63,6 +63,11 @@ function decodeBody(bytes: ArrayBuffer): JsonObject {
   return parsed;
 }
 
+function failure(e: unknown): HttpRequestError {
+  logger.debug('An error occurred: ', e);
+  return new HttpRequestError('other', 'An error occurred', { cause: e });
+}
+
 /** The answer's "message" when it is a text, the fallback when it has none. */
 function messageOr(body: JsonObject, fallback: string): string {
   const message = body.message;
@@ -96,28 +101,35 @@ export const HttpHelper = {
       timedOut = true;
       controller.abort();
     }, REQUEST_TIMEOUT_MS);
+    let status: number;
+    let bytes: ArrayBuffer;
     try {
       const init: RequestInit = { method: verb, headers: { ...headers }, signal: controller.signal };
       if (verb === 'POST') init.body = body ?? '';
       const response = await httpFetch()(uri, init);
-      const bytes = await response.arrayBuffer();
-      logger.debug('Response Status Code: ', String(response.status));
-      return { statusCode: response.status, body: decodeBody(bytes) };
+      status = response.status;
+      bytes = await response.arrayBuffer();
     } catch (e) {
       if (timedOut) {
         logger.debug('Request timed out after 30 seconds.');
         prefsController.saveMSG(MSG_TIMEOUT);
         throw new HttpRequestError('timeout', 'Request timed out', { cause: e });
       }
+      // fetch rejects with a TypeError when the network cannot be reached.
       if (e instanceof TypeError) {
         logger.debug('No internet connection.');
         prefsController.saveMSG(MSG_NO_INTERNET);
         throw new HttpRequestError('network', 'No internet connection', { cause: e });
       }
-      logger.debug('An error occurred: ', e);
-      throw new HttpRequestError('other', 'An error occurred', { cause: e });
+      throw failure(e);
     } finally {
       clearTimeout(timer);
+    }
+    logger.debug('Response Status Code: ', String(status));
+    try {
+      return { statusCode: status, body: decodeBody(bytes) };
+    } catch (e) {
+      throw failure(e);
     }
   },
 
