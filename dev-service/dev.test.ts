@@ -8,7 +8,7 @@ afterEach(() => {
   h.service.close();
 });
 
-const governorates = () => h.service.app.request('/api/Governorates/GetAllGovernorates', { method: 'POST', body: '{}' });
+const governorates = async () => h.service.app.request('/api/Governorates/GetAllGovernorates', { method: 'POST', body: '{}' });
 
 describe('development hooks', () => {
   it('/__dev/codes gives the last first and second codes by user type, and the last consent code', async () => {

@@ -15,7 +15,7 @@ afterEach(() => {
   h.service.close();
 });
 
-function form(folder: string | null, file?: { name: string; bytes?: Uint8Array }) {
+function form(folder: string | null, file?: { name: string; bytes?: Uint8Array<ArrayBuffer> }) {
   const f = new FormData();
   if (folder !== null) f.set('FolderName', folder);
   if (file) f.set('File', new File([file.bytes ?? new Uint8Array([1, 2, 3])], file.name));
