@@ -10,6 +10,9 @@ describe('parseDateTime', () => {
     ['2025-03-01T10:30:00+03:00', new Date(Date.UTC(2025, 2, 1, 7, 30))],
     ['2025-03-01T10:30:00-0130', new Date(Date.UTC(2025, 2, 1, 12, 0))],
     ['2024-02-29', new Date(2024, 1, 29)],
+    ['2025-03-01T10:30:00+03', new Date(Date.UTC(2025, 2, 1, 7, 30))],
+    ['2025-03-01T10:30:00 Z', new Date(Date.UTC(2025, 2, 1, 10, 30))],
+    [' 2025-03-01 ', new Date(2025, 2, 1)],
   ])('reads %s', (text, expected) => {
     expect(parseDateTime(text)).toEqual(expected);
   });

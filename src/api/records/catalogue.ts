@@ -79,6 +79,8 @@ export const Package = {
   },
 };
 
+const imagePath = (image: JsonObject) => text(image, 'url');
+
 /** A bookable service. `url` is the image path relative to the service's origin. */
 export interface MedicalService {
   id: number;
@@ -99,7 +101,7 @@ export const MedicalService = {
       description: text(o, 'description'),
       serviceConditions: text(o, 'serviceConditions'),
       isActive: bool(o, 'isActive'),
-      url: inside(o, 'image', (image) => text(image, 'url'), ''),
+      url: inside(o, 'image', imagePath, ''),
       price: num(o, 'price'),
     };
   },

@@ -79,35 +79,36 @@ export interface PreviousCase {
   visitDate: Date;
 }
 
-/** The "value" of each vital sign, in bio-marker order; "" past the end of the list. */
-function bioMarkerValues(markers: unknown[]): string[] {
-  const values = readEach(markers.slice(0, 5), 'bioMarkers', (entry) => text(asObject(entry), 'value'));
-  while (values.length < 5) values.push('');
-  return values;
+function bioMarkerValue(entry: unknown): string {
+  return text(asObject(entry), 'value');
+}
+const feeDescription = (fees: JsonObject) => text(fees, 'description');
+const feePrice = (fees: JsonObject) => num(fees, 'price');
+
+/** Reads session details whose visit date is already parsed (null when it did not parse). */
+function readPreviousCase(value: unknown, visitDate: Date | null): PreviousCase {
+  const o = asObject(value);
+  const markers = readEach(requiredList(o, 'bioMarkers').slice(0, 5), 'bioMarkers', bioMarkerValue);
+  if (!visitDate) throw new WireTypeError('"visitDate" must be a date-time text');
+  return {
+    systolicPressure: markers[0] ?? '',
+    diastolicPressure: markers[1] ?? '',
+    bloodSugar: markers[2] ?? '',
+    heartRate: markers[3] ?? '',
+    oxygenation: markers[4] ?? '',
+    notes: text(o, 'notes'),
+    basicServicePrice: num(o, 'basicServicePrice'),
+    finalPrice: num(o, 'finalPrice'),
+    additionalFeeDescription: inside(o, 'additionalFees', feeDescription, ''),
+    additionalFeePrice: inside(o, 'additionalFees', feePrice, 0),
+    visitDate,
+  };
 }
 
 export const PreviousCase = {
   /** Reads a session-details object together with the session's visit-date text, which must parse. */
   fromJson(value: unknown, visitDate: string): PreviousCase {
-    const o = asObject(value);
-    const [systolicPressure, diastolicPressure, bloodSugar, heartRate, oxygenation] = bioMarkerValues(
-      requiredList(o, 'bioMarkers'),
-    ) as [string, string, string, string, string];
-    const date = parseDateTime(visitDate);
-    if (!date) throw new WireTypeError('"visitDate" must be a date-time text');
-    return {
-      systolicPressure,
-      diastolicPressure,
-      bloodSugar,
-      heartRate,
-      oxygenation,
-      notes: text(o, 'notes'),
-      basicServicePrice: num(o, 'basicServicePrice'),
-      finalPrice: num(o, 'finalPrice'),
-      additionalFeeDescription: inside(o, 'additionalFees', (f) => text(f, 'description'), ''),
-      additionalFeePrice: inside(o, 'additionalFees', (f) => num(f, 'price'), 0),
-      visitDate: date,
-    };
+    return readPreviousCase(value, parseDateTime(visitDate));
   },
 };
 
@@ -135,7 +136,7 @@ export interface HealthRecordModel {
 export const HealthRecordModel = {
   fromJson(value: unknown): HealthRecordModel {
     const o = asObject(value);
-    const visitDateText = text(o, 'visitDate', '');
+    const visitDate = parseDateTime(text(o, 'visitDate'));
     return {
       id: int(o, 'id'),
       sessionStatus: int(o, 'sessionStatus'),
@@ -144,11 +145,14 @@ export const HealthRecordModel = {
       patientName: text(o, 'patientName'),
       medicalServiceName: text(o, 'medicalServiceName'),
       medicalServiceTypeName: text(o, 'medicalServiceTypeName'),
-      visitDate: parseDateTime(visitDateText) ?? new Date(),
+      visitDate: visitDate ?? new Date(),
       caseDescription: text(o, 'caseDescription'),
       geocodedAddress: record(o, 'geocodedAddress', GeocodedAddress.fromJson),
-      sessionDetails: record(o, 'sesssionDetails', (d) =>
-        PreviousCase.fromJson(d, requiredText(o, 'visitDate')),
+      // Session details need the visit date as text, and one that parses.
+      sessionDetails: record(
+        o,
+        'sesssionDetails',
+        (d) => (requiredText(o, 'visitDate'), readPreviousCase(d, visitDate)),
       ),
       lab: record(o, 'lab', LabModel.fromJson),
       labTests: listOf(o, 'labTests', LabTestModel.fromJson),

@@ -1,6 +1,9 @@
 import { fileUrl } from '../../config';
 import { asObject, inside, int, num, requiredText, text, type JsonObject } from './read';
 
+const addressDetails = (address: JsonObject) => requiredText(address, 'details');
+const pictureUrl = (picture: JsonObject) => fileUrl(requiredText(picture, 'url'));
+
 /** A patient of an account, or a candidate patient of a supporter. */
 export interface Patient {
   id: number;
@@ -17,7 +20,7 @@ export const Patient = {
       id: int(o, 'id'),
       firstName: text(o, 'firstName'),
       lastName: text(o, 'lastName'),
-      locationDetails: inside(o, 'geocodedAddress', (a) => requiredText(a, 'details'), ''),
+      locationDetails: inside(o, 'geocodedAddress', addressDetails, ''),
     };
   },
   toJson(r: Patient): JsonObject {
@@ -45,8 +48,8 @@ export const Nurse = {
       rate: num(o, 'rate'),
       firstName: text(o, 'firstName'),
       lastName: text(o, 'lastName'),
-      locationDetails: inside(o, 'geocodedAddress', (a) => requiredText(a, 'details'), ''),
-      personalImageUrl: inside(o, 'personalImage', (p) => fileUrl(requiredText(p, 'url')), ''),
+      locationDetails: inside(o, 'geocodedAddress', addressDetails, ''),
+      personalImageUrl: inside(o, 'personalImage', pictureUrl, ''),
       isSelected: false,
     };
   },

@@ -37,14 +37,6 @@ function prefixed(key: string, e: unknown): unknown {
   return new WireTypeError(e.message.startsWith('"') ? `"${key}".${e.message}` : `"${key}": ${e.message}`);
 }
 
-function within<T>(key: string, read: () => T): T {
-  try {
-    return read();
-  } catch (e) {
-    throw prefixed(key, e);
-  }
-}
-
 export function int(o: JsonObject, key: string, fallback = 0): number {
   const v = o[key];
   if (v === undefined || v === null) return fallback;
@@ -94,7 +86,11 @@ export function record<T>(o: JsonObject, key: string, read: (value: unknown) => 
   const v = o[key];
   if (v === undefined || v === null) return null;
   if (!isObject(v)) return fail(key, 'an object', v);
-  return within(key, () => read(v));
+  try {
+    return read(v);
+  } catch (e) {
+    throw prefixed(key, e);
+  }
 }
 
 /**
@@ -105,7 +101,11 @@ export function inside<T>(o: JsonObject, key: string, read: (inner: JsonObject) 
   const v = o[key];
   if (v === undefined || v === null) return fallback;
   if (!isObject(v)) return fail(key, 'an object', v);
-  return within(key, () => read(v));
+  try {
+    return read(v);
+  } catch (e) {
+    throw prefixed(key, e);
+  }
 }
 
 /** A list of records; an empty list when the key holds nothing. */
@@ -163,7 +163,11 @@ export function requiredList(o: JsonObject, key: string): unknown[] {
 /** A required nested record. */
 export function requiredRecord<T>(o: JsonObject, key: string, read: (value: unknown) => T): T {
   const v = requiredObject(o, key);
-  return within(key, () => read(v));
+  try {
+    return read(v);
+  } catch (e) {
+    throw prefixed(key, e);
+  }
 }
 
 /** A required list of records. */
