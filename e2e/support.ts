@@ -91,7 +91,9 @@ export async function everythingStored(page: Page): Promise<string> {
         });
         out.push(
           all.map((v) =>
-            v && typeof v === 'object' && 'data' in v ? new TextDecoder().decode((v as { data: ArrayBuffer }).data) : v,
+            v && typeof v === 'object' && 'data' in v
+              ? new TextDecoder().decode((v as { data: ArrayBuffer }).data)
+              : v,
           ),
         );
       }

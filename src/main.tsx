@@ -10,7 +10,8 @@ function showStartupError(error: unknown): void {
     root.textContent = '';
     const box = document.createElement('pre');
     box.className = 'startup-error';
-    box.textContent = error instanceof ConfigError ? error.message : `The app could not start: ${String(error)}`;
+    box.textContent =
+      error instanceof ConfigError ? error.message : `The app could not start: ${String(error)}`;
     root.append(box);
   }
 }

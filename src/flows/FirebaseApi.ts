@@ -14,7 +14,14 @@ const CHANNEL: LocalNotificationChannel = {
 
 /** Every notification has id 0, so a new one replaces the one shown before. */
 export async function _showNotification(body: string, title: string): Promise<void> {
-  await platform().notifier.show({ id: 0, title, body, channel: CHANNEL, smallIcon: SMALL_ICON, ticker: 'ticker' });
+  await platform().notifier.show({
+    id: 0,
+    title,
+    body,
+    channel: CHANNEL,
+    smallIcon: SMALL_ICON,
+    ticker: 'ticker',
+  });
 }
 
 /** Messages that arrive while the app is in the background; touches neither screens nor the session store. */
@@ -37,7 +44,9 @@ export class FirebaseApi {
   constructor(private readonly messaging: PushMessaging = platform().push) {}
 
   async initNotifications(): Promise<void> {
-    await this.messaging.requestPermission().catch((e: unknown) => logger.debug('Notification permission: ', e));
+    await this.messaging
+      .requestPermission()
+      .catch((e: unknown) => logger.debug('Notification permission: ', e));
     try {
       const token = await this.messaging.getToken();
       if (token) prefsController.saveUserFCMToken(token);

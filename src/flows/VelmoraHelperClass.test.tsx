@@ -40,7 +40,11 @@ describe('logout flow', () => {
 
   it.each([
     ['refused', () => Promise.resolve(false), 'فشل تسجيل الخروج'],
-    ['without an answer', () => Promise.reject(new Error('No internet connection')), 'لا يوجد اتصال بالإنترنت'],
+    [
+      'without an answer',
+      () => Promise.reject(new Error('No internet connection')),
+      'لا يوجد اتصال بالإنترنت',
+    ],
   ])('keeps the session when the logout is %s', async (_name, answer, message) => {
     await freshSession({ logged: true, type: 2 }, { token: 't' });
     vi.spyOn(ConnectionController, 'logout').mockImplementation(answer);

@@ -118,18 +118,21 @@ describe('SharedPrefsController', () => {
     [2, 2],
     [3, 3],
     [4, 3],
-  ])('switching back from a patient account restores the main token (main type %i → type %i)', (mainType, back) => {
-    prefs.saveToken('main');
-    prefs.saveUserType(mainType);
-    // What a successful switch into a patient's account leaves behind.
-    prefs.saveMainUserToken(prefs.getToken());
-    prefs.saveMainUserType(prefs.getUserType());
-    prefs.saveToken('patient');
-    prefs.saveUserType(2);
-    prefs.setIsSubUser(true);
+  ])(
+    'switching back from a patient account restores the main token (main type %i → type %i)',
+    (mainType, back) => {
+      prefs.saveToken('main');
+      prefs.saveUserType(mainType);
+      // What a successful switch into a patient's account leaves behind.
+      prefs.saveMainUserToken(prefs.getToken());
+      prefs.saveMainUserType(prefs.getUserType());
+      prefs.saveToken('patient');
+      prefs.saveUserType(2);
+      prefs.setIsSubUser(true);
 
-    prefs.switchBackToMainAccount();
-    expect([prefs.getToken(), prefs.getUserType(), prefs.isSubUser()]).toEqual(['main', back, false]);
-    expect(prefs.getMainUserToken()).toBe('main');
-  });
+      prefs.switchBackToMainAccount();
+      expect([prefs.getToken(), prefs.getUserType(), prefs.isSubUser()]).toEqual(['main', back, false]);
+      expect(prefs.getMainUserToken()).toBe('main');
+    },
+  );
 });

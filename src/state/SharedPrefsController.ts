@@ -132,7 +132,9 @@ export class SharedPrefsController extends ChangeNotifier {
     const persist = SECRET_KEYS.has(key)
       ? () => facilities.credentials.set(key, value as string)
       : () => facilities.preferences.set(key, value);
-    this.writes = this.writes.then(persist).catch((e: unknown) => logger.debug('Could not store ', key, ': ', e));
+    this.writes = this.writes
+      .then(persist)
+      .catch((e: unknown) => logger.debug('Could not store ', key, ': ', e));
     this.notifyListeners();
   }
 

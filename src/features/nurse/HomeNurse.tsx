@@ -5,5 +5,9 @@ import { logoutItem } from '../../ui/ProfileItem';
 
 export default function HomeNurse() {
   const nav = useNavigator();
-  return <AreaPlaceholder title="الصفحة الرئيسية للممرض">{logoutItem(() => VelmoraHelperClass.logoutMethod(nav))}</AreaPlaceholder>;
+  return (
+    <AreaPlaceholder title="الصفحة الرئيسية للممرض">
+      {logoutItem(() => VelmoraHelperClass.logoutMethod(nav))}
+    </AreaPlaceholder>
+  );
 }

@@ -35,7 +35,10 @@ export function FirstCodeScreen() {
   const resend = async () => {
     countdown.start();
     try {
-      const result = await ConnectionController.register(prefsController.getMobileNumber(), prefsController.getUserType());
+      const result = await ConnectionController.register(
+        prefsController.getMobileNumber(),
+        prefsController.getUserType(),
+      );
       if (result === 'success') style.showSnackBar(T.codeSent, keypadOutline);
     } catch {
       // A failed resend shows nothing; the count-down lets the user try again.
@@ -102,14 +105,22 @@ export function FirstCodeScreen() {
       <p className="reg-number" dir="ltr">
         {displayNumber(prefsController.getMobileNumber())}
       </p>
-      <CodeTextField values={codes} onChange={(i, text) => setCodes((c) => c.map((v, j) => (j === i ? text : v)))} />
+      <CodeTextField
+        values={codes}
+        onChange={(i, text) => setCodes((c) => c.map((v, j) => (j === i ? text : v)))}
+      />
       <div className="reg-resend">
         {countdown.visible && (
           <span className="reg-countdown" role="timer">
             {formatCountdown(countdown.remaining)}
           </span>
         )}
-        <button type="button" className="reg-text-button" disabled={countdown.blocked} onClick={() => void resend()}>
+        <button
+          type="button"
+          className="reg-text-button"
+          disabled={countdown.blocked}
+          onClick={() => void resend()}
+        >
           {T.resend}
         </button>
       </div>

@@ -60,8 +60,13 @@ export function MainInfoScreen() {
 
   return (
     <div className="reg-page" onClick={closeKeyboardOnOutsideTap}>
-      <img className="reg-logo" src="/assets/images/ZEL.png" alt="ZEL" style={{ marginTop: 50, width: 180 }} />
-      <div className="reg-gap" style={{ height: '20vh' }} />
+      <img
+        className="reg-logo"
+        src="/assets/images/ZEL.png"
+        alt="ZEL"
+        style={{ marginTop: 50, width: 180 }}
+      />
+      <div className="reg-gap" style={{ height: '40vh' }} />
       <div className="reg-form" dir="rtl">
         <p className="reg-prompt" style={{ fontSize: 14, margin: 0 }}>
           {T.namePrompt}

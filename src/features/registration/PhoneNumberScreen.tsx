@@ -69,7 +69,12 @@ export function PhoneNumberScreen() {
       )}
       <img className="reg-logo" src="/assets/images/ZEL.png" alt="ZEL" style={{ marginBlock: '8vh 4vh' }} />
       <div className="reg-header">
-        <button type="button" className="reg-menu-button" aria-label="نوع الحساب" onClick={() => void chooseType()}>
+        <button
+          type="button"
+          className="reg-menu-button"
+          aria-label="نوع الحساب"
+          onClick={() => void chooseType()}
+        >
           <IonIcon icon={ellipsisVertical} aria-hidden="true" />
         </button>
         <span className="reg-header__title">{T.signIn}</span>

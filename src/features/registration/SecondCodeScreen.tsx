@@ -65,7 +65,10 @@ export function SecondCodeScreen() {
       <p className="reg-number" dir="ltr">
         {displayNumber(prefsController.getMobileNumber())}
       </p>
-      <CodeTextField values={codes} onChange={(i, text) => setCodes((c) => c.map((v, j) => (j === i ? text : v)))} />
+      <CodeTextField
+        values={codes}
+        onChange={(i, text) => setCodes((c) => c.map((v, j) => (j === i ? text : v)))}
+      />
       <div className="reg-gap" style={{ height: 32 }} />
       <RegisterButton
         onPressed={loading ? () => {} : () => void confirm()}

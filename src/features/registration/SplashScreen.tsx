@@ -54,7 +54,12 @@ export function SplashScreen() {
     <IonPage>
       <IonContent scrollY={false}>
         <div className="splash">
-          <img className="splash-logo" src="/assets/images/ZEL.png" alt="ZEL" style={{ viewTransitionName: LOGO_TAG }} />
+          <img
+            className="splash-logo"
+            src="/assets/images/ZEL.png"
+            alt="ZEL"
+            style={{ viewTransitionName: LOGO_TAG }}
+          />
         </div>
       </IonContent>
     </IonPage>

@@ -12,7 +12,12 @@ export function WelcomeScreen() {
   const [consent, setConsent] = useState(false);
   return (
     <div className="reg-page">
-      <img className="reg-logo welcome-logo" src="/assets/images/ZEL.png" alt="ZEL" style={{ marginTop: '20vh', width: 180 }} />
+      <img
+        className="reg-logo welcome-logo"
+        src="/assets/images/ZEL.png"
+        alt="ZEL"
+        style={{ marginTop: '20vh', width: 180 }}
+      />
       <div className="reg-gap" style={{ height: '10vh' }} />
       <h1 className="reg-title" dir="rtl">
         {T.welcomeTitle}

@@ -5,5 +5,9 @@ import { logoutItem } from '../../ui/ProfileItem';
 
 export default function MainScreenSupporter() {
   const nav = useNavigator();
-  return <AreaPlaceholder title="الصفحة الرئيسية للداعم">{logoutItem(() => VelmoraHelperClass.logoutMethod(nav))}</AreaPlaceholder>;
+  return (
+    <AreaPlaceholder title="الصفحة الرئيسية للداعم">
+      {logoutItem(() => VelmoraHelperClass.logoutMethod(nav))}
+    </AreaPlaceholder>
+  );
 }

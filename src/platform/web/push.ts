@@ -78,7 +78,11 @@ export function createWebNotifier(): LocalNotifier {
     },
     async show(n) {
       if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-      const shown = new Notification(n.title, { body: n.body, tag: `zel-${n.id}`, icon: '/assets/appIcon/icon.png' });
+      const shown = new Notification(n.title, {
+        body: n.body,
+        tag: `zel-${n.id}`,
+        icon: '/assets/appIcon/icon.png',
+      });
       shown.onclick = () => {
         window.focus();
         onTap?.(null);
