@@ -5,18 +5,14 @@ import { NavigatorContext, type Navigator } from '../ui/navigation';
 import { VelmoraHost } from '../ui/velmora';
 
 /** A navigator that records what screens ask of it. */
-export function fakeNavigator(): Navigator & {
-  push: ReturnType<typeof vi.fn>;
-  pop: ReturnType<typeof vi.fn>;
-  replaceAll: ReturnType<typeof vi.fn>;
-} {
+export function fakeNavigator() {
   return {
-    push: vi.fn(() => Promise.resolve(undefined)),
-    pop: vi.fn(),
-    replaceAll: vi.fn(),
+    push: vi.fn((_screen: ReactElement) => Promise.resolve(undefined)) as Navigator['push'] & ReturnType<typeof vi.fn>,
+    pop: vi.fn<Navigator['pop']>(),
+    replaceAll: vi.fn<Navigator['replaceAll']>(),
     depth: () => 0,
     addBackHandler: () => () => {},
-  };
+  } satisfies Navigator;
 }
 
 /** Renders a screen with a fake navigator and the overlays (dialogs, snack bar) drawn. */
