@@ -3,8 +3,8 @@ import { harness, type Harness } from './testing';
 
 let h: Harness;
 afterEach(() => {
-  expect(h.violations).toEqual([]);
   h.service.close();
+  expect(h.violations).toEqual([]);
 });
 
 const profilePath = { 2: '/api/Patients/GetMyProfileInfo', 3: '/api/Nurses/GetMyProfileInfo', 4: '/api/Supporters/GetMyProfileInfo' } as const;

@@ -4,8 +4,8 @@ import { harness, type Harness } from './testing';
 let h: Harness;
 afterEach(() => {
   vi.useRealTimers();
-  expect(h.violations).toEqual([]);
   h.service.close();
+  expect(h.violations).toEqual([]);
 });
 
 const governorates = async () => h.service.app.request('/api/Governorates/GetAllGovernorates', { method: 'POST', body: '{}' });

@@ -11,8 +11,8 @@ beforeEach(async () => {
   token = await h.signIn('933000001', 2);
 });
 afterEach(() => {
-  expect(h.violations).toEqual([]);
   h.service.close();
+  expect(h.violations).toEqual([]);
 });
 
 function form(folder: string | null, file?: { name: string; bytes?: Uint8Array<ArrayBuffer> }) {

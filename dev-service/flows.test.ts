@@ -10,8 +10,8 @@ beforeEach(async () => {
   nurse = await h.signIn('933000002', 3);
 });
 afterEach(() => {
-  expect(h.violations).toEqual([]);
   h.service.close();
+  expect(h.violations).toEqual([]);
 });
 
 const NURSE_ID = 20001;

@@ -1,0 +1,47 @@
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
+import { readyAccountLines } from '../dev-service/accounts';
+import { startService, type RunningService } from '../dev-service/server';
+
+// `npm start`: the stand-in service and the app's dev server together. The dev
+// server proxies "/api", "/files" and "/__dev" to the service, so the browser
+// sees one origin. With SERVICE_URL set, only the dev server starts, pointed
+// at that service. PORT chooses the app's port, SERVICE_PORT the service's.
+
+let service: RunningService | null = null;
+let vite: ViteDevServer | null = null;
+let stopping = false;
+
+async function stop(code: number): Promise<never> {
+  if (!stopping) {
+    stopping = true;
+    await Promise.allSettled([vite?.close(), service?.close()]);
+  }
+  process.exit(code);
+}
+
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+
+try {
+  if (!process.env.SERVICE_URL) {
+    const port = Number(process.env.SERVICE_PORT ?? 8787);
+    service = await startService({ port, dev: process.env.NODE_ENV !== 'production' });
+    // Read by vite.config.ts when it sets up the proxy.
+    process.env.SERVICE_URL = service.url;
+  }
+  vite = await createServer({ configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)) });
+  await vite.listen();
+} catch (err) {
+  console.error(`npm start: ${(err as Error).message}`);
+  await stop(1);
+}
+
+const appUrl = vite!.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite!.config.server.port}/`;
+console.log(`App: ${appUrl}`);
+console.log(`Service: ${process.env.SERVICE_URL}/${service ? ' (local stand-in)' : ''}`);
+if (service) {
+  console.log('Ready accounts (the codes are printed below when they are sent):');
+  for (const line of readyAccountLines()) console.log(line);
+}
+console.log('Press Ctrl-C to stop.');
