@@ -43,12 +43,12 @@ const listOf =
   (v) =>
     Array.isArray(v) && v.every(check);
 const shape =
-  (spec: Record<string, Check>): Check =>
+  (declared: Record<string, Check>): Check =>
   (v) =>
     typeof v === 'object' &&
     v !== null &&
-    Object.keys(v).length === Object.keys(spec).length &&
-    Object.entries(spec).every(([k, check]) => check((v as Record<string, unknown>)[k]));
+    Object.keys(v).length === Object.keys(declared).length &&
+    Object.entries(declared).every(([k, check]) => check((v as Record<string, unknown>)[k]));
 
 const ref = shape({ name: str, id: int });
 const address = shape({ governorateDto: ref, regionDto: ref, details: str, id: int });
