@@ -1,5 +1,5 @@
 import { keypadOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ConnectionController } from '../../api/ConnectionController';
 import { FirebaseApi } from '../../flows/FirebaseApi';
 import { logger } from '../../lib/logger';
@@ -12,9 +12,11 @@ import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../ui/keyboard';
 import { Routes, useNavigator } from '../../ui/navigation';
 import { RegisterButton } from '../../ui/RegisterButton';
 import { VCCPI } from '../../ui/VCCPI';
+import { useSubmit } from '../../ui/hooks/useSubmit';
 import { useVelmoraStyle } from '../../ui/velmora';
 import { registrationFeedback } from './feedback';
 import { T } from './texts';
+import { useCodeBoxes } from './useCodeBoxes';
 import { useResendCountdown } from './useResendCountdown';
 import './registration.css';
 
@@ -23,8 +25,8 @@ export function FirstCodeScreen() {
   const nav = useNavigator();
   const style = useVelmoraStyle();
   const feedback = registrationFeedback(style);
-  const [codes, setCodes] = useState(['', '', '', '']);
-  const [loading, setLoading] = useState(false);
+  const boxes = useCodeBoxes();
+  const { loading, run } = useSubmit();
   const countdown = useResendCountdown();
   const pager = GlobalPageController.registerController;
 
@@ -45,46 +47,45 @@ export function FirstCodeScreen() {
     }
   };
 
-  const confirm = async () => {
+  const confirm = () => {
     closeKeyboard();
-    if (codes.some((c) => c === '')) return;
-    setLoading(true);
-    try {
-      const result = await ConnectionController.verifyFirstCode(
-        codes.join(''),
-        prefsController.getMobileNumber(),
-        prefsController.getUserType(),
-      );
-      setLoading(false);
-      switch (result) {
-        case 'success home':
-          feedback.success();
-          prefsController.setReachToInfoPage(false);
-          prefsController.saveLoggedValue();
-          nav.replaceAll(Routes.homePatient);
-          break;
-        case 'success info':
-          feedback.success();
-          prefsController.setReachToInfoPage(true);
-          void pager.nextPage();
-          break;
-        case 'success code 2':
-          feedback.success();
-          prefsController.saveIAmWaitingSecondCode(true);
-          void pager.animateToPage(pager.page + 2);
-          break;
-        case 'expired':
-          closeKeyboard();
-          feedback.info();
-          void pager.previousPage();
-          break;
-        default:
-          feedback.info();
-      }
-    } catch {
-      setLoading(false);
-      feedback.unexpected();
-    }
+    if (!boxes.complete) return;
+    void run(
+      () =>
+        ConnectionController.verifyFirstCode(
+          boxes.code,
+          prefsController.getMobileNumber(),
+          prefsController.getUserType(),
+        ),
+      (result) => {
+        switch (result) {
+          case 'success home':
+            feedback.success();
+            prefsController.setReachToInfoPage(false);
+            prefsController.saveLoggedValue();
+            nav.replaceAll(Routes.homePatient);
+            break;
+          case 'success info':
+            feedback.success();
+            prefsController.setReachToInfoPage(true);
+            void pager.nextPage();
+            break;
+          case 'success code 2':
+            feedback.success();
+            prefsController.saveIAmWaitingSecondCode(true);
+            void pager.animateToPage(pager.page + 2);
+            break;
+          case 'expired':
+            closeKeyboard();
+            feedback.info();
+            void pager.previousPage();
+            break;
+          default:
+            feedback.info();
+        }
+      },
+      feedback.unexpected,
+    );
   };
 
   return (
@@ -105,10 +106,7 @@ export function FirstCodeScreen() {
       <p className="reg-number" dir="ltr">
         {displayNumber(prefsController.getMobileNumber())}
       </p>
-      <CodeTextField
-        values={codes}
-        onChange={(i, text) => setCodes((c) => c.map((v, j) => (j === i ? text : v)))}
-      />
+      <CodeTextField values={boxes.values} onChange={boxes.onChange} />
       <div className="reg-resend">
         {countdown.visible && (
           <span className="reg-countdown" role="timer">
@@ -125,7 +123,7 @@ export function FirstCodeScreen() {
         </button>
       </div>
       <RegisterButton
-        onPressed={loading ? () => {} : () => void confirm()}
+        onPressed={loading ? () => {} : confirm}
         child={loading ? <VCCPI color="#FFFFFF" size={25} /> : <span className="reg-label">{T.confirm}</span>}
       />
     </div>

@@ -7,6 +7,7 @@ import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../ui/keyboard';
 import { Routes, useNavigator } from '../../ui/navigation';
 import { RegisterButton } from '../../ui/RegisterButton';
 import { VCCPI } from '../../ui/VCCPI';
+import { useSubmit } from '../../ui/hooks/useSubmit';
 import { useVelmoraStyle } from '../../ui/velmora';
 import { registrationFeedback } from './feedback';
 import { T } from './texts';
@@ -21,41 +22,40 @@ export function MainInfoScreen() {
   const form = useFormValidation();
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
-  const [loading, setLoading] = useState(false);
+  const { loading, run } = useSubmit();
 
   // The button stays active while saving: a further press sends the information again.
-  const save = async () => {
+  const save = () => {
     closeKeyboard();
     if (!form.validate()) return;
-    setLoading(true);
-    try {
-      const accepted = await ConnectionController.sendPersonalInfo(
-        firstName,
-        lastName,
-        prefsController.getMobileNumber(),
-        prefsController.getUserType(),
-      );
-      setLoading(false);
-      if (!accepted) {
-        feedback.refused();
-        return;
-      }
-      prefsController.setReachToInfoPage(false);
-      prefsController.saveFirstName(firstName);
-      prefsController.saveLastName(lastName);
-      feedback.success();
-      const type = prefsController.getUserType();
-      if (type === 2) {
-        prefsController.saveLoggedValue();
-        nav.replaceAll(Routes.homePatient);
-      } else if (type === 3 || type === 4) {
-        prefsController.saveIAmWaitingSecondCode(true);
-        void GlobalPageController.registerController.nextPage();
-      }
-    } catch {
-      setLoading(false);
-      feedback.unexpected();
-    }
+    void run(
+      () =>
+        ConnectionController.sendPersonalInfo(
+          firstName,
+          lastName,
+          prefsController.getMobileNumber(),
+          prefsController.getUserType(),
+        ),
+      (accepted) => {
+        if (!accepted) {
+          feedback.refused();
+          return;
+        }
+        prefsController.setReachToInfoPage(false);
+        prefsController.saveFirstName(firstName);
+        prefsController.saveLastName(lastName);
+        feedback.success();
+        const type = prefsController.getUserType();
+        if (type === 2) {
+          prefsController.saveLoggedValue();
+          nav.replaceAll(Routes.homePatient);
+        } else if (type === 3 || type === 4) {
+          prefsController.saveIAmWaitingSecondCode(true);
+          void GlobalPageController.registerController.nextPage();
+        }
+      },
+      feedback.unexpected,
+    );
   };
 
   return (
@@ -96,7 +96,7 @@ export function MainInfoScreen() {
       </div>
       <div className="reg-gap" style={{ height: '10vh' }} />
       <RegisterButton
-        onPressed={() => void save()}
+        onPressed={save}
         child={
           loading ? (
             <VCCPI color="#FFFFFF" size={25} />

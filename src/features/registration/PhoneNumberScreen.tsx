@@ -11,6 +11,7 @@ import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../ui/keyboard';
 import { showOptionsMenu, type RegistrationTypeText } from '../../ui/OptionsMenu';
 import { RegisterButton } from '../../ui/RegisterButton';
 import { VCCPI } from '../../ui/VCCPI';
+import { useSubmit } from '../../ui/hooks/useSubmit';
 import { useVelmoraStyle } from '../../ui/velmora';
 import { registrationFeedback } from './feedback';
 import { T } from './texts';
@@ -29,7 +30,7 @@ export function PhoneNumberScreen() {
   const [phone, setPhone] = useState('');
   const [userType, setUserType] = useState(2);
   const [note, setNote] = useState('');
-  const [loading, setLoading] = useState(false);
+  const { loading, run } = useSubmit();
   const pager = GlobalPageController.registerController;
 
   const chooseType = async () => {
@@ -39,25 +40,23 @@ export function PhoneNumberScreen() {
     setNote(TYPE_OF_ENTRY[chosen].note);
   };
 
-  const submit = async () => {
+  const submit = () => {
     closeKeyboard();
     if (!form.validate()) return;
-    setLoading(true);
-    try {
-      const result = await ConnectionController.register(phone, userType);
-      setLoading(false);
-      if (result === 'success') {
+    void run(
+      () => ConnectionController.register(phone, userType),
+      (result) => {
+        if (result !== 'success') {
+          feedback.info();
+          return;
+        }
         feedback.success();
         prefsController.saveMobileNumber(phone);
         prefsController.saveUserType(userType);
         void pager.nextPage();
-      } else {
-        feedback.info();
-      }
-    } catch {
-      setLoading(false);
-      feedback.unexpected();
-    }
+      },
+      feedback.unexpected,
+    );
   };
 
   return (
@@ -93,7 +92,7 @@ export function PhoneNumberScreen() {
       />
       <div className="reg-gap" style={{ height: 24 }} />
       <RegisterButton
-        onPressed={loading ? () => {} : () => void submit()}
+        onPressed={loading ? () => {} : submit}
         child={loading ? <VCCPI color="#FFFFFF" size={25} /> : <span className="reg-label">{T.next}</span>}
       />
     </div>

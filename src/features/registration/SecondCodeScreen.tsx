@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ConnectionController } from '../../api/ConnectionController';
 import { displayNumber } from '../../lib/phone';
 import { prefsController } from '../../state/SharedPrefsController';
@@ -7,9 +6,11 @@ import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../ui/keyboard';
 import { Routes, useNavigator } from '../../ui/navigation';
 import { RegisterButton } from '../../ui/RegisterButton';
 import { VCCPI } from '../../ui/VCCPI';
+import { useSubmit } from '../../ui/hooks/useSubmit';
 import { useVelmoraStyle } from '../../ui/velmora';
 import { registrationFeedback } from './feedback';
 import { T } from './texts';
+import { useCodeBoxes } from './useCodeBoxes';
 import './registration.css';
 
 const PROMPT_OF_TYPE: Record<number, string> = { 3: T.nursePrompt, 4: T.supporterPrompt };
@@ -18,40 +19,39 @@ const PROMPT_OF_TYPE: Record<number, string> = { 3: T.nursePrompt, 4: T.supporte
 export function SecondCodeScreen() {
   const nav = useNavigator();
   const feedback = registrationFeedback(useVelmoraStyle());
-  const [codes, setCodes] = useState(['', '', '', '']);
-  const [loading, setLoading] = useState(false);
+  const boxes = useCodeBoxes();
+  const { loading, run } = useSubmit();
   const prompt = PROMPT_OF_TYPE[prefsController.getUserType()];
 
-  const confirm = async () => {
+  const confirm = () => {
     closeKeyboard();
-    if (codes.some((c) => c === '')) return;
-    setLoading(true);
-    try {
-      const result = await ConnectionController.verifySecondCode(
-        codes.join(''),
-        prefsController.getMobileNumber(),
-        prefsController.getUserType(),
-      );
-      setLoading(false);
-      if (result !== 'true') {
-        feedback.info();
-        return;
-      }
-      feedback.success();
-      prefsController.saveIAmWaitingSecondCode(false);
-      const type = prefsController.getUserType();
-      if (type === 3) {
-        prefsController.saveLoggedValue();
-        nav.replaceAll(Routes.homeNurse);
-      } else if (type === 4) {
-        prefsController.setReachToInfoPage(false);
-        prefsController.saveLoggedValue();
-        nav.replaceAll(Routes.homeSupporter);
-      }
-    } catch {
-      setLoading(false);
-      feedback.unexpected();
-    }
+    if (!boxes.complete) return;
+    void run(
+      () =>
+        ConnectionController.verifySecondCode(
+          boxes.code,
+          prefsController.getMobileNumber(),
+          prefsController.getUserType(),
+        ),
+      (result) => {
+        if (result !== 'true') {
+          feedback.info();
+          return;
+        }
+        feedback.success();
+        prefsController.saveIAmWaitingSecondCode(false);
+        const type = prefsController.getUserType();
+        if (type === 3) {
+          prefsController.saveLoggedValue();
+          nav.replaceAll(Routes.homeNurse);
+        } else if (type === 4) {
+          prefsController.setReachToInfoPage(false);
+          prefsController.saveLoggedValue();
+          nav.replaceAll(Routes.homeSupporter);
+        }
+      },
+      feedback.unexpected,
+    );
   };
 
   return (
@@ -65,13 +65,10 @@ export function SecondCodeScreen() {
       <p className="reg-number" dir="ltr">
         {displayNumber(prefsController.getMobileNumber())}
       </p>
-      <CodeTextField
-        values={codes}
-        onChange={(i, text) => setCodes((c) => c.map((v, j) => (j === i ? text : v)))}
-      />
+      <CodeTextField values={boxes.values} onChange={boxes.onChange} />
       <div className="reg-gap" style={{ height: 32 }} />
       <RegisterButton
-        onPressed={loading ? () => {} : () => void confirm()}
+        onPressed={loading ? () => {} : confirm}
         child={loading ? <VCCPI color="#FFFFFF" size={25} /> : <span className="reg-label">{T.confirm}</span>}
       />
     </div>
