@@ -21,6 +21,8 @@ let service: ServiceApp;
 let time: number;
 let violations: string[];
 let inFlight: Promise<unknown>[];
+/** The operations the client was seen to send, over all the tests below. */
+const sent = new Set<string>();
 
 beforeEach(async () => {
   setLogSink(null);
@@ -37,6 +39,8 @@ beforeEach(async () => {
   prefs.saveUserFCMToken('device-push-token');
   setHttpFetch(async (input, init) => {
     const request = new Request(input, init);
+    const op = contract.find(request.method, new URL(request.url).pathname);
+    if (op) sent.add(op.id);
     const checked = contract.checkRequest(request.clone()).then((errors) => violations.push(...errors));
     inFlight.push(checked);
     const response = await service.app.request(request);
@@ -250,6 +254,20 @@ describe('accounts within accounts', () => {
     const supporter = await signIn('933000003', 4);
     await cc.getSupporterProfileInfo(supporter);
     expect(prefs.getOccupation()).toBe('صيدلاني');
+    const profile = {
+      firstName: prefs.getFirstName(),
+      lastName: prefs.getLastName(),
+      dateOfBirth: prefs.getBirthDate().slice(0, 10),
+      occupation: 'صيدلاني سريري',
+      personalImageId: prefs.getIdOfProfileImage(),
+      latitude: prefs.getLatitude(),
+      longitude: prefs.getLongitude(),
+      regionId: prefs.getRegionId(),
+      addressDetails: prefs.getAddressDetails(),
+    };
+    expect(await cc.updateSupporterPersonalInfo(profile, supporter)).toBe(true);
+    await cc.getSupporterProfileInfo(supporter);
+    expect(prefs.getOccupation()).toBe('صيدلاني سريري');
     const nurses = await cc.getNurses(false, supporter);
     const values = { firstName: 'هند', lastName: 'سليمان', operationType: 'سحب دم', phoneNumber: '955111222', suggestedNurseId: nurses[0]!.id };
     expect(await cc.addPatientBySupporter(values, supporter)).toBe('true');
@@ -257,6 +275,26 @@ describe('accounts within accounts', () => {
     expect(await cc.addPatientBySupporter({ ...values, suggestedNurseId: -1 }, supporter)).toBe('false');
     expect(await cc.deletePatientBySupporter(hind.id, supporter)).toBe(true);
     expect((await cc.viewPendingPatients(1, supporter)).some((p) => p.firstName === 'هند')).toBe(false);
+  });
+});
+
+describe('giving up', () => {
+  it('the patient cancels a reservation, the nurse an accepted case, which is then in the cancelled list', async () => {
+    const patient = await signIn('933000001', 2);
+    const attachment = await cc.uploadFile(png(), 3, patient);
+    expect(await cc.deleteFile(attachment, patient)).toBe(true);
+    const first = (await cc.getOwnReservations(1, patient))[0]!.id;
+    expect(await cc.cancelCaseByPatient(first, patient)).toBe(true);
+    expect(await cc.cancelCaseByPatient(first, patient)).toBe(false);
+    expect((await cc.getOwnReservations(1, patient)).map((r) => r.id)).not.toContain(first);
+
+    const nurse = await signIn('933000002', 3);
+    const accepted = (await cc.getAcceptedCases(1, nurse))[0]!;
+    expect(await cc.cancelCase(accepted.id, nurse)).toBe(true);
+    expect((await cc.getCancelledCases(1, nurse))[0]!.id).toBe(accepted.id);
+    expect(await cc.logout(nurse)).toBe(true);
+    expect(await cc.getAcceptedCases(1, nurse)).toEqual([]);
+    expect(prefs.sessionTerminated()).toBe(true);
   });
 });
 
@@ -340,4 +378,11 @@ describe('refusals the client acts on', () => {
     expect(await cc.addPatientBySupporter(candidate, supporter)).toBe('complete-info');
     expect(prefs.getMSG()).toBe('يجب إكمال الملف الشخصي أولاً');
   });
+});
+
+// Runs last: by now the tests above have sent every operation of the interface
+// through the client, and each request was checked.
+it('the client has sent every operation of api/openapi.yaml', () => {
+  const serviceOps = contract.operations.filter((o) => o.template.startsWith('/api/')).map((o) => o.id);
+  expect(serviceOps.filter((id) => !sent.has(id))).toEqual([]);
 });
