@@ -25,10 +25,11 @@ export function startService(options: ServiceOptions & { port?: number; hostname
         port: info.port,
         close: () =>
           (closed ??= new Promise<void>((done) => {
+            service.close();
             server.close(() => done());
             // Keep-alive connections would otherwise hold the close open.
             (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
-          }).finally(() => service.close())),
+          })),
       });
     });
     const fail = (err: Error) => {
