@@ -21,7 +21,9 @@ async function post(path: string, body: unknown, token?: string) {
 
 async function lastCodes(phone: string) {
   const res = await fetch(`${base}/__dev/codes?phone=${phone}`);
-  const body = (await res.json()) as { codes: { userType: number; first: string | null; second: string | null }[] };
+  const body = (await res.json()) as {
+    codes: { userType: number; first: string | null; second: string | null }[];
+  };
   return body.codes.find((c) => c.userType === 3)!;
 }
 
@@ -30,7 +32,10 @@ try {
   const nurse = { dialCode: '+963', phoneNumber: '933000002', userType: 3 };
   await post('/api/Auth/SendCode', nurse);
   await post('/api/Auth/VerifyFirstCode', { ...nurse, code: (await lastCodes('933000002')).first });
-  const signedIn = await post('/api/Auth/VerifySecondCode', { ...nurse, code: (await lastCodes('933000002')).second });
+  const signedIn = await post('/api/Auth/VerifySecondCode', {
+    ...nurse,
+    code: (await lastCodes('933000002')).second,
+  });
   const token = signedIn.body.data?.token as string;
   if (!token) throw new Error('sign-in failed');
 

@@ -7,7 +7,11 @@ afterEach(() => {
   expect(h.violations).toEqual([]);
 });
 
-const profilePath = { 2: '/api/Patients/GetMyProfileInfo', 3: '/api/Nurses/GetMyProfileInfo', 4: '/api/Supporters/GetMyProfileInfo' } as const;
+const profilePath = {
+  2: '/api/Patients/GetMyProfileInfo',
+  3: '/api/Nurses/GetMyProfileInfo',
+  4: '/api/Supporters/GetMyProfileInfo',
+} as const;
 
 describe('sign-in', () => {
   it('prints each code for the number in groups of three', async () => {
@@ -26,7 +30,9 @@ describe('sign-in', () => {
   ] as const)('%s: the first code answers as the account stands', async (_, phone, type, hasInfo) => {
     h = harness();
     await h.call('POST', '/api/Auth/SendCode', { body: h.signInBody(phone, type) });
-    const first = await h.call('POST', '/api/Auth/VerifyFirstCode', { body: { ...h.signInBody(phone, type), code: h.lastCode(phone) } });
+    const first = await h.call('POST', '/api/Auth/VerifyFirstCode', {
+      body: { ...h.signInBody(phone, type), code: h.lastCode(phone) },
+    });
     expect(first.status).toBe(200);
     expect(first.body.data.eneteredBasicInfo).toBe(hasInfo);
     // Patients get their token from the first code; nurses and supporters never do.
@@ -53,9 +59,13 @@ describe('sign-in', () => {
     await h.call('POST', '/api/Auth/SendCode', { body });
     await h.call('POST', '/api/Auth/VerifyFirstCode', { body: { ...body, code: h.lastCode('944000002') } });
     expect(h.printed).toHaveLength(1);
-    await h.call('POST', '/api/Auth/EnterBasicPersonalInfo', { body: { ...body, firstName: 'أ', lastName: 'ب' } });
+    await h.call('POST', '/api/Auth/EnterBasicPersonalInfo', {
+      body: { ...body, firstName: 'أ', lastName: 'ب' },
+    });
     expect(h.printed).toHaveLength(2);
-    const second = await h.call('POST', '/api/Auth/VerifySecondCode', { body: { ...body, code: h.lastCode('944000002') } });
+    const second = await h.call('POST', '/api/Auth/VerifySecondCode', {
+      body: { ...body, code: h.lastCode('944000002') },
+    });
     expect(second.body.data.token).toEqual(expect.any(String));
   });
 });
@@ -88,7 +98,9 @@ describe('refused codes', () => {
   it('a code belongs to its user type', async () => {
     h = harness();
     await send();
-    const asNurse = await h.call('POST', '/api/Auth/VerifyFirstCode', { body: { ...body, userType: 3, code: h.lastCode('933000001') } });
+    const asNurse = await h.call('POST', '/api/Auth/VerifyFirstCode', {
+      body: { ...body, userType: 3, code: h.lastCode('933000001') },
+    });
     expect(asNurse.status).toBe(400);
   });
 
@@ -112,10 +124,18 @@ describe('refused codes', () => {
     await h.call('POST', '/api/Auth/SendCode', { body: nurse });
     await h.call('POST', '/api/Auth/VerifyFirstCode', { body: { ...nurse, code: h.lastCode('933000002') } });
     h.advance(5 * 60 * 1000 + 1);
-    expect((await h.call('POST', '/api/Auth/VerifySecondCode', { body: { ...nurse, code: h.lastCode('933000002') } })).status).toBe(410);
+    expect(
+      (
+        await h.call('POST', '/api/Auth/VerifySecondCode', {
+          body: { ...nurse, code: h.lastCode('933000002') },
+        })
+      ).status,
+    ).toBe(410);
     await send();
     await verify(h.lastCode('933000001'));
-    expect((await h.call('POST', '/api/Auth/VerifySecondCode', { body: { ...body, code: '1234' } })).status).toBe(400);
+    expect(
+      (await h.call('POST', '/api/Auth/VerifySecondCode', { body: { ...body, code: '1234' } })).status,
+    ).toBe(400);
   });
 });
 
@@ -124,12 +144,18 @@ describe('sessions', () => {
     h = harness();
     const first = await h.signIn('933000001', 2);
     const patients = await h.call('GET', '/api/Patients/ViewMyPatients', { token: first });
-    const sub = await h.call('GET', `/api/Auth/SwitchAccount?patientId=${patients.body.data[0].id}`, { token: first });
-    expect((await h.call('GET', '/api/Patients/GetMyProfileInfo', { token: sub.body.data.token })).status).toBe(200);
+    const sub = await h.call('GET', `/api/Auth/SwitchAccount?patientId=${patients.body.data[0].id}`, {
+      token: first,
+    });
+    expect(
+      (await h.call('GET', '/api/Patients/GetMyProfileInfo', { token: sub.body.data.token })).status,
+    ).toBe(200);
 
     const second = await h.signIn('933000001', 2);
     expect((await h.call('GET', '/api/Patients/GetMyProfileInfo', { token: first })).status).toBe(401);
-    expect((await h.call('GET', '/api/Patients/GetMyProfileInfo', { token: sub.body.data.token })).status).toBe(401);
+    expect(
+      (await h.call('GET', '/api/Patients/GetMyProfileInfo', { token: sub.body.data.token })).status,
+    ).toBe(401);
     expect((await h.call('GET', '/api/Patients/GetMyProfileInfo', { token: second })).status).toBe(200);
   });
 
@@ -154,7 +180,9 @@ describe('sessions', () => {
   it('basic information without a token is taken only right after a first code', async () => {
     h = harness();
     const info = (phone: string) =>
-      h.call('POST', '/api/Auth/EnterBasicPersonalInfo', { body: { ...h.signInBody(phone, 2), firstName: 'x', lastName: 'y' } });
+      h.call('POST', '/api/Auth/EnterBasicPersonalInfo', {
+        body: { ...h.signInBody(phone, 2), firstName: 'x', lastName: 'y' },
+      });
     // A number that never passed a code, and an account that has long had its name.
     expect((await info('944000009')).status).toBe(400);
     expect((await info('933000001')).status).toBe(400);

@@ -32,7 +32,13 @@ export function caller(ctx: ServiceContext, c: Context, ...types: UserType[]): C
  * supporters cannot nominate candidates.
  */
 export function profileComplete(a: Account): boolean {
-  const common = a.basicInfo && !!a.firstName && !!a.lastName && !!a.dateOfBirth && !!a.address?.details && !!a.coordinates;
+  const common =
+    a.basicInfo &&
+    !!a.firstName &&
+    !!a.lastName &&
+    !!a.dateOfBirth &&
+    !!a.address?.details &&
+    !!a.coordinates;
   if (a.type === SUPPORTER) return common && !!a.occupation;
   return common && !!a.altPhone;
 }

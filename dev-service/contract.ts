@@ -41,7 +41,10 @@ export function loadContract(file = new URL('../api/openapi.yaml', import.meta.u
       cur = (cur.$ref as string)
         .replace(/^#\//, '')
         .split('/')
-        .reduce<unknown>((o, key) => (isObj(o) ? o[key.replace(/~1/g, '/').replace(/~0/g, '~')] : undefined), doc);
+        .reduce<unknown>(
+          (o, key) => (isObj(o) ? o[key.replace(/~1/g, '/').replace(/~0/g, '~')] : undefined),
+          doc,
+        );
     }
     if (!isObj(cur)) throw new Error(`openapi.yaml: cannot resolve ${JSON.stringify(v)}`);
     return cur;
@@ -52,7 +55,8 @@ export function loadContract(file = new URL('../api/openapi.yaml', import.meta.u
     if (Array.isArray(schema)) return schema.map(rebase);
     if (!isObj(schema)) return schema;
     const out: Obj = {};
-    for (const [k, v] of Object.entries(schema)) out[k] = k === '$ref' && typeof v === 'string' && v.startsWith('#/') ? DOC_ID + v : rebase(v);
+    for (const [k, v] of Object.entries(schema))
+      out[k] = k === '$ref' && typeof v === 'string' && v.startsWith('#/') ? DOC_ID + v : rebase(v);
     return out;
   };
 
@@ -73,7 +77,14 @@ export function loadContract(file = new URL('../api/openapi.yaml', import.meta.u
       const pattern = new RegExp(
         `^${template.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{(\w+)\}/g, (_, name: string) => (pathParams.push(name), '([^/]+)'))}$`,
       );
-      operations.push({ method: method.toUpperCase(), template, id: String(spec.operationId), spec, pattern, pathParams });
+      operations.push({
+        method: method.toUpperCase(),
+        template,
+        id: String(spec.operationId),
+        spec,
+        pattern,
+        pathParams,
+      });
     }
   }
 
@@ -111,11 +122,13 @@ export function loadContract(file = new URL('../api/openapi.yaml', import.meta.u
       if (!v(value)) errors.push(`${op.id}: query "${p.name}"=${value}: ${explain(v)}`);
     }
     for (const name of url.searchParams.keys()) {
-      if (!params.some((p) => p.in === 'query' && p.name === name)) errors.push(`${op.id}: query "${name}" is not declared`);
+      if (!params.some((p) => p.in === 'query' && p.name === name))
+        errors.push(`${op.id}: query "${name}" is not declared`);
     }
     const auth = request.headers.get('Authorization');
     if (security(op).length > 0 && !/^Bearer \S+$/.test(auth ?? '')) errors.push(`${op.id}: no bearer token`);
-    if (security(op).length === 0 && auth !== null) errors.push(`${op.id}: sends Authorization to an open operation`);
+    if (security(op).length === 0 && auth !== null)
+      errors.push(`${op.id}: sends Authorization to an open operation`);
 
     const body = op.spec.requestBody ? deref(op.spec.requestBody) : undefined;
     const type = request.headers.get('Content-Type') ?? '';
@@ -126,7 +139,8 @@ export function loadContract(file = new URL('../api/openapi.yaml', import.meta.u
     }
     const content = body.content as Obj;
     if (content['multipart/form-data']) {
-      if (!type.startsWith('multipart/form-data')) return [...errors, `${op.id}: not a multipart form (${type})`];
+      if (!type.startsWith('multipart/form-data'))
+        return [...errors, `${op.id}: not a multipart form (${type})`];
       const form = await request.formData();
       const fields: Obj = {};
       for (const [k, v] of form.entries()) fields[k] = typeof v === 'string' ? v : 'file';

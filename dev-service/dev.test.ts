@@ -8,7 +8,8 @@ afterEach(() => {
   expect(h.violations).toEqual([]);
 });
 
-const governorates = async () => h.service.app.request('/api/Governorates/GetAllGovernorates', { method: 'POST', body: '{}' });
+const governorates = async () =>
+  h.service.app.request('/api/Governorates/GetAllGovernorates', { method: 'POST', body: '{}' });
 
 describe('development hooks', () => {
   it('/__dev/codes gives the last first and second codes by user type, and the last consent code', async () => {
@@ -36,7 +37,9 @@ describe('development hooks', () => {
 
   it('/__dev/faults answers the next requests to a path with a status, then lets them through', async () => {
     h = harness();
-    await h.call('POST', '/__dev/faults', { body: { path: '/api/Governorates/GetAllGovernorates', count: 2, status: 500 } });
+    await h.call('POST', '/__dev/faults', {
+      body: { path: '/api/Governorates/GetAllGovernorates', count: 2, status: 500 },
+    });
     expect((await governorates()).status).toBe(500);
     expect((await governorates()).status).toBe(500);
     expect((await governorates()).status).toBe(200);
@@ -44,7 +47,9 @@ describe('development hooks', () => {
 
   it('/__dev/faults can send a body that is not JSON', async () => {
     h = harness();
-    await h.call('POST', '/__dev/faults', { body: { path: '/api/Governorates/GetAllGovernorates', count: 1, malformed: true } });
+    await h.call('POST', '/__dev/faults', {
+      body: { path: '/api/Governorates/GetAllGovernorates', count: 1, malformed: true },
+    });
     const res = await governorates();
     expect(res.status).toBe(200);
     await expect(res.json()).rejects.toThrow();
@@ -52,7 +57,9 @@ describe('development hooks', () => {
 
   it('/__dev/faults can hold an answer back', async () => {
     h = harness();
-    await h.call('POST', '/__dev/faults', { body: { path: '/api/Governorates/GetAllGovernorates', count: 1, delayMs: 5000 } });
+    await h.call('POST', '/__dev/faults', {
+      body: { path: '/api/Governorates/GetAllGovernorates', count: 1, delayMs: 5000 },
+    });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     let settled = false;
     const pending = governorates().then((res) => ((settled = true), res));
@@ -65,19 +72,31 @@ describe('development hooks', () => {
   it('/__dev/reset brings the demo content back and ends every session', async () => {
     h = harness();
     const token = await h.signIn('933000001', 2);
-    await h.call('POST', '/api/Bookings/BookService', { token, body: { serviceId: 1, visitsDates: ['2026-03-20T10:00:00.000'] } });
-    await h.call('POST', '/__dev/faults', { body: { path: '/api/Governorates/GetAllGovernorates', count: 1, status: 500 } });
+    await h.call('POST', '/api/Bookings/BookService', {
+      token,
+      body: { serviceId: 1, visitsDates: ['2026-03-20T10:00:00.000'] },
+    });
+    await h.call('POST', '/__dev/faults', {
+      body: { path: '/api/Governorates/GetAllGovernorates', count: 1, status: 500 },
+    });
     expect((await h.call('POST', '/__dev/reset')).status).toBe(200);
     expect((await h.call('GET', '/api/Patients/GetMyProfileInfo', { token })).status).toBe(401);
     const again = await h.signIn('933000001', 2);
-    const reservations = await h.call('POST', '/api/Sessions/GetOwnReservations', { token: again, body: h.paging() });
+    const reservations = await h.call('POST', '/api/Sessions/GetOwnReservations', {
+      token: again,
+      body: h.paging(),
+    });
     expect(reservations.body.data.items).toHaveLength(1);
     expect((await governorates()).status).toBe(200);
   });
 
   it('are not there in production mode', async () => {
     h = harness({ dev: false });
-    for (const [method, path] of [['GET', '/__dev/codes?phone=933000001'], ['POST', '/__dev/reset'], ['POST', '/__dev/faults']] as const) {
+    for (const [method, path] of [
+      ['GET', '/__dev/codes?phone=933000001'],
+      ['POST', '/__dev/reset'],
+      ['POST', '/__dev/faults'],
+    ] as const) {
       expect((await h.service.app.request(path, { method })).status).toBe(404);
     }
   });

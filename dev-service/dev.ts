@@ -21,7 +21,10 @@ export function faultsMiddleware(faults: Map<string, Fault>): MiddlewareHandler 
     if (--fault.count <= 0) faults.delete(path);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.malformed) {
-      return new Response('{"data": {"items": [', { status: fault.status ?? 200, headers: { 'Content-Type': 'application/json' } });
+      return new Response('{"data": {"items": [', {
+        status: fault.status ?? 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
     }
     if (fault.status) {
       return new Response(JSON.stringify({ data: null, message: 'خطأ مفتعل للاختبار' }), {
@@ -34,7 +37,12 @@ export function faultsMiddleware(faults: Map<string, Fault>): MiddlewareHandler 
 }
 
 /** Hooks for tests and demos; mounted only in development mode. */
-export function devRoutes(app: Hono, ctx: ServiceContext, faults: Map<string, Fault>, reset: () => void): void {
+export function devRoutes(
+  app: Hono,
+  ctx: ServiceContext,
+  faults: Map<string, Fault>,
+  reset: () => void,
+): void {
   app.get('/__dev/codes', (c) => {
     const phone = c.req.query('phone') ?? '';
     if (!isMobile(phone)) throw new Refusal(400, 'رقم الهاتف غير صالح');

@@ -22,11 +22,16 @@ function form(folder: string | null, file?: { name: string; bytes?: Uint8Array<A
   return f;
 }
 
-const upload = (f: FormData, t = token) => h.call('POST', '/api/FileManager/UploadFile', { token: t, form: f });
+const upload = (f: FormData, t = token) =>
+  h.call('POST', '/api/FileManager/UploadFile', { token: t, form: f });
 
 async function fetchFile(url: string) {
   const res = await h.service.app.request(`/${url}`);
-  return { status: res.status, type: res.headers.get('Content-Type'), bytes: new Uint8Array(await res.arrayBuffer()) };
+  return {
+    status: res.status,
+    type: res.headers.get('Content-Type'),
+    bytes: new Uint8Array(await res.arrayBuffer()),
+  };
 }
 
 describe('upload', () => {
@@ -34,7 +39,10 @@ describe('upload', () => {
     const bytes = new Uint8Array([137, 80, 78, 71, 9, 9]);
     const answer = await upload(form('3', { name: 'صورة الوصفة.png', bytes }));
     expect(answer.status).toBe(200);
-    expect(answer.body).toEqual({ id: expect.any(Number), url: expect.stringMatching(/^files\/3\/[0-9a-f]+\.png$/) });
+    expect(answer.body).toEqual({
+      id: expect.any(Number),
+      url: expect.stringMatching(/^files\/3\/[0-9a-f]+\.png$/),
+    });
     expect(await fetchFile(answer.body.url)).toEqual({ status: 200, type: 'image/png', bytes });
   });
 
@@ -64,7 +72,9 @@ describe('upload', () => {
   });
 
   it('takes 10 MB and no more', async () => {
-    expect((await upload(form('2', { name: 'big.pdf', bytes: new Uint8Array(MAX_UPLOAD_BYTES) }))).status).toBe(200);
+    expect(
+      (await upload(form('2', { name: 'big.pdf', bytes: new Uint8Array(MAX_UPLOAD_BYTES) }))).status,
+    ).toBe(200);
     const over = await upload(form('2', { name: 'big.pdf', bytes: new Uint8Array(MAX_UPLOAD_BYTES + 1) }));
     expect(over).toMatchObject({ status: 400, body: { message: expect.stringContaining('10') } });
   });
@@ -73,24 +83,48 @@ describe('upload', () => {
 describe('files in use', () => {
   it('a profile picture from folder 1 shows in the profile, and goes when deleted', async () => {
     const { id, url } = (await upload(form('1', { name: 'me.png' }))).body;
-    expect((await h.call('POST', '/api/Patients/UpdatePatientPersonalInfo', { token, body: { ...patientForm, personalImageId: id } })).status).toBe(200);
-    expect((await h.call('GET', '/api/Patients/GetMyProfileInfo', { token })).body.data.personalImage).toEqual({ id, url });
+    expect(
+      (
+        await h.call('POST', '/api/Patients/UpdatePatientPersonalInfo', {
+          token,
+          body: { ...patientForm, personalImageId: id },
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (await h.call('GET', '/api/Patients/GetMyProfileInfo', { token })).body.data.personalImage,
+    ).toEqual({ id, url });
 
     expect((await h.call('DELETE', `/api/FileManager/Delete/${id}`, { token })).status).toBe(200);
     expect((await fetchFile(url)).status).toBe(404);
-    expect((await h.call('GET', '/api/Patients/GetMyProfileInfo', { token })).body.data.personalImage).toBeNull();
+    expect(
+      (await h.call('GET', '/api/Patients/GetMyProfileInfo', { token })).body.data.personalImage,
+    ).toBeNull();
   });
 
   it('a file of another folder or another account is refused as a picture, and cannot be deleted by a stranger', async () => {
     const document = (await upload(form('2', { name: 'doc.pdf' }))).body.id;
-    expect((await h.call('POST', '/api/Patients/UpdatePatientPersonalInfo', { token, body: { ...patientForm, personalImageId: document } })).status).toBe(400);
+    expect(
+      (
+        await h.call('POST', '/api/Patients/UpdatePatientPersonalInfo', {
+          token,
+          body: { ...patientForm, personalImageId: document },
+        })
+      ).status,
+    ).toBe(400);
     const stranger = await h.signIn('933000002', 3);
-    expect((await h.call('DELETE', `/api/FileManager/Delete/${document}`, { token: stranger })).status).toBe(404);
+    expect((await h.call('DELETE', `/api/FileManager/Delete/${document}`, { token: stranger })).status).toBe(
+      404,
+    );
     expect((await h.call('DELETE', `/api/FileManager/Delete/${document}`, { token })).status).toBe(200);
   });
 
   it('serves the catalogue’s pictures, and a reset removes the uploads from the disk', async () => {
-    const services = await h.call('POST', '/api/MedicalServices/GetAllMedicalServices?medicalServiceTypeId=1', { token, body: {} });
+    const services = await h.call(
+      'POST',
+      '/api/MedicalServices/GetAllMedicalServices?medicalServiceTypeId=1',
+      { token, body: {} },
+    );
     expect((await fetchFile(services.body.items[0].image.url)).type).toBe('image/png');
     const { url } = (await upload(form('3', { name: 'x.pdf' }))).body;
     const onDisk = join(h.service.filesDir, url.replace(/^files\//, ''));

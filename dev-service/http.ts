@@ -43,7 +43,8 @@ export async function readBody(c: Context): Promise<JsonObject> {
   } catch {
     throw new Refusal(400, texts.badJson);
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Refusal(400, texts.badJson);
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw new Refusal(400, texts.badJson);
   return parsed as JsonObject;
 }
 
@@ -62,7 +63,11 @@ function present(body: JsonObject, key: string, optional: boolean | undefined): 
   return v;
 }
 
-export function text<O extends { optional?: boolean; allowEmpty?: boolean }>(body: JsonObject, key: string, opts?: O): Maybe<O, string> {
+export function text<O extends { optional?: boolean; allowEmpty?: boolean }>(
+  body: JsonObject,
+  key: string,
+  opts?: O,
+): Maybe<O, string> {
   const v = present(body, key, opts?.optional);
   if (v === undefined) return undefined as Maybe<O, string>;
   if (typeof v !== 'string') throw new Refusal(400, texts.invalid(key));
@@ -70,38 +75,59 @@ export function text<O extends { optional?: boolean; allowEmpty?: boolean }>(bod
   return v;
 }
 
-export function integer<O extends { optional?: boolean }>(body: JsonObject, key: string, opts?: O): Maybe<O, number> {
+export function integer<O extends { optional?: boolean }>(
+  body: JsonObject,
+  key: string,
+  opts?: O,
+): Maybe<O, number> {
   const v = present(body, key, opts?.optional);
   if (v === undefined) return undefined as Maybe<O, number>;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new Refusal(400, texts.invalid(key));
   return v;
 }
 
-export function num<O extends { optional?: boolean }>(body: JsonObject, key: string, opts?: O): Maybe<O, number> {
+export function num<O extends { optional?: boolean }>(
+  body: JsonObject,
+  key: string,
+  opts?: O,
+): Maybe<O, number> {
   const v = present(body, key, opts?.optional);
   if (v === undefined) return undefined as Maybe<O, number>;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new Refusal(400, texts.invalid(key));
   return v;
 }
 
-export function object<O extends { optional?: boolean }>(body: JsonObject, key: string, opts?: O): Maybe<O, JsonObject> {
+export function object<O extends { optional?: boolean }>(
+  body: JsonObject,
+  key: string,
+  opts?: O,
+): Maybe<O, JsonObject> {
   const v = present(body, key, opts?.optional);
   if (v === undefined) return undefined as Maybe<O, JsonObject>;
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Refusal(400, texts.invalid(key));
   return v;
 }
 
-export function list<O extends { optional?: boolean }>(body: JsonObject, key: string, opts?: O): Maybe<O, Json[]> {
+export function list<O extends { optional?: boolean }>(
+  body: JsonObject,
+  key: string,
+  opts?: O,
+): Maybe<O, Json[]> {
   const v = present(body, key, opts?.optional);
   if (v === undefined) return undefined as Maybe<O, Json[]>;
   if (!Array.isArray(v)) throw new Refusal(400, texts.invalid(key));
   return v;
 }
 
-export function intList<O extends { optional?: boolean }>(body: JsonObject, key: string, opts?: O): Maybe<O, number[]> {
+export function intList<O extends { optional?: boolean }>(
+  body: JsonObject,
+  key: string,
+  opts?: O,
+): Maybe<O, number[]> {
   const v = list(body, key, opts) as Json[] | undefined;
   if (v === undefined) return undefined as Maybe<O, number[]>;
-  if (!v.every((x) => typeof x === 'number' && Number.isInteger(x))) throw new Refusal(400, texts.invalid(key));
+  if (!v.every((x) => typeof x === 'number' && Number.isInteger(x)))
+    throw new Refusal(400, texts.invalid(key));
   return v as number[];
 }
 
@@ -136,7 +162,8 @@ export interface Paging {
 export function readPaging(body: JsonObject): Paging {
   const keywords = text(body, 'keywords', { optional: true, allowEmpty: true }) ?? '';
   const active = body.isActive;
-  if (active !== undefined && active !== null && typeof active !== 'boolean') throw new Refusal(400, texts.invalid('isActive'));
+  if (active !== undefined && active !== null && typeof active !== 'boolean')
+    throw new Refusal(400, texts.invalid('isActive'));
   const pageNumber = integer(body, 'pageNumber', { optional: true }) ?? 1;
   const pageSize = integer(body, 'pageSize', { optional: true }) ?? 10;
   if (pageNumber < 1) throw new Refusal(400, texts.invalid('pageNumber'));
@@ -161,7 +188,10 @@ export function page<T>(all: readonly T[], paging: Paging) {
  * time, or with a zone). Gives the text normalised to seconds, without zone.
  */
 export function readDateTime(raw: string, field: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,7})?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(raw.trim());
+  const m =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,7})?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
+      raw.trim(),
+    );
   if (!m) throw new Refusal(400, texts.invalid(field));
   const [, y, mo, d, h = '00', mi = '00', s = '00'] = m;
   const date = new Date(Date.UTC(+y!, +mo! - 1, +d!, +h, +mi, +s));
@@ -181,6 +211,7 @@ export function readDateTime(raw: string, field: string): string {
 /** A birth date: its first ten characters must be a real calendar day, not in the future. */
 export function readBirthDate(raw: string, today: Date): string {
   const day = readDateTime(raw.slice(0, 10), 'dateOfBirth').slice(0, 10);
-  if (day > today.toISOString().slice(0, 10) || day < '1900-01-01') throw new Refusal(400, 'تاريخ الميلاد غير صالح');
+  if (day > today.toISOString().slice(0, 10) || day < '1900-01-01')
+    throw new Refusal(400, 'تاريخ الميلاد غير صالح');
   return day;
 }

@@ -65,28 +65,47 @@ afterEach(async () => {
 
 async function codes(phone: string) {
   const answer = await service.app.request(`/__dev/codes?phone=${phone}`);
-  const body = (await answer.json()) as { codes: { userType: number; first: string; second: string }[]; consent: string | null };
+  const body = (await answer.json()) as {
+    codes: { userType: number; first: string; second: string }[];
+    consent: string | null;
+  };
   return { ...body, of: (type: number) => body.codes.find((c) => c.userType === type)! };
 }
 
 /** Signs in through the operations the registration pages use, and gives the stored token. */
-async function signIn(phone: string, type: 2 | 3 | 4, names = { first: 'رهف', last: 'يوسف' }): Promise<string> {
+async function signIn(
+  phone: string,
+  type: 2 | 3 | 4,
+  names = { first: 'رهف', last: 'يوسف' },
+): Promise<string> {
   expect(await cc.register(phone, type)).toBe('success');
   const first = await cc.verifyFirstCode((await codes(phone)).of(type).first, phone, type);
-  if (first === 'success info') expect(await cc.sendPersonalInfo(names.first, names.last, phone, type)).toBe(true);
+  if (first === 'success info')
+    expect(await cc.sendPersonalInfo(names.first, names.last, phone, type)).toBe(true);
   else expect(first).toBe(type === 2 ? 'success home' : 'success code 2');
-  if (type !== 2) expect(await cc.verifySecondCode((await codes(phone)).of(type).second, phone, type)).toBe('true');
+  if (type !== 2)
+    expect(await cc.verifySecondCode((await codes(phone)).of(type).second, phone, type)).toBe('true');
   return prefs.getToken();
 }
 
 const png = () => ({ name: 'photo.png', bytes: new Blob([new Uint8Array(discPng([10, 20, 30], 8))]) });
-const vitalSigns = { systolicPressure: '120', diastolicPressure: '80', bloodSugar: '105.5', heartRate: '72', oxygenation: '98' };
+const vitalSigns = {
+  systolicPressure: '120',
+  diastolicPressure: '80',
+  bloodSugar: '105.5',
+  heartRate: '72',
+  oxygenation: '98',
+};
 
 describe('the typical road', () => {
   it('registers a patient, completes the profile, books; the nurse accepts and fills the form; the patient reads the record', async () => {
     const patient = await signIn('944300001', 2);
     await cc.getPatientProfileInfo(patient);
-    expect([prefs.getFirstName(), prefs.getLastName(), prefs.getMobileNumber()]).toEqual(['رهف', 'يوسف', '944300001']);
+    expect([prefs.getFirstName(), prefs.getLastName(), prefs.getMobileNumber()]).toEqual([
+      'رهف',
+      'يوسف',
+      '944300001',
+    ]);
 
     await Promise.all([cc.getCities(), cc.getRegions1(), cc.getRegions2()]);
     expect(registry.find(CitiesController).cities[0]).toEqual({ id: 1, name: 'دمشق' });
@@ -136,14 +155,18 @@ describe('the typical road', () => {
     );
     expect(saved).toBe(true);
     await cc.getPatientProfileInfo(patient);
-    expect([prefs.getAltMobileNumber(), prefs.getRegionId(), prefs.getCityId(), prefs.getProfileImageUrl()]).toEqual([
-      '944300002',
-      2,
-      1,
-      expect.stringMatching(/^http:\/\/localhost\/files\/1\//),
-    ]);
+    expect([
+      prefs.getAltMobileNumber(),
+      prefs.getRegionId(),
+      prefs.getCityId(),
+      prefs.getProfileImageUrl(),
+    ]).toEqual(['944300002', 2, 1, expect.stringMatching(/^http:\/\/localhost\/files\/1\//)]);
 
-    const attachment = await cc.uploadFile({ name: 'prescription.PDF', bytes: new Blob(['%PDF-1.4']) }, 3, patient);
+    const attachment = await cc.uploadFile(
+      { name: 'prescription.PDF', bytes: new Blob(['%PDF-1.4']) },
+      3,
+      patient,
+    );
     expect(attachment).toBeGreaterThan(0);
     expect(await cc.bookService({ ...booking, attachmentId: attachment }, patient)).toBe('true');
     const reservations = await cc.getOwnReservations(1, patient);
@@ -164,16 +187,31 @@ describe('the typical road', () => {
     expect(await cc.getPreviousCase(visit.id, nurse)).toBeNull();
 
     const filled = await cc.fillSessionForm(
-      { attachmentIds: [-1], ...vitalSigns, additionalFeeDescription: 'قياس إضافي', additionalFeePrice: 5000, notes: 'الحالة مستقرة', sessionId: firstVisit },
+      {
+        attachmentIds: [-1],
+        ...vitalSigns,
+        additionalFeeDescription: 'قياس إضافي',
+        additionalFeePrice: 5000,
+        notes: 'الحالة مستقرة',
+        sessionId: firstVisit,
+      },
       nurse,
     );
     expect(filled).toBe(true);
     expect((await cc.getFinishedCases(1, nurse))[0]!.id).toBe(firstVisit);
     // The second visit's screen shows the first as the previous visit.
-    expect(await cc.getPreviousCase(secondVisit, nurse)).toMatchObject({ systolicPressure: '120', bloodSugar: '105.5', notes: 'الحالة مستقرة' });
+    expect(await cc.getPreviousCase(secondVisit, nurse)).toMatchObject({
+      systolicPressure: '120',
+      bloodSugar: '105.5',
+      notes: 'الحالة مستقرة',
+    });
 
     const records = await cc.getOwnHealthRecords(1, patient);
-    expect(records[0]).toMatchObject({ id: firstVisit, nurseName: 'خالد المصري', medicalServiceName: 'قياس العلامات الحيوية' });
+    expect(records[0]).toMatchObject({
+      id: firstVisit,
+      nurseName: 'خالد المصري',
+      medicalServiceName: 'قياس العلامات الحيوية',
+    });
     const record = (await cc.getSessionById(firstVisit, patient))!;
     expect(record.sessionDetails).toMatchObject({
       ...vitalSigns,
@@ -184,18 +222,45 @@ describe('the typical road', () => {
       finalPrice: vitals.price + 5000,
     });
     // A booking, two accepts and a finished visit, newest first.
-    expect((await cc.getNotifications(1, patient)).map((n) => n.title)).toEqual(['تم إنهاء الزيارة', 'تم قبول طلبك', 'تم قبول طلبك', 'تم استلام طلب الحجز']);
+    expect((await cc.getNotifications(1, patient)).map((n) => n.title)).toEqual([
+      'تم إنهاء الزيارة',
+      'تم قبول طلبك',
+      'تم قبول طلبك',
+      'تم استلام طلب الحجز',
+    ]);
     expect(await cc.checkVersion(nurse)).toEqual({ latestVersion: '1.0.0', downloadUrl: expect.any(String) });
   });
 
   it('books a package and a laboratory visit, which the nurse finishes with the laboratory form', async () => {
     const patient = await signIn('933000001', 2);
     const [pack] = await cc.getPackages(patient);
-    expect(await cc.bookServiceThroughPackage({ details: null, firstVisitsDate: '2026-04-01T10:00:00.000', nurseId: -1, packageId: pack!.id, regionId: null }, patient)).toBe('true');
+    expect(
+      await cc.bookServiceThroughPackage(
+        {
+          details: null,
+          firstVisitsDate: '2026-04-01T10:00:00.000',
+          nurseId: -1,
+          packageId: pack!.id,
+          regionId: null,
+        },
+        patient,
+      ),
+    ).toBe('true');
     const lab = (await cc.getServices(5, patient))[0]!;
     const tests = await cc.getLabTests(patient);
     const booked = await cc.bookService(
-      { serviceId: lab.id, nurseId: -1, visitsDates: ['2026-03-21T09:00:00.000'], caseDescription: '', attachmentId: -1, visitDurationInHours: 0, regionId: 0, addressDetails: '', labId: 1, labTestsIds: [tests[0]!.id] },
+      {
+        serviceId: lab.id,
+        nurseId: -1,
+        visitsDates: ['2026-03-21T09:00:00.000'],
+        caseDescription: '',
+        attachmentId: -1,
+        visitDurationInHours: 0,
+        regionId: 0,
+        addressDetails: '',
+        labId: 1,
+        labTestsIds: [tests[0]!.id],
+      },
       patient,
     );
     expect(booked).toBe('true');
@@ -203,10 +268,19 @@ describe('the typical road', () => {
     const nurse = await signIn('933000002', 3);
     const labCase = (await cc.getPendingCases(1, nurse)).find((c) => c.lab?.id === 1)!;
     await cc.acceptCase(labCase.id, nurse);
-    expect(await cc.fillLabSessionForm({ additionalFeeDescription: '', notes: '', price: 0, sessionId: labCase.id }, nurse)).toBe(true);
+    expect(
+      await cc.fillLabSessionForm(
+        { additionalFeeDescription: '', notes: '', price: 0, sessionId: labCase.id },
+        nurse,
+      ),
+    ).toBe(true);
     const record = (await cc.getSessionById(labCase.id, patient))!;
     expect(record.labTests.map((t) => t.id)).toEqual([tests[0]!.id]);
-    expect(record.sessionDetails).toMatchObject({ systolicPressure: '', basicServicePrice: lab.price, finalPrice: lab.price });
+    expect(record.sessionDetails).toMatchObject({
+      systolicPressure: '',
+      basicServicePrice: lab.price,
+      finalPrice: lab.price,
+    });
   });
 });
 
@@ -269,7 +343,13 @@ describe('accounts within accounts', () => {
     await cc.getSupporterProfileInfo(supporter);
     expect(prefs.getOccupation()).toBe('صيدلاني سريري');
     const nurses = await cc.getNurses(false, supporter);
-    const values = { firstName: 'هند', lastName: 'سليمان', operationType: 'سحب دم', phoneNumber: '955111222', suggestedNurseId: nurses[0]!.id };
+    const values = {
+      firstName: 'هند',
+      lastName: 'سليمان',
+      operationType: 'سحب دم',
+      phoneNumber: '955111222',
+      suggestedNurseId: nurses[0]!.id,
+    };
     expect(await cc.addPatientBySupporter(values, supporter)).toBe('true');
     const hind = (await cc.viewPendingPatients(1, supporter)).find((p) => p.firstName === 'هند')!;
     expect(await cc.addPatientBySupporter({ ...values, suggestedNurseId: -1 }, supporter)).toBe('false');
@@ -353,7 +433,18 @@ describe('refusals the client acts on', () => {
 
   it('a new patient must give the personal information before booking a package or adding a patient, a new supporter before a candidate (428)', async () => {
     const patient = await signIn('944300005', 2);
-    expect(await cc.bookServiceThroughPackage({ details: null, firstVisitsDate: '2026-04-01T10:00:00.000', nurseId: -1, packageId: 1, regionId: null }, patient)).toBe('enter-info');
+    expect(
+      await cc.bookServiceThroughPackage(
+        {
+          details: null,
+          firstVisitsDate: '2026-04-01T10:00:00.000',
+          nurseId: -1,
+          packageId: 1,
+          regionId: null,
+        },
+        patient,
+      ),
+    ).toBe('enter-info');
     expect(await cc.requestAccountManagement('رهف يوسف', '955400401', patient)).toBe(true);
     const added = await cc.addPatient(
       {
@@ -374,7 +465,13 @@ describe('refusals the client acts on', () => {
     expect(added).toBe('enter-info');
 
     const supporter = await signIn('944300006', 4);
-    const candidate = { firstName: 'هند', lastName: 'سليمان', operationType: 'سحب دم', phoneNumber: '955111222', suggestedNurseId: -1 };
+    const candidate = {
+      firstName: 'هند',
+      lastName: 'سليمان',
+      operationType: 'سحب دم',
+      phoneNumber: '955111222',
+      suggestedNurseId: -1,
+    };
     expect(await cc.addPatientBySupporter(candidate, supporter)).toBe('complete-info');
     expect(prefs.getMSG()).toBe('يجب إكمال الملف الشخصي أولاً');
   });

@@ -12,7 +12,9 @@ export interface RunningService {
 }
 
 /** Serves the stand-in over HTTP on a loopback address; port 0 picks a free one. */
-export function startService(options: ServiceOptions & { port?: number; hostname?: string } = {}): Promise<RunningService> {
+export function startService(
+  options: ServiceOptions & { port?: number; hostname?: string } = {},
+): Promise<RunningService> {
   const { port = 8787, hostname = '127.0.0.1', ...serviceOptions } = options;
   const service = createServiceApp(serviceOptions);
   return new Promise((resolve, reject) => {

@@ -319,7 +319,8 @@ export class Store {
 
   /** A token for a managed patient's account, valid while the manager's own token is. */
   switchToken(patientId: number, parent: string): string {
-    for (const [t, info] of this.tokens) if (info.parent === parent && info.accountId === patientId) this.tokens.delete(t);
+    for (const [t, info] of this.tokens)
+      if (info.parent === parent && info.accountId === patientId) this.tokens.delete(t);
     const token = Store.makeToken();
     this.tokens.set(token, { accountId: patientId, parent });
     return token;

@@ -42,7 +42,8 @@ export function harness(options: ServiceOptions = {}) {
     let json: unknown = text;
     if ((res.headers.get('Content-Type') ?? '').includes('json')) json = JSON.parse(text);
     const pathname = new URL(path, 'http://localhost').pathname;
-    if (typeof json !== 'string') violations.push(...contract!.checkResponse(method, pathname, res.status, json));
+    if (typeof json !== 'string')
+      violations.push(...contract!.checkResponse(method, pathname, res.status, json));
     return { status: res.status, body: json };
   }
 
@@ -54,18 +55,32 @@ export function harness(options: ServiceOptions = {}) {
     return line.slice(-4);
   }
 
-  const signInBody = (phone: string, userType: UserType) => ({ dialCode: '+963', phoneNumber: phone, userType });
+  const signInBody = (phone: string, userType: UserType) => ({
+    dialCode: '+963',
+    phoneNumber: phone,
+    userType,
+  });
 
   /** Signs an account in the way the client does; a new number is registered with the given names. */
-  async function signIn(phone: string, userType: UserType, names = { firstName: 'سامي', lastName: 'حداد' }): Promise<string> {
+  async function signIn(
+    phone: string,
+    userType: UserType,
+    names = { firstName: 'سامي', lastName: 'حداد' },
+  ): Promise<string> {
     await call('POST', '/api/Auth/SendCode', { body: signInBody(phone, userType) });
-    const first = await call('POST', '/api/Auth/VerifyFirstCode', { body: { ...signInBody(phone, userType), code: lastCode(phone) } });
+    const first = await call('POST', '/api/Auth/VerifyFirstCode', {
+      body: { ...signInBody(phone, userType), code: lastCode(phone) },
+    });
     if (first.status !== 200) throw new Error(`first code refused: ${JSON.stringify(first.body)}`);
     if (!first.body.data.eneteredBasicInfo) {
-      await call('POST', '/api/Auth/EnterBasicPersonalInfo', { body: { ...names, ...signInBody(phone, userType) } });
+      await call('POST', '/api/Auth/EnterBasicPersonalInfo', {
+        body: { ...names, ...signInBody(phone, userType) },
+      });
     }
     if (userType === 2) return first.body.data.token;
-    const second = await call('POST', '/api/Auth/VerifySecondCode', { body: { ...signInBody(phone, userType), code: lastCode(phone) } });
+    const second = await call('POST', '/api/Auth/VerifySecondCode', {
+      body: { ...signInBody(phone, userType), code: lastCode(phone) },
+    });
     return second.body.data.token;
   }
 

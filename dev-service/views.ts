@@ -180,7 +180,12 @@ export function sessionDetailsView(d: SessionDetails) {
   };
 }
 
-const TYPE_NAMES: Record<number, string> = { 1: 'خدمات التمريض', 2: 'خدمات الرعاية', 4: 'مقالات التغذية', 5: 'خدمات المخبر' };
+const TYPE_NAMES: Record<number, string> = {
+  1: 'خدمات التمريض',
+  2: 'خدمات الرعاية',
+  4: 'مقالات التغذية',
+  5: 'خدمات المخبر',
+};
 
 export function healthRecordView(store: Store, s: Session) {
   const service = store.service(s.serviceId);

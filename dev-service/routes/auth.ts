@@ -1,7 +1,18 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { Hono } from 'hono';
 import { caller, type ServiceContext } from '../context';
-import { DIAL_CODE, Refusal, displayPhone, envelope, integer, isMobile, queryInt, readBody, text, type JsonObject } from '../http';
+import {
+  DIAL_CODE,
+  Refusal,
+  displayPhone,
+  envelope,
+  integer,
+  isMobile,
+  queryInt,
+  readBody,
+  text,
+  type JsonObject,
+} from '../http';
 import { CODE_LIFETIME_MS, NURSE, PATIENT, SUPPORTER, Store, type Code, type UserType } from '../store';
 
 const say = {
@@ -90,7 +101,11 @@ export function authRoutes(app: Hono, ctx: ServiceContext): void {
     store.verifiedAt.set(account.id, ctx.now());
     if (type === PATIENT) {
       const token = store.signIn(account.id);
-      return envelope(c, { token, eneteredBasicInfo: account.basicInfo }, account.basicInfo ? say.signedIn : say.verified);
+      return envelope(
+        c,
+        { token, eneteredBasicInfo: account.basicInfo },
+        account.basicInfo ? say.signedIn : say.verified,
+      );
     }
     if (account.basicInfo) {
       slot.second = makeCode(ctx, phone);
@@ -117,7 +132,8 @@ export function authRoutes(app: Hono, ctx: ServiceContext): void {
     const account = ctx.store.findAccount(type, phone);
     // No token travels with this request, so only a number that has just passed
     // its first code may name itself; a name once given is not open to anyone.
-    const recent = account && ctx.now() - (ctx.store.verifiedAt.get(account.id) ?? -Infinity) <= INFO_WINDOW_MS;
+    const recent =
+      account && ctx.now() - (ctx.store.verifiedAt.get(account.id) ?? -Infinity) <= INFO_WINDOW_MS;
     if (!account?.verified || (account.basicInfo && !recent)) throw new Refusal(400, say.verifyFirst);
     account.firstName = firstName;
     account.lastName = lastName;
@@ -143,7 +159,8 @@ export function authRoutes(app: Hono, ctx: ServiceContext): void {
     text(body, 'patientName');
     if (me.account.type === PATIENT && me.account.phone === phone) throw new Refusal(400, say.self);
     const existing = ctx.store.findAccount(PATIENT, phone);
-    if (existing && me.account.managedPatientIds.includes(existing.id)) throw new Refusal(400, say.alreadyManaged);
+    if (existing && me.account.managedPatientIds.includes(existing.id))
+      throw new Refusal(400, say.alreadyManaged);
     const key = `${me.account.id}:${phone}`;
     ctx.store.consents.delete(key); // re-inserted, so that the latest request comes last
     ctx.store.consents.set(key, { ...makeCode(ctx, phone), managerId: me.account.id });

@@ -1,6 +1,17 @@
 import type { Hono } from 'hono';
 import { caller, profileComplete, requireComplete, type ServiceContext } from '../context';
-import { Refusal, envelope, intList, integer, list, readBody, readDateTime, text, texts, type JsonObject } from '../http';
+import {
+  Refusal,
+  envelope,
+  intList,
+  integer,
+  list,
+  readBody,
+  readDateTime,
+  text,
+  texts,
+  type JsonObject,
+} from '../http';
 import { NURSE, PATIENT, PENDING, type Account, type Address, type Session, type Store } from '../store';
 import { ownFile, readAddress } from './profile';
 
@@ -43,7 +54,20 @@ function visitAddress(store: Store, patient: Account, body: JsonObject): Address
 }
 
 export function bookingRoutes(app: Hono, ctx: ServiceContext): void {
-  const create = (patient: Account, sessions: Omit<Session, 'id' | 'changedAt' | 'status' | 'nurseId' | 'cancelledByNurseId' | 'details' | 'prioritized' | 'patientId'>[]) => {
+  const create = (
+    patient: Account,
+    sessions: Omit<
+      Session,
+      | 'id'
+      | 'changedAt'
+      | 'status'
+      | 'nurseId'
+      | 'cancelledByNurseId'
+      | 'details'
+      | 'prioritized'
+      | 'patientId'
+    >[],
+  ) => {
     const store = ctx.store;
     const ids = sessions.map((s) => {
       const session: Session = {
@@ -83,7 +107,8 @@ export function bookingRoutes(app: Hono, ctx: ServiceContext): void {
       .filter((id) => id !== -1)
       .map((id) => ownFile(store, patient, id, 3, say.badAttachment));
     const hours = integer(body, 'visitDurationInHours', { optional: true }) ?? 0;
-    if (service.typeId === 2 ? !HOURS.includes(hours) : hours !== 0 && !HOURS.includes(hours)) throw new Refusal(400, say.needHours);
+    if (service.typeId === 2 ? !HOURS.includes(hours) : hours !== 0 && !HOURS.includes(hours))
+      throw new Refusal(400, say.needHours);
     const address = visitAddress(store, patient, body);
     let labId: number | null = null;
     let labTestIds: number[] = [];
@@ -95,9 +120,13 @@ export function bookingRoutes(app: Hono, ctx: ServiceContext): void {
       }
       labTestIds = intList(body, 'labTestsIds', { optional: true }) ?? [];
       if (labTestIds.length === 0) throw new Refusal(400, say.needTests);
-      if (!labTestIds.every((id) => store.labTests.some((t) => t.id === id))) throw new Refusal(400, say.noTest);
+      if (!labTestIds.every((id) => store.labTests.some((t) => t.id === id)))
+        throw new Refusal(400, say.noTest);
     }
-    const testsTotal = labTestIds.reduce((sum, id) => sum + store.labTests.find((t) => t.id === id)!.price, 0);
+    const testsTotal = labTestIds.reduce(
+      (sum, id) => sum + store.labTests.find((t) => t.id === id)!.price,
+      0,
+    );
     const price = service.price * (hours || 1) + testsTotal;
     const ids = create(
       patient,
@@ -153,7 +182,11 @@ export function bookingRoutes(app: Hono, ctx: ServiceContext): void {
         price,
       })),
     );
-    store.notify(patient.id, 'تم استلام طلب الحجز', `تم استلام طلبك لـ«${pack.name}» (${ids.length} زيارات)، وسيصلك إشعار عند قبول كل زيارة.`);
+    store.notify(
+      patient.id,
+      'تم استلام طلب الحجز',
+      `تم استلام طلبك لـ«${pack.name}» (${ids.length} زيارات)، وسيصلك إشعار عند قبول كل زيارة.`,
+    );
     return envelope(c, { sessionIds: ids }, say.booked);
   });
 }

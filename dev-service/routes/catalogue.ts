@@ -12,7 +12,9 @@ export function catalogueRoutes(app: Hono, ctx: ServiceContext): void {
     caller(ctx, c);
     await readBody(c);
     const typeId = queryInt(c, 'medicalServiceTypeId');
-    return c.json(items(ctx.store.services.filter((s) => s.typeId === typeId).map((s) => serviceView(ctx.store, s))));
+    return c.json(
+      items(ctx.store.services.filter((s) => s.typeId === typeId).map((s) => serviceView(ctx.store, s))),
+    );
   });
 
   app.post('/api/Labs/GetAllLabs', async (c) => {
@@ -29,7 +31,11 @@ export function catalogueRoutes(app: Hono, ctx: ServiceContext): void {
 
   app.get('/api/Packages/GetAllPackages', (c) => {
     caller(ctx, c);
-    return envelope(c, ctx.store.packages.filter((p) => p.isActive).map((p) => packageView(ctx.store, p)), texts.fetched);
+    return envelope(
+      c,
+      ctx.store.packages.filter((p) => p.isActive).map((p) => packageView(ctx.store, p)),
+      texts.fetched,
+    );
   });
 
   app.post('/api/Nurses/ViewNurses', async (c) => {
@@ -40,19 +46,31 @@ export function catalogueRoutes(app: Hono, ctx: ServiceContext): void {
       (a) => a.type === NURSE && profileComplete(a) && (gender === undefined || a.gender === gender),
     );
     nurses.sort((a, b) => b.rate - a.rate || a.id - b.id);
-    return envelope(c, nurses.map((n) => nurseView(ctx.store, n)), texts.fetched);
+    return envelope(
+      c,
+      nurses.map((n) => nurseView(ctx.store, n)),
+      texts.fetched,
+    );
   });
 
   // Reference lists: open to anyone, the sign-in pages need them before a token exists.
   app.post('/api/Governorates/GetAllGovernorates', async (c) => {
     await readBody(c);
-    return envelope(c, ctx.store.governorates.map((g) => ({ id: g.id, name: g.name })), texts.fetched);
+    return envelope(
+      c,
+      ctx.store.governorates.map((g) => ({ id: g.id, name: g.name })),
+      texts.fetched,
+    );
   });
 
   app.post('/api/Regions/GetAllGovernorateRegions', async (c) => {
     await readBody(c);
     const governorateId = queryInt(c, 'governorateId');
     const regions = ctx.store.regions.filter((r) => r.governorateId === governorateId);
-    return envelope(c, regions.map((r) => ({ id: r.id, name: r.name })), texts.fetched);
+    return envelope(
+      c,
+      regions.map((r) => ({ id: r.id, name: r.name })),
+      texts.fetched,
+    );
   });
 }

@@ -28,7 +28,10 @@ export function fileRoutes(app: Hono, ctx: ServiceContext): void {
   app.post(
     '/api/FileManager/UploadFile',
     // Room for the form's own framing around a file of the largest size.
-    bodyLimit({ maxSize: MAX_UPLOAD_BYTES + 64 * 1024, onError: (c) => c.json({ data: null, message: say.tooLarge }, 400) }),
+    bodyLimit({
+      maxSize: MAX_UPLOAD_BYTES + 64 * 1024,
+      onError: (c) => c.json({ data: null, message: say.tooLarge }, 400),
+    }),
     async (c) => {
       const { account } = caller(ctx, c);
       let form: FormData;
@@ -38,7 +41,10 @@ export function fileRoutes(app: Hono, ctx: ServiceContext): void {
         throw new Refusal(400, say.noFile);
       }
       const folderField = form.get('FolderName');
-      const folder = typeof folderField === 'string' && /^[123]$/.test(folderField.trim()) ? (Number(folderField) as 1 | 2 | 3) : null;
+      const folder =
+        typeof folderField === 'string' && /^[123]$/.test(folderField.trim())
+          ? (Number(folderField) as 1 | 2 | 3)
+          : null;
       if (folder === null) throw new Refusal(400, say.badFolder);
       const file = form.get('File');
       if (!file || typeof file === 'string') throw new Refusal(400, say.noFile);
@@ -53,7 +59,14 @@ export function fileRoutes(app: Hono, ctx: ServiceContext): void {
       await mkdir(dir, { recursive: true });
       const diskPath = join(dir, name);
       await writeFile(diskPath, new Uint8Array(await file.arrayBuffer()));
-      const stored = ctx.store.addFile({ folder, name, ownerId: account.id, mime, size: file.size, diskPath });
+      const stored = ctx.store.addFile({
+        folder,
+        name,
+        ownerId: account.id,
+        mime,
+        size: file.size,
+        diskPath,
+      });
       return c.json({ id: stored.id, url: ctx.store.fileUrl(stored.id) });
     },
   );

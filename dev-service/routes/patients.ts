@@ -1,6 +1,20 @@
 import type { Hono } from 'hono';
 import { caller, profileComplete, requireComplete, type ServiceContext } from '../context';
-import { DIAL_CODE, Refusal, envelope, integer, isMobile, object, page, queryInt, readBirthDate, readBody, readPaging, text, texts } from '../http';
+import {
+  DIAL_CODE,
+  Refusal,
+  envelope,
+  integer,
+  isMobile,
+  object,
+  page,
+  queryInt,
+  readBirthDate,
+  readBody,
+  readPaging,
+  text,
+  texts,
+} from '../http';
 import { NURSE, PATIENT, SUPPORTER } from '../store';
 import { candidateView, patientView } from '../views';
 import { readNumber, useCode } from './auth';
@@ -41,12 +55,18 @@ export function patientRoutes(app: Hono, ctx: ServiceContext): void {
     const dateOfBirth = readBirthDate(text(body, 'dateOfBirth'), new Date(ctx.now()));
     const altDial = text(body, 'dialCodeForAlternativePhoneNumber', { optional: true });
     const altPhone = text(body, 'alternativePhoneNumber');
-    if ((altDial !== undefined && altDial !== DIAL_CODE) || !isMobile(altPhone)) throw new Refusal(400, say.badAltPhone);
+    if ((altDial !== undefined && altDial !== DIAL_CODE) || !isMobile(altPhone))
+      throw new Refusal(400, say.badAltPhone);
     const gender = integer(body, 'gender');
     if (gender !== 1 && gender !== 2) throw new Refusal(400, texts.invalid('gender'));
     const coords = object(body, 'geographicCoordinates')!;
     const { latitude, longitude } = coords;
-    if (typeof latitude !== 'number' || typeof longitude !== 'number' || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+    if (
+      typeof latitude !== 'number' ||
+      typeof longitude !== 'number' ||
+      Math.abs(latitude) > 90 ||
+      Math.abs(longitude) > 180
+    ) {
       throw new Refusal(400, say.badLocation);
     }
     const address = readAddress(store, body)!;
@@ -54,14 +74,24 @@ export function patientRoutes(app: Hono, ctx: ServiceContext): void {
     if (manager.type === PATIENT && manager.phone === phone) throw new Refusal(400, say.self);
     const code = text(body, 'approvedManagementVerificationCode');
     const existing = store.findAccount(PATIENT, phone);
-    if (existing && manager.managedPatientIds.includes(existing.id)) throw new Refusal(400, say.alreadyManaged);
+    if (existing && manager.managedPatientIds.includes(existing.id))
+      throw new Refusal(400, say.alreadyManaged);
     const key = `${manager.id}:${phone}`;
     const consent = store.consents.get(key);
     if (!consent) throw new Refusal(400, say.noConsent);
     useCode(ctx, consent, code);
     store.consents.delete(key);
 
-    const details = { firstName, lastName, dateOfBirth, altPhone, gender, address, coordinates: { latitude, longitude }, basicInfo: true };
+    const details = {
+      firstName,
+      lastName,
+      dateOfBirth,
+      altPhone,
+      gender,
+      address,
+      coordinates: { latitude, longitude },
+      basicInfo: true,
+    };
     const patient = existing ?? store.createAccount(PATIENT, phone, details);
     // An account the patient already completed keeps its own details.
     if (existing && !profileComplete(existing)) Object.assign(existing, details);
@@ -97,12 +127,21 @@ export function patientRoutes(app: Hono, ctx: ServiceContext): void {
     const phone = readNumber(body, 'phoneNumber', 'dialCode');
     const suggested = integer(body, 'suggestedNurseId', { optional: true });
     const suggestedNurseId = suggested === undefined || suggested === -1 ? null : suggested;
-    if (suggestedNurseId !== null && store.account(suggestedNurseId)?.type !== NURSE) throw new Refusal(400, say.noNurse);
+    if (suggestedNurseId !== null && store.account(suggestedNurseId)?.type !== NURSE)
+      throw new Refusal(400, say.noNurse);
     if ([...store.candidates.values()].some((p) => p.supporterId === account.id && p.phone === phone)) {
       throw new Refusal(400, say.alreadyNominated);
     }
     const id = store.nextId('candidate');
-    store.candidates.set(id, { id, supporterId: account.id, firstName, lastName, phone, operationType, suggestedNurseId });
+    store.candidates.set(id, {
+      id,
+      supporterId: account.id,
+      firstName,
+      lastName,
+      phone,
+      operationType,
+      suggestedNurseId,
+    });
     return envelope(c, candidateView(store.candidates.get(id)!), say.nominated);
   });
 

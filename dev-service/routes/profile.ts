@@ -1,7 +1,28 @@
 import type { Context, Hono } from 'hono';
 import { caller, type ServiceContext } from '../context';
-import { DIAL_CODE, Refusal, envelope, intList, integer, isMobile, object, readBirthDate, readBody, text, texts, type JsonObject } from '../http';
-import { NURSE, PATIENT, SUPPORTER, type Account, type Address, type Coordinates, type Store } from '../store';
+import {
+  DIAL_CODE,
+  Refusal,
+  envelope,
+  intList,
+  integer,
+  isMobile,
+  object,
+  readBirthDate,
+  readBody,
+  text,
+  texts,
+  type JsonObject,
+} from '../http';
+import {
+  NURSE,
+  PATIENT,
+  SUPPORTER,
+  type Account,
+  type Address,
+  type Coordinates,
+  type Store,
+} from '../store';
 import { profileView } from '../views';
 
 const say = {
@@ -15,7 +36,12 @@ const say = {
 };
 
 /** An address as the forms send it: the region's id as decimal text and the details. */
-export function readAddress(store: Store, body: JsonObject, key = 'geocodedAddress', optional = false): Address | undefined {
+export function readAddress(
+  store: Store,
+  body: JsonObject,
+  key = 'geocodedAddress',
+  optional = false,
+): Address | undefined {
   const o = object(body, key, { optional });
   if (!o) return undefined;
   const raw = o.regionId;
@@ -27,7 +53,12 @@ export function readAddress(store: Store, body: JsonObject, key = 'geocodedAddre
 function readCoordinates(body: JsonObject): Coordinates {
   const o = object(body, 'geographicCoordinates')!;
   const { latitude, longitude } = o;
-  if (typeof latitude !== 'number' || typeof longitude !== 'number' || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+  if (
+    typeof latitude !== 'number' ||
+    typeof longitude !== 'number' ||
+    Math.abs(latitude) > 90 ||
+    Math.abs(longitude) > 180
+  ) {
     throw new Refusal(400, say.badLocation);
   }
   if (latitude === 0 && longitude === 0) throw new Refusal(400, say.badLocation);
@@ -58,7 +89,8 @@ function update(ctx: ServiceContext, a: Account, body: JsonObject, shape: Profil
   if (shape.altPhone) {
     const dial = text(body, 'dialCodeForAlternativePhoneNumber', { optional: true });
     altPhone = text(body, 'alternativePhoneNumber');
-    if ((dial !== undefined && dial !== DIAL_CODE) || !isMobile(altPhone)) throw new Refusal(400, say.badAltPhone);
+    if ((dial !== undefined && dial !== DIAL_CODE) || !isMobile(altPhone))
+      throw new Refusal(400, say.badAltPhone);
   }
   let gender: number | undefined;
   if (shape.gender) {
@@ -95,9 +127,21 @@ export function profileRoutes(app: Hono, ctx: ServiceContext): void {
   app.get('/api/Supporters/GetMyProfileInfo', read(SUPPORTER));
 
   const shapes: [string, typeof PATIENT | typeof NURSE | typeof SUPPORTER, ProfileShape][] = [
-    ['/api/Patients/UpdatePatientPersonalInfo', PATIENT, { altPhone: true, gender: true, occupation: false, attachments: false }],
-    ['/api/Nurses/UpdateNursePersonalInfo', NURSE, { altPhone: true, gender: true, occupation: false, attachments: true }],
-    ['/api/Supporters/UpdateSupporterPersonalInfo', SUPPORTER, { altPhone: false, gender: false, occupation: true, attachments: false }],
+    [
+      '/api/Patients/UpdatePatientPersonalInfo',
+      PATIENT,
+      { altPhone: true, gender: true, occupation: false, attachments: false },
+    ],
+    [
+      '/api/Nurses/UpdateNursePersonalInfo',
+      NURSE,
+      { altPhone: true, gender: true, occupation: false, attachments: true },
+    ],
+    [
+      '/api/Supporters/UpdateSupporterPersonalInfo',
+      SUPPORTER,
+      { altPhone: false, gender: false, occupation: true, attachments: false },
+    ],
   ];
   for (const [path, type, shape] of shapes) {
     app.post(path, async (c) => {

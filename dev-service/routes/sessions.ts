@@ -1,8 +1,39 @@
 import type { Context, Hono } from 'hono';
 import { caller, requireComplete, type ServiceContext } from '../context';
-import { Refusal, envelope, intList, list, num, object, page, queryInt, readBody, readPaging, text, texts, type JsonObject } from '../http';
-import { ACCEPTED, CANCELLED, FINISHED, NURSE, PATIENT, PENDING, type Account, type Session, type SessionDetails, type Store } from '../store';
-import { caseView, healthRecordBriefView, healthRecordView, reservationView, sessionDetailsView } from '../views';
+import {
+  Refusal,
+  envelope,
+  intList,
+  list,
+  num,
+  object,
+  page,
+  queryInt,
+  readBody,
+  readPaging,
+  text,
+  texts,
+  type JsonObject,
+} from '../http';
+import {
+  ACCEPTED,
+  CANCELLED,
+  FINISHED,
+  NURSE,
+  PATIENT,
+  PENDING,
+  type Account,
+  type Session,
+  type SessionDetails,
+  type Store,
+} from '../store';
+import {
+  caseView,
+  healthRecordBriefView,
+  healthRecordView,
+  reservationView,
+  sessionDetailsView,
+} from '../views';
 import { ownFile } from './profile';
 
 const say = {
@@ -43,7 +74,10 @@ function mayRead(s: Session, a: Account): boolean {
 
 /** The part of a visit's price that is the service itself (lab tests are listed apart). */
 function servicePart(store: Store, s: Session): number {
-  const tests = s.labTestIds.reduce((sum, id) => sum + (store.labTests.find((t) => t.id === id)?.price ?? 0), 0);
+  const tests = s.labTestIds.reduce(
+    (sum, id) => sum + (store.labTests.find((t) => t.id === id)?.price ?? 0),
+    0,
+  );
   return s.price - tests;
 }
 
@@ -63,27 +97,54 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext): void {
     return s;
   };
 
-  const nurseList = (path: string, pick: (s: Session, nurse: Account) => boolean, order: (a: Session, b: Session) => number) =>
+  const nurseList = (
+    path: string,
+    pick: (s: Session, nurse: Account) => boolean,
+    order: (a: Session, b: Session) => number,
+  ) =>
     app.post(path, async (c) => {
       const { account: nurse } = caller(ctx, c, NURSE);
       const paging = readPaging(await readBody(c));
       requireComplete(nurse);
       const store = ctx.store;
-      let all = [...store.sessions.values()].filter((s) => pick(s, nurse) && matches(store, s, paging.keywords));
+      let all = [...store.sessions.values()].filter(
+        (s) => pick(s, nurse) && matches(store, s, paging.keywords),
+      );
       all.sort(order);
       if (path.endsWith('GetPendingCases')) {
         // The nurse's own requests first, then the urgent ones.
-        all = all.sort((a, b) => +(b.preferredNurseId === nurse.id) - +(a.preferredNurseId === nurse.id) || +b.prioritized - +a.prioritized);
+        all = all.sort(
+          (a, b) =>
+            +(b.preferredNurseId === nurse.id) - +(a.preferredNurseId === nurse.id) ||
+            +b.prioritized - +a.prioritized,
+        );
       }
-      return envelope(c, page(all.map((s) => caseView(store, s, nurse.id)), paging), texts.fetched);
+      return envelope(
+        c,
+        page(
+          all.map((s) => caseView(store, s, nurse.id)),
+          paging,
+        ),
+        texts.fetched,
+      );
     });
 
   nurseList('/api/Sessions/GetPendingCases', (s) => s.status === PENDING, byVisit);
-  nurseList('/api/Sessions/GetAssignedAcceptedCases', (s, n) => s.status === ACCEPTED && s.nurseId === n.id, byVisit);
-  nurseList('/api/Sessions/GetAssignedFinishedCases', (s, n) => s.status === FINISHED && s.nurseId === n.id, latestFirst);
+  nurseList(
+    '/api/Sessions/GetAssignedAcceptedCases',
+    (s, n) => s.status === ACCEPTED && s.nurseId === n.id,
+    byVisit,
+  );
+  nurseList(
+    '/api/Sessions/GetAssignedFinishedCases',
+    (s, n) => s.status === FINISHED && s.nurseId === n.id,
+    latestFirst,
+  );
   nurseList(
     '/api/Sessions/GetNurseCanceledCases',
-    (s, n) => s.status === CANCELLED && (s.nurseId === n.id || s.cancelledByNurseId === n.id || s.preferredNurseId === n.id),
+    (s, n) =>
+      s.status === CANCELLED &&
+      (s.nurseId === n.id || s.cancelledByNurseId === n.id || s.preferredNurseId === n.id),
     latestFirst,
   );
 
@@ -92,10 +153,20 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext): void {
     const paging = readPaging(await readBody(c));
     const store = ctx.store;
     const all = [...store.sessions.values()]
-      .filter((s) => s.patientId === account.id && (!paging.isActive || s.status === PENDING || s.status === ACCEPTED))
+      .filter(
+        (s) =>
+          s.patientId === account.id && (!paging.isActive || s.status === PENDING || s.status === ACCEPTED),
+      )
       .filter((s) => matches(store, s, paging.keywords))
       .sort(byVisit);
-    return envelope(c, page(all.map((s) => reservationView(store, s)), paging), say.reservations);
+    return envelope(
+      c,
+      page(
+        all.map((s) => reservationView(store, s)),
+        paging,
+      ),
+      say.reservations,
+    );
   });
 
   app.post('/api/Sessions/GetOwnHealthRecords', async (c) => {
@@ -103,9 +174,18 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext): void {
     const paging = readPaging(await readBody(c));
     const store = ctx.store;
     const all = [...store.sessions.values()]
-      .filter((s) => s.patientId === account.id && s.status === FINISHED && matches(store, s, paging.keywords))
+      .filter(
+        (s) => s.patientId === account.id && s.status === FINISHED && matches(store, s, paging.keywords),
+      )
       .sort((a, b) => -byVisit(a, b));
-    return envelope(c, page(all.map((s) => healthRecordBriefView(store, s)), paging), texts.fetched);
+    return envelope(
+      c,
+      page(
+        all.map((s) => healthRecordBriefView(store, s)),
+        paging,
+      ),
+      texts.fetched,
+    );
   });
 
   app.get('/api/Sessions/GetSessionById', (c) => {
@@ -122,9 +202,17 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext): void {
     // The visit screen knows the session it shows, not its patient, and sends
     // the session's id here; either id finds the patient.
     const named = store.sessions.get(id);
-    const patientId = store.account(id)?.type === PATIENT ? id : named && mayRead(named, nurse) ? named.patientId : undefined;
+    const patientId =
+      store.account(id)?.type === PATIENT ? id : named && mayRead(named, nurse) ? named.patientId : undefined;
     const previous = [...store.sessions.values()]
-      .filter((s) => s.patientId === patientId && s.nurseId === nurse.id && s.status === FINISHED && s.id !== id && s.details)
+      .filter(
+        (s) =>
+          s.patientId === patientId &&
+          s.nurseId === nurse.id &&
+          s.status === FINISHED &&
+          s.id !== id &&
+          s.details,
+      )
       .sort(byVisit)
       .at(-1);
     if (!previous) return envelope(c, null, say.noPrevious);
@@ -147,7 +235,11 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext): void {
     if (s.status !== PENDING) throw new Refusal(400, say.cannotAccept);
     Object.assign(s, { status: ACCEPTED, nurseId: nurse.id, changedAt: ctx.store.tick() });
     const service = ctx.store.service(s.serviceId)?.name ?? '';
-    ctx.store.notify(s.patientId, 'تم قبول طلبك', `قبل الممرض ${ctx.store.fullName(nurse)} طلبك لخدمة «${service}» بتاريخ ${s.visitDate.slice(0, 10)}.`);
+    ctx.store.notify(
+      s.patientId,
+      'تم قبول طلبك',
+      `قبل الممرض ${ctx.store.fullName(nurse)} طلبك لخدمة «${service}» بتاريخ ${s.visitDate.slice(0, 10)}.`,
+    );
     return envelope(c, null, say.accepted);
   });
 
@@ -170,17 +262,29 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext): void {
     return envelope(c, null, say.cancelled);
   });
 
-  const finish = (s: Session, nurse: Account, details: Omit<SessionDetails, 'basicServicePrice' | 'finalPrice'>) => {
+  const finish = (
+    s: Session,
+    nurse: Account,
+    details: Omit<SessionDetails, 'basicServicePrice' | 'finalPrice'>,
+  ) => {
     const store = ctx.store;
     // The service sets the prices: the visit's own price (per hour where hours
     // apply) and the final amount with the extra service; lab tests are shown apart.
     const part = servicePart(store, s);
     const basic = s.visitDurationInHours > 0 ? part / s.visitDurationInHours : part;
-    s.details = { ...details, basicServicePrice: basic, finalPrice: part + (details.additionalFee?.price ?? 0) };
+    s.details = {
+      ...details,
+      basicServicePrice: basic,
+      finalPrice: part + (details.additionalFee?.price ?? 0),
+    };
     s.status = FINISHED;
     s.changedAt = store.tick();
     const service = store.service(s.serviceId)?.name ?? '';
-    store.notify(s.patientId, 'تم إنهاء الزيارة', `أنهى الممرض ${store.fullName(nurse)} زيارة «${service}»، ويمكنك الاطلاع على النتائج في السجل الصحي.`);
+    store.notify(
+      s.patientId,
+      'تم إنهاء الزيارة',
+      `أنهى الممرض ${store.fullName(nurse)} زيارة «${service}»، ويمكنك الاطلاع على النتائج في السجل الصحي.`,
+    );
   };
 
   const fillable = (c: Context, nurse: Account) => {
@@ -197,11 +301,13 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext): void {
     const markers = list(body, 'bioMarkers')!.map((m) => {
       if (m === null || typeof m !== 'object' || Array.isArray(m)) throw new Refusal(400, say.needVitals);
       const { bioMarkerType, value } = m;
-      if (typeof bioMarkerType !== 'number' || typeof value !== 'number' || !Number.isFinite(value)) throw new Refusal(400, say.needVitals);
+      if (typeof bioMarkerType !== 'number' || typeof value !== 'number' || !Number.isFinite(value))
+        throw new Refusal(400, say.needVitals);
       return { bioMarkerType, value };
     });
     const types = new Set(markers.map((m) => m.bioMarkerType));
-    if (markers.length !== 5 || [1, 2, 3, 4, 5].some((t) => !types.has(t))) throw new Refusal(400, say.needVitals);
+    if (markers.length !== 5 || [1, 2, 3, 4, 5].some((t) => !types.has(t)))
+      throw new Refusal(400, say.needVitals);
     const notes = text(body, 'notes', { optional: true, allowEmpty: true }) ?? '';
     const additionalFee = readFee(body);
     const attachmentIds = (intList(body, 'attachmentIds', { optional: true }) ?? [])
