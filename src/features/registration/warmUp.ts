@@ -2,10 +2,13 @@ import { ConnectionController } from '../../api/ConnectionController';
 import { logger } from '../../lib/logger';
 import { prefsController as prefs } from '../../state/SharedPrefsController';
 
-const PROFILE_OF_TYPE: Record<number, (token: string) => Promise<unknown>> = {
-  2: ConnectionController.getPatientProfileInfo,
-  3: ConnectionController.getNurseProfileInfo,
-  4: ConnectionController.getSupporterProfileInfo,
+const PROFILE_OF_TYPE: Record<
+  number,
+  'getPatientProfileInfo' | 'getNurseProfileInfo' | 'getSupporterProfileInfo'
+> = {
+  2: 'getPatientProfileInfo',
+  3: 'getNurseProfileInfo',
+  4: 'getSupporterProfileInfo',
 };
 
 /** Runs a warm-up request whose failure only goes to the debug log. */
@@ -24,5 +27,5 @@ export function warmUp(): void {
   if (!prefs.getLoggedValue()) return;
   quietly(ConnectionController.registerFCMToken(prefs.getUserFCMToken(), prefs.getToken()));
   const readProfile = PROFILE_OF_TYPE[prefs.getUserType()];
-  if (readProfile) quietly(readProfile(prefs.getToken()));
+  if (readProfile) quietly(ConnectionController[readProfile](prefs.getToken()));
 }
