@@ -1,36 +1,55 @@
 import { expect, test } from '@playwright/test';
-import { codesFor, resetService, seedPreferences, typeCode } from './support';
+import { codesFor, pressBack, resetService, seedPreferences, typeCode, visiblePage } from './support';
 
-// Screenshots of each registration page in the phone viewport, settled, for review.
+// Each registration page in the phone viewport, settled; the screenshots in
+// test-results/screens are there for review.
 const SHOTS = 'test-results/screens';
 
-test('the registration pages, settled', async ({ page }) => {
-  await resetService();
+test('the privacy policy opens over the welcome page; back returns with the consent kept', async ({ page }) => {
   await page.goto('/main');
   await page.getByLabel('الموافقة على').check();
   await page.getByRole('button', { name: 'سياسة الخصوصية والاستخدام' }).click();
-  await expect(page.getByText('سياسة الخصوصية لتطبيق ZEL')).toBeVisible();
+  await expect(visiblePage(page).getByText('سياسة الخصوصية لتطبيق ZEL')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/policy.png` });
-  await page.getByRole('button', { name: 'رجوع' }).last().click();
+  // The text scrolls to its end.
+  await visiblePage(page).getByText(/privacy@zel-care\.example/).scrollIntoViewIfNeeded();
+  await expect(visiblePage(page).getByText(/privacy@zel-care\.example/)).toBeInViewport();
+  await pressBack(page);
+  await expect(page.getByText('سياسة الخصوصية لتطبيق ZEL')).toHaveCount(0);
   await expect(page.getByLabel('الموافقة على')).toBeChecked();
+});
+
+test('the phone, code and basic-information pages', async ({ page }) => {
+  await resetService();
+  await page.goto('/main');
+  await page.getByLabel('الموافقة على').check();
   await page.getByRole('button', { name: 'متابعة' }).click();
   await page.getByRole('button', { name: 'نوع الحساب' }).click();
   await page.screenshot({ path: `${SHOTS}/menu.png` });
-  await page.getByRole('menuitem', { name: 'التسجيل كـ ممرّض' }).click();
-  await page.getByPlaceholder('99999999').fill('8');
+  // Dismissing the menu changes nothing.
+  await page.mouse.click(200, 800);
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.getByText(/^سيتم/)).toHaveCount(0);
+
+  const phone = visiblePage(page).getByPlaceholder('99999999');
+  await phone.pressSequentially('9a4412345678');
+  await expect(phone).toHaveValue('944123456');
+  await phone.fill('8');
   await page.getByRole('button', { name: 'متابعة' }).click();
-  await page.waitForTimeout(900);
+  await expect(page.getByText('يجب أن يتكون الرقم من 9 أرقام بالضبط')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/phone-error.png` });
-  await page.getByPlaceholder('99999999').fill('955555555');
+
+  await phone.fill('955555555');
   await page.getByRole('button', { name: 'متابعة' }).click();
-  await page.waitForTimeout(900);
+  await expect(page.getByText('+963 955 555 555')).toBeInViewport();
   await page.getByRole('button', { name: 'إعادة إرسال الكود' }).click();
-  await typeCode(page, '12');
-  await page.screenshot({ path: `${SHOTS}/first-code-settled.png` });
-  for (const box of [1, 2, 3, 4]) await page.getByLabel(`رقم ${box}`).fill('');
+  await expect(page.getByRole('timer')).toHaveText('02:00');
+  await expect(page.getByRole('button', { name: 'إعادة إرسال الكود' })).toBeDisabled();
   await typeCode(page, (await codesFor('955555555')).first!);
+  await page.screenshot({ path: `${SHOTS}/first-code-settled.png` });
   await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page.getByText('رجاءً ، أدخل الاسم الكامل')).toBeInViewport();
   await page.waitForTimeout(900);
   await page.screenshot({ path: `${SHOTS}/info-settled.png` });
 });
@@ -38,6 +57,7 @@ test('the registration pages, settled', async ({ page }) => {
 test('the second-code page after a restart', async ({ page }) => {
   await seedPreferences(page, { IAmWaitingSecondCode: true, mobile: '933000003', type: 4 });
   await page.goto('/main');
-  await page.waitForTimeout(300);
+  await expect(page.getByText('أدخل رمز التأكيد الخاص كـ داعم')).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/second-code-settled.png` });
 });
