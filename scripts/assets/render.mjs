@@ -1,4 +1,6 @@
 // Renders the app's artwork from the SVG sources in scripts/assets/svg into public/assets.
+// The Android project's launcher icons, splash pictures and notification icon come from the same
+// sources through render-android.mjs.
 //
 //   node scripts/assets/render.mjs                      render everything
 //   node scripts/assets/render.mjs icons/star.png       render only the listed outputs
