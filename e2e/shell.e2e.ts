@@ -15,9 +15,19 @@ test.describe('start-up and the route guard', () => {
   });
 
   test('a fresh start shows the splash, then the registration pager replaces it', async ({ page }) => {
+    const warmUps: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) warmUps.push(new URL(r.url()).pathname);
+    });
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'ZEL' })).toBeVisible();
     await expect(page).toHaveURL(/\/main$/, { timeout: 6000 });
     await expectIonicUpgraded(page);
+    // The warm-up ran once: the three reference lists, and no profile for a signed-out user.
+    expect(warmUps.sort()).toEqual([
+      '/api/Governorates/GetAllGovernorates',
+      '/api/Regions/GetAllGovernorateRegions',
+      '/api/Regions/GetAllGovernorateRegions',
+    ]);
   });
 });

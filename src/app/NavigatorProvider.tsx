@@ -23,7 +23,10 @@ interface BackHandler {
  * it asked to, then pops, and on a route with nothing pushed closes the app.
  */
 export function NavigatorProvider({ children }: { children: ReactNode }) {
+  // The router's identity may change from render to render; the navigator must not.
   const router = useIonRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
   const [stack, setStack] = useState<Pushed[]>([]);
   const stackRef = useRef<Pushed[]>([]);
   const handlers = useRef<BackHandler[]>([]);
@@ -58,7 +61,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
         const dropped = stackRef.current;
         update([]);
         dropped.forEach((p) => p.resolve(undefined));
-        router.push(route, 'root', 'replace');
+        routerRef.current.push(route, 'root', 'replace');
       },
       depth: () => stackRef.current.length,
       addBackHandler(depth, handler) {
@@ -69,7 +72,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
         };
       },
     }),
-    [pop, router, update],
+    [pop, update],
   );
 
   useEffect(() => {
@@ -79,10 +82,10 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
       const own = handlers.current.filter((h) => h.depth === depth).at(-1);
       if (own) own.handler();
       else if (depth > 0) pop();
-      else if (router.canGoBack()) router.goBack();
+      else if (routerRef.current.canGoBack()) routerRef.current.goBack();
       else void platform().app.exit();
     });
-  }, [pop, router]);
+  }, [pop]);
 
   return (
     <NavigatorContext.Provider value={nav}>
