@@ -9,12 +9,13 @@ import './splash.css';
 const SPLASH_MS = 3000;
 const LOGO_TAG = 'main_image';
 
+/** Polls with timers: animation frames do not run while a view transition holds the rendering. */
 function waitForElement(selector: string, timeoutMs: number): Promise<void> {
   return new Promise((resolve) => {
     const started = performance.now();
     const look = () => {
       if (document.querySelector(selector) || performance.now() - started > timeoutMs) resolve();
-      else requestAnimationFrame(look);
+      else setTimeout(look, 16);
     };
     look();
   });
@@ -34,7 +35,7 @@ function handOver(nav: Navigator): void {
   start.call(document, async () => {
     flushSync(() => nav.replaceAll(Routes.main));
     document.querySelector<HTMLElement>('.splash-logo')?.style.setProperty('view-transition-name', 'none');
-    await waitForElement('.welcome-logo', 1000);
+    await waitForElement('.welcome-logo', 600);
   });
 }
 
