@@ -30,4 +30,23 @@ test.describe('start-up and the route guard', () => {
       '/api/Regions/GetAllGovernorateRegions',
     ]);
   });
+
+  test('the logo flies from the splash into the welcome page', async ({ page }) => {
+    await page.goto('/');
+    const flew = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const started = performance.now();
+          const look = () => {
+            const names = document.getAnimations().map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement);
+            if (names.includes('::view-transition-group(main_image)')) resolve(true);
+            else if (performance.now() - started > 6000) resolve(false);
+            else setTimeout(look, 20);
+          };
+          look();
+        }),
+    );
+    expect(flew).toBe(true);
+    await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport();
+  });
 });
