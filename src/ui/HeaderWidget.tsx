@@ -1,4 +1,5 @@
 import { CustomBackButton } from './CustomBackButton';
+import { closeKeyboard } from './keyboard';
 import { useNavigator } from './navigation';
 import './HeaderWidget.css';
 
@@ -8,12 +9,6 @@ export interface HeaderWidgetProps {
   color?: string;
   /** Tint of the back arrow. */
   iconColor?: string;
-}
-
-/** Closes the on-screen keyboard: the focused field gives up its focus. */
-function closeKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { DropdownList, placementBelow, type ListPlacement } from './DropdownList';
-import { FitText } from './FitText';
+import { FitText } from '../FitText';
 import { useFormField, type FormFieldProps } from './useFormValidation';
 import './dropdown.css';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { fileUrl } from '../../config';
-import { FitText } from './FitText';
+import { FitText } from '../FitText';
 import './CustomItemCard.css';
 
 /** The brand picture, shown for an empty picture reference, while a picture loads and when it fails. */

@@ -7,7 +7,7 @@ export { CustomDropdown, type CustomDropdownProps } from './CustomDropdown';
 export { CustomItemCard, BRAND_PICTURE, pictureAddress, type CustomItemCardProps } from './CustomItemCard';
 export { PhoneTextField, type PhoneTextFieldProps } from './PhoneTextField';
 export { CodeTextField, type CodeTextFieldProps } from './CodeTextField';
-export { FitText } from './FitText';
+export { FitText } from '../FitText';
 export {
   useFormValidation,
   useFormField,

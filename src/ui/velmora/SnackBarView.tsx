@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
-import { FitText } from './FitText';
+import { FitText } from '../FitText';
 import { snackBars } from './snackBar';
 
 /** Draws the snack bar at the bottom of the screen while one is showing. */
@@ -16,7 +16,9 @@ export function SnackBarView() {
       className={bar.success ? 'velmora-snack-bar velmora-snack-bar--success' : 'velmora-snack-bar'}
     >
       <IonIcon icon={bar.icon} className="velmora-snack-bar__icon" aria-hidden="true" />
-      <FitText text={bar.message} maxSize={14} minSize={12} className="velmora-snack-bar__message" />
+      <FitText max={14} min={12} step={0.5} overflow="wrap" className="velmora-snack-bar__message">
+        {bar.message}
+      </FitText>
     </div>
   );
 }

@@ -19,4 +19,4 @@ export type { InfoRequiredDialogOptions } from './InfoRequiredDialog';
 export type { SnackBarOptions } from './snackBar';
 export { VelmoraColors, withOpacity } from './colors';
 export { TintedIcon, AssetIcon } from './TintedIcon';
-export { FitText } from './FitText';
+export { FitText } from '../FitText';
