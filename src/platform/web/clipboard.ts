@@ -23,6 +23,7 @@ export function createWebClipboard(): Clipboard {
       area.setAttribute('aria-hidden', 'true');
       area.style.cssText = 'position:fixed;inset-inline-start:-10000px;inset-block-start:0;opacity:0;';
       document.body.append(area);
+      area.focus({ preventScroll: true });
       area.select();
       try {
         return document.execCommand('copy');
