@@ -14,6 +14,8 @@ describe('web toast', () => {
     expect(region()).toHaveTextContent('تم تحميل الملف');
     expect(region()).toHaveAttribute('aria-live', 'polite');
     expect(region()!.style.pointerEvents).toBe('none');
+    // The page is left to right; Arabic text must still end on the left.
+    expect(region()!.firstElementChild).toHaveAttribute('dir', 'auto');
     vi.advanceTimersByTime(1999);
     expect(region()).toHaveTextContent('تم تحميل الملف');
     vi.advanceTimersByTime(1);

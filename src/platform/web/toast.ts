@@ -44,6 +44,8 @@ export function createWebToaster(): Toaster {
       clearTimeout(hideTimer);
       const bubble = document.createElement('div');
       bubble.textContent = text;
+      // The page itself is not right to left; the text's own first letter decides.
+      bubble.dir = 'auto';
       Object.assign(bubble.style, {
         maxInlineSize: '100%',
         boxSizing: 'border-box',
