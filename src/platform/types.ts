@@ -91,7 +91,9 @@ export interface FilePicker {
   pickImage(): Promise<DeviceFile | null>;
   /**
    * One file. `extensions` (without the dot, any case: "pdf", "jpg") narrow
-   * what the picker offers; without them any file can be picked.
+   * what the picker offers; without them any file can be picked. In a
+   * browser the filter is a hint the user can override, so the file's type
+   * is still checked where it matters (the upload does).
    */
   pickFile(options?: { extensions?: readonly string[] }): Promise<DeviceFile | null>;
 }
@@ -101,8 +103,9 @@ export type PermissionKind = 'camera' | 'photos' | 'storage' | 'location';
 
 /**
  * The user's answer. "denied" may be asked again; "permanentlyDenied" only
- * the app's settings page can change; "unavailable" means the facility itself
- * is switched off (location services), so nothing could be asked.
+ * the app's settings page can change; "unavailable" means nothing could be
+ * asked: the facility is switched off (location services) or the device
+ * could not put the question.
  */
 export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied' | 'unavailable';
 
@@ -160,14 +163,15 @@ export type DownloadResult =
   | {
       ok: false;
       failure: 'unsafeName' | 'failed';
-      /** For the debug log; never carries the headers. */ detail?: string;
+      /** For the debug log; never carries the headers. */
+      detail?: string;
     };
 
 export interface Downloads {
   /**
-   * Saves the URL's content into the device's Download folder (on Android)
-   * or as a browser download; an existing file of that name is replaced.
-   * Never rejects: a failure is a value.
+   * Saves the URL's content into the device's Download folder (on Android,
+   * replacing a file of that name) or as a browser download (the browser
+   * renames on a clash). Never rejects: a failure is a value.
    */
   save(request: DownloadRequest): Promise<DownloadResult>;
 }
