@@ -143,6 +143,7 @@ function DayButton({
       aria-label={dayName.format(utc(day))}
       aria-pressed={selected}
       aria-current={today ? 'date' : undefined}
+      data-day={day}
       disabled={!enabled}
       onClick={() => onTap(day)}
     >

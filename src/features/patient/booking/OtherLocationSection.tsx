@@ -1,4 +1,3 @@
-import { IonToggle } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { CitiesController, RegionsController, type City, type Region } from '../../../state/referenceData';
 import { registry } from '../../../state/registry';
@@ -26,11 +25,6 @@ export const NO_PLACE: PlaceFields = {
   addressDetails: '',
 };
 
-/** The regions offered for a governorate: its own for 1, governorate 2's for any other. */
-export function regionsOf(regions: RegionsController, cityId: number): Region[] {
-  return regions.regionsFor(cityId);
-}
-
 /**
  * A new governorate keeps the chosen region only when the new list offers
  * it: a region of another governorate would be sent while the list shows
@@ -38,7 +32,7 @@ export function regionsOf(regions: RegionsController, cityId: number): Region[] 
  */
 export function chooseCity(place: PlaceFields, city: City | null, regions: RegionsController): PlaceFields {
   const next = { ...place, cityId: city?.id ?? 0, cityName: city?.name ?? '' };
-  const offered = regionsOf(regions, next.cityId);
+  const offered = regions.regionsFor(next.cityId);
   if (place.regionName !== '' && !offered.some((r) => r.id === place.regionId))
     return { ...next, regionId: 0, regionName: '' };
   return next;
@@ -62,22 +56,25 @@ export interface OtherLocationSectionProps {
 export function OtherLocationSection({ place, errors, onChange, onSwitch }: OtherLocationSectionProps) {
   const cities = useReference(CitiesController);
   const regions = useReference(RegionsController);
-  const offered = regionsOf(regions, place.cityId);
+  const offered = regions.regionsFor(place.cityId);
   const city = place.cityName === '' ? null : (cities.cities.find((c) => c.name === place.cityName) ?? null);
   const region =
     place.regionName === '' ? null : (offered.find((r) => r.name === place.regionName) ?? offered[0] ?? null);
 
   return (
     <section className="booking-section">
-      <IonToggle
-        className="booking-toggle"
-        checked={place.on}
-        labelPlacement="start"
-        justify="space-between"
-        onIonChange={(e) => onSwitch(e.detail.checked)}
+      <button
+        type="button"
+        role="switch"
+        className="booking-switch"
+        aria-checked={place.on}
+        onClick={() => onSwitch(!place.on)}
       >
-        {T.otherLocation}
-      </IonToggle>
+        <span className="booking-switch__label">{T.otherLocation}</span>
+        <span className="booking-switch__track" aria-hidden="true">
+          <span className="booking-switch__thumb" />
+        </span>
+      </button>
       <ExpandedSection
         height={215}
         expand={place.on}

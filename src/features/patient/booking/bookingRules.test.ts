@@ -153,6 +153,11 @@ describe('the hand-over to the review', () => {
     expect(bookServiceValues(handOver)).toMatchObject({ regionId: 5, addressDetails: '' });
   });
 
+  it('names the attachment only when its upload succeeded', () => {
+    expect(buildHandOver({ ...labForm, attachment: { id: 31, name: 'تقرير.pdf' } }).attachmentName).toBe('تقرير.pdf');
+    expect(buildHandOver({ ...labForm, attachment: { id: -1, name: 'تقرير.pdf' } }).attachmentName).toBeNull();
+  });
+
   it('sends no tests for a service that is not a lab service', () => {
     const care = buildHandOver({ ...labForm, kind: 'other', hours: 6, lab: null });
     expect(care).toMatchObject({ hours: 6, testIds: [], testNames: [], labId: -1, labName: '', total: 3000 });

@@ -85,7 +85,8 @@ export function buildHandOver(v: ServiceFormValues): BookingHandOver {
     nurseName: v.nurse ? `${v.nurse.firstName} ${v.nurse.lastName}` : null,
     cityName: v.place.on ? v.place.cityName : null,
     regionName: v.place.on ? v.place.regionName : null,
-    attachmentName: v.attachment.name,
+    // A file whose upload failed is not part of the booking, so the review does not show it.
+    attachmentName: v.attachment.id === -1 ? null : v.attachment.name,
   };
 }
 
