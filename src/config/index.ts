@@ -25,11 +25,17 @@ export interface AppConfig {
 const env = import.meta.env ?? {};
 
 function pageOrigin(): string {
-  return typeof window !== 'undefined' && window.location?.origin ? window.location.origin : 'http://localhost';
+  return typeof window !== 'undefined' && window.location?.origin
+    ? window.location.origin
+    : 'http://localhost';
 }
 
 export class ConfigError extends Error {
   override name = 'ConfigError';
+}
+
+function isThisMachine(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
 }
 
 /**
@@ -44,8 +50,7 @@ export function validateServiceBaseUrl(raw: string): string {
   } catch {
     throw new ConfigError(`The service base URL "${raw}" is not a valid URL.`);
   }
-  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.hostname === '[::1]';
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isThisMachine(url.hostname))) {
     throw new ConfigError(
       `The service base URL must use https (got "${raw}"); plain http is accepted only for localhost.`,
     );
@@ -71,9 +76,70 @@ function build(): AppConfig {
 /** The settings in force. Validated once at start-up by `validateConfig`. */
 export const config: AppConfig = build();
 
-/** Run at start-up: refuses a configuration the app cannot safely run with. */
+/** An https address, or plain http on this machine (development); the reason it is not, or null. */
+function webAddressProblem(raw: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return 'must be an https address';
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isThisMachine(url.hostname))
+    ? null
+    : 'must be an https address';
+}
+
+type Rule = [path: string, value: string, problem: (raw: string) => string | null];
+
+const matching = (pattern: RegExp, message: string) => (raw: string) => (pattern.test(raw) ? null : message);
+const filled = (raw: string) => (raw.length > 0 ? null : 'must not be empty');
+
+/** The rules every setting must meet; the operator's values are checked once at start-up. */
+function rules(c: AppConfig): Rule[] {
+  return [
+    [
+      'appVersion',
+      c.appVersion,
+      matching(/^\d+(\.\d+)*$/, 'must be numbers separated by dots, such as "1.0.0"'),
+    ],
+    [
+      'customerService.whatsAppNumber',
+      c.customerService.whatsAppNumber,
+      matching(/^\+\d[\d ]*\d$/, 'must be an international number, such as "+963 944 000 000"'),
+    ],
+    ['customerService.whatsAppWebUrl', c.customerService.whatsAppWebUrl, webAddressProblem],
+    ['customerService.facebookUrl', c.customerService.facebookUrl, webAddressProblem],
+    ['customerService.youTubeUrl', c.customerService.youTubeUrl, webAddressProblem],
+    ['privacyPolicy.heading', c.privacyPolicy.heading, filled],
+    ['privacyPolicy.text', c.privacyPolicy.text, filled],
+    [
+      'mapTileUrl',
+      c.mapTileUrl,
+      (raw) =>
+        webAddressProblem(raw) ??
+        (['{z}', '{x}', '{y}'].every((part) => raw.includes(part)) ? null : 'must contain {z}, {x} and {y}'),
+    ],
+  ];
+}
+
+/**
+ * Run at start-up: refuses a configuration the app cannot safely run with,
+ * naming every setting that is wrong, and normalises the service's origin.
+ */
 export function validateConfig(c: AppConfig = config): void {
-  c.serviceBaseUrl = validateServiceBaseUrl(c.serviceBaseUrl);
+  const problems: string[] = [];
+  let origin: string | null = null;
+  try {
+    origin = validateServiceBaseUrl(c.serviceBaseUrl);
+  } catch (e) {
+    problems.push(`- serviceBaseUrl: ${(e as Error).message}`);
+  }
+  for (const [path, value, problem] of rules(c)) {
+    const found = typeof value === 'string' ? problem(value) : 'must be a text';
+    if (found) problems.push(`- ${path}: ${found}`);
+  }
+  if (problems.length > 0) throw new ConfigError(`The app's settings are not valid:\n${problems.join('\n')}`);
+  c.serviceBaseUrl = origin!;
 }
 
 /** The absolute URL of a file path that the service returns relative to its origin. */
