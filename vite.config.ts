@@ -28,12 +28,16 @@ export default defineConfig({
   plugins: [react(), ionicWithoutSideEffects(), firstScreenSizeReport()],
   resolve: {
     alias: {
-      'firebase/messaging': fileURLToPath(new URL('./src/platform/native/firebaseWebUnused.ts', import.meta.url)),
+      'firebase/messaging': fileURLToPath(
+        new URL('./src/platform/native/firebaseWebUnused.ts', import.meta.url),
+      ),
     },
   },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
+    // A port asked for is kept to, or start-up fails and says so; the default moves on when taken.
+    strictPort: process.env.PORT !== undefined,
     proxy: {
       '/api': proxied,
       '/files': proxied,

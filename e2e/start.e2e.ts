@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { expect, test } from '@playwright/test';
+import { ports } from './ports';
 
 // `npm start`, the README's way of running the app, serves an app that opens.
 let running: ChildProcess | null = null;
@@ -12,7 +13,7 @@ test.afterEach(() => {
 test('npm start prints the app URL, and the app opens there on the stand-in service', async ({ page }) => {
   test.setTimeout(120_000);
   running = spawn('npm', ['start'], {
-    env: { ...process.env, PORT: '4391', SERVICE_PORT: '8791' },
+    env: { ...process.env, PORT: String(ports.startApp), SERVICE_PORT: String(ports.startService) },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
