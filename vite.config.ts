@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
 import { firstScreenSizeReport } from './scripts/sizeReport.ts';
 
 /**
@@ -25,7 +26,7 @@ const serviceUrl = process.env.SERVICE_URL ?? 'http://127.0.0.1:8787';
 const proxied = { target: serviceUrl, changeOrigin: true };
 
 export default defineConfig({
-  plugins: [react(), ionicWithoutSideEffects(), firstScreenSizeReport()],
+  plugins: [react(), ionicWithoutSideEffects(), contentSecurityPolicyMeta(), firstScreenSizeReport()],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { expect, test } from '@playwright/test';
 import { ports } from './ports';
+import { watchPolicyViolations } from './support';
 
 // `npm start`, the README's way of running the app, serves an app that opens.
 let running: ChildProcess | null = null;
@@ -32,8 +33,11 @@ test('npm start prints the app URL, and the app opens there on the stand-in serv
     running!.stderr!.on('data', read);
     running!.on('exit', (code) => reject(new Error(`npm start ended (${code}):\n${out}`)));
   });
+  // The development server's page carries its own policy, and the app runs under it.
+  const violations = await watchPolicyViolations(page);
   await page.goto(url);
   await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport({ timeout: 30_000 });
+  expect(await violations()).toEqual([]);
   const cities = await page.evaluate(async () => {
     const answer = await fetch('/api/Governorates/GetAllGovernorates', {
       method: 'POST',

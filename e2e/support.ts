@@ -113,3 +113,19 @@ export function watchBearerTokens(page: Page): string[] {
   });
   return tokens;
 }
+
+/**
+ * Records the page's Content-Security-Policy violations from its first script
+ * on; the returned function reads what was recorded so far.
+ */
+export async function watchPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { zelPolicyViolations: seen });
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'}`),
+    );
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { zelPolicyViolations?: string[] }).zelPolicyViolations ?? []);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigError, validateServiceBaseUrl } from './index';
+import { config, ConfigError, validateConfig, validateServiceBaseUrl } from './index';
 
 describe('service base URL', () => {
   it.each([
@@ -17,4 +17,24 @@ describe('service base URL', () => {
       expect(() => validateServiceBaseUrl(raw)).toThrow(ConfigError);
     },
   );
+});
+
+describe('the service address inside the Android app', () => {
+  // The app's asset server there answers on https://localhost.
+  const settings = (serviceBaseUrl: string) => ({ ...config, serviceBaseUrl });
+
+  it('a build without a service address fails at start-up and says how to build', () => {
+    expect(() =>
+      validateConfig(settings('https://localhost'), { native: true, origin: 'https://localhost' }),
+    ).toThrow(/names no service address.*VITE_SERVICE_BASE_URL=https:\/\//);
+  });
+
+  it.each([
+    ['a build with its service, on the device', 'https://care.example.org', true],
+    ['the page origin in a browser, where a proxy serves the service', 'https://localhost', false],
+  ])('%s starts', (_, serviceBaseUrl, native) => {
+    expect(() =>
+      validateConfig(settings(serviceBaseUrl), { native, origin: 'https://localhost' }),
+    ).not.toThrow();
+  });
 });

@@ -1,4 +1,7 @@
+import { ConfigError, DEFAULT_MAP_TILE_URL, validateServiceBaseUrl } from './addresses';
 import { privacyPolicyText } from './privacyPolicy';
+
+export { ConfigError, DEFAULT_MAP_TILE_URL, validateServiceBaseUrl };
 
 /**
  * Settings of the client. Values that the operator supplies come from the
@@ -25,32 +28,9 @@ export interface AppConfig {
 const env = import.meta.env ?? {};
 
 function pageOrigin(): string {
-  return typeof window !== 'undefined' && window.location?.origin ? window.location.origin : 'http://localhost';
-}
-
-export class ConfigError extends Error {
-  override name = 'ConfigError';
-}
-
-/**
- * Checks and normalises a service base URL. The service is reached over
- * HTTPS only; plain HTTP is accepted for this machine's own addresses, where
- * the development service runs.
- */
-export function validateServiceBaseUrl(raw: string): string {
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    throw new ConfigError(`The service base URL "${raw}" is not a valid URL.`);
-  }
-  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.hostname === '[::1]';
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
-    throw new ConfigError(
-      `The service base URL must use https (got "${raw}"); plain http is accepted only for localhost.`,
-    );
-  }
-  return url.origin;
+  return typeof window !== 'undefined' && window.location?.origin
+    ? window.location.origin
+    : 'http://localhost';
 }
 
 function build(): AppConfig {
@@ -64,16 +44,29 @@ function build(): AppConfig {
       youTubeUrl: 'https://www.youtube.com/',
     },
     privacyPolicy: privacyPolicyText,
-    mapTileUrl: env.VITE_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    mapTileUrl: env.VITE_MAP_TILE_URL || DEFAULT_MAP_TILE_URL,
   };
 }
 
 /** The settings in force. Validated once at start-up by `validateConfig`. */
 export const config: AppConfig = build();
 
-/** Run at start-up: refuses a configuration the app cannot safely run with. */
-export function validateConfig(c: AppConfig = config): void {
+/**
+ * Run at start-up: refuses a configuration the app cannot safely run with.
+ * Inside the Android app the page's own origin is the app's asset server,
+ * not the service, so there the build must name the service's address.
+ */
+export function validateConfig(
+  c: AppConfig = config,
+  { native = false, origin = pageOrigin() }: { native?: boolean; origin?: string } = {},
+): void {
   c.serviceBaseUrl = validateServiceBaseUrl(c.serviceBaseUrl);
+  if (native && c.serviceBaseUrl === new URL(origin).origin) {
+    throw new ConfigError(
+      `This build names no service address: inside the Android app the page's own origin (${c.serviceBaseUrl}) ` +
+        'is the app itself. Build with VITE_SERVICE_BASE_URL=https://<the service> and run npm run android:sync again.',
+    );
+  }
 }
 
 /** The absolute URL of a file path that the service returns relative to its origin. */
