@@ -1,6 +1,6 @@
+// @vitest-environment jsdom
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 
 // The Android project cannot be built here (no Android SDK); what can be read
@@ -8,7 +8,6 @@ import { describe, expect, it } from 'vitest';
 // exists.
 
 const MAIN = 'android/app/src/main';
-const { DOMParser } = new JSDOM().window;
 
 function xmlFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
