@@ -20,6 +20,10 @@ const config: CapacitorConfig = {
     // The status-bar icon of the app's notifications (res/drawable/icon.png,
     // kept by res/raw/keep.xml through the release build's resource shrinking).
     LocalNotifications: { smallIcon: 'icon' },
+    // Screenshot protection is switched on by the screens that need it (the
+    // visit details); left to its default the plugin would block screenshots
+    // of the whole app from start-up.
+    PrivacyScreen: { enable: false },
   },
 };
 

@@ -9,6 +9,11 @@ export class ConfigError extends Error {
   override name = 'ConfigError';
 }
 
+/** This machine's own addresses, where the development service runs. */
+export function isThisMachine(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
+}
+
 /**
  * Checks and normalises a service base URL. The service is reached over
  * HTTPS only; plain HTTP is accepted for this machine's own addresses, where
@@ -21,8 +26,7 @@ export function validateServiceBaseUrl(raw: string): string {
   } catch {
     throw new ConfigError(`The service base URL "${raw}" is not a valid URL.`);
   }
-  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.hostname === '[::1]';
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isThisMachine(url.hostname))) {
     throw new ConfigError(
       `The service base URL must use https (got "${raw}"); plain http is accepted only for localhost.`,
     );

@@ -7,11 +7,12 @@ import { VelmoraHost } from '../ui/velmora';
 /** A navigator that records what screens ask of it. */
 export function fakeNavigator() {
   return {
-    push: vi.fn((_screen: ReactElement) => Promise.resolve(undefined)) as Navigator['push'] & ReturnType<typeof vi.fn>,
+    push: vi.fn((_screen: ReactElement) => Promise.resolve(undefined)) as Navigator['push'] &
+      ReturnType<typeof vi.fn>,
     pop: vi.fn<Navigator['pop']>(),
     replaceAll: vi.fn<Navigator['replaceAll']>(),
     depth: () => 0,
-    addBackHandler: () => () => {},
+    addBackHandler: vi.fn<Navigator['addBackHandler']>(() => () => {}),
   } satisfies Navigator;
 }
 
