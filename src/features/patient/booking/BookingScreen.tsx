@@ -47,7 +47,7 @@ export interface BookingScreenProps {
  * checks the form and opens the review over it; the form stays as it was
  * beneath. After a booking the screen hands back `BOOKED` and closes.
  */
-export function BookingScreen({ serviceId, price, nursing, lab }: BookingScreenProps) {
+export function BookingScreen({ serviceId, serviceName, price, nursing, lab }: BookingScreenProps) {
   const nav = useNavigator();
   const style = useVelmoraStyle();
   const reLogin = useReLoginOnce(style);
@@ -120,6 +120,8 @@ export function BookingScreen({ serviceId, price, nursing, lab }: BookingScreenP
     <div className="booking-screen" onClick={closeKeyboardOnOutsideTap}>
       <HeaderWidget title={T.dateAndTime} />
       <div className="booking-screen__scroll" dir="rtl">
+        {/* What is being booked, so that the patient need not remember the sheet behind. */}
+        <h2 className="booking-screen__service">{serviceName}</h2>
         <MonthCalendar
           focusedDay={focusedDay}
           onFocusedDayChange={setFocusedDay}
