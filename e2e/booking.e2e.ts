@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { codesFor, injectFault, pressBack, resetService, SERVICE_URL, typeCode, visiblePage } from './support';
+import {
+  codesFor,
+  injectFault,
+  pressBack,
+  resetService,
+  SERVICE_URL,
+  typeCode,
+  visiblePage,
+} from './support';
 
 // Booking a service from the catalogue, through its review, and booking a
 // package, against the stand-in. Screenshots in test-results/booking.
@@ -144,7 +152,9 @@ test('a nursing visit on two days with a nurse and an attachment reaches the nur
   await expectAccessible(page, 'the attachment sheet');
   const chooser = page.waitForEvent('filechooser');
   await attachSheet.getByRole('button', { name: 'اختيار ملف من الجهاز' }).click();
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'تقرير.pdf',
     mimeType: 'application/pdf',
     buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
@@ -181,9 +191,7 @@ test('a nursing visit on two days with a nurse and an attachment reaches the nur
   const mine = (await pendingCases(await nurseToken())).filter(
     (c) => c.patientName === 'أحمد العلي' && c.medicalServiceName === service,
   );
-  expect(mine.map((c) => c.visitDate.slice(0, 16)).sort()).toEqual(
-    [`${second}T10:30`, `${first}T10:30`],
-  );
+  expect(mine.map((c) => c.visitDate.slice(0, 16)).sort()).toEqual([`${second}T10:30`, `${first}T10:30`]);
   expect(mine.every((c) => c.specialized)).toBe(true);
 });
 
@@ -277,7 +285,7 @@ test('the other place with empty fields shows the three messages and no snack ba
 
   // Filled in, the booking goes to that place.
   await form.getByRole('button', { name: 'المدينة' }).click();
-  await page.getByRole('option', { name: 'دمشق' }).click();
+  await page.getByRole('option', { name: 'دمشق', exact: true }).click();
   await form.getByRole('button', { name: 'المنطقة' }).click();
   await page.getByRole('option').first().click();
   await form.getByPlaceholder('العنوان مطلوب').fill('شارع بغداد، بناء 7');

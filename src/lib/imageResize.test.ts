@@ -4,7 +4,9 @@ import { fitWithin, jpegName, resizePhoto, type ImageCodec } from './imageResize
 /** A codec that reports a picture of the given size and encodes to `encodedBytes` bytes. */
 function fakeCodec(width: number, height: number, encodedBytes = 1000) {
   const close = vi.fn();
-  const encode = vi.fn<ImageCodec['encode']>(async () => new Blob([new Uint8Array(encodedBytes)], { type: 'image/jpeg' }));
+  const encode = vi.fn<ImageCodec['encode']>(
+    async () => new Blob([new Uint8Array(encodedBytes)], { type: 'image/jpeg' }),
+  );
   const codec: ImageCodec = {
     decode: async () => ({ width, height, source: {} as CanvasImageSource, close }),
     encode,

@@ -20,15 +20,15 @@ export interface ResizeOptions {
 /** Decoding and encoding, apart so that tests can stand in for the browser's canvas. */
 export interface ImageCodec {
   decode(bytes: Blob): Promise<{ width: number; height: number; source: CanvasImageSource; close(): void }>;
-  encode(
-    source: CanvasImageSource,
-    size: { width: number; height: number },
-    quality: number,
-  ): Promise<Blob>;
+  encode(source: CanvasImageSource, size: { width: number; height: number }, quality: number): Promise<Blob>;
 }
 
 /** The size of a `width` × `height` picture fitted within `longestSide`, never enlarged. */
-export function fitWithin(width: number, height: number, longestSide: number): { width: number; height: number } {
+export function fitWithin(
+  width: number,
+  height: number,
+  longestSide: number,
+): { width: number; height: number } {
   const longest = Math.max(width, height);
   if (longest <= longestSide) return { width, height };
   const scale = longestSide / longest;
@@ -66,7 +66,11 @@ const canvasCodec: ImageCodec = {
     if (!context) throw new Error('No 2D context');
     context.drawImage(source, 0, 0, width, height);
     return new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('Encoding failed'))), 'image/jpeg', quality),
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('Encoding failed'))),
+        'image/jpeg',
+        quality,
+      ),
     );
   },
 };

@@ -113,7 +113,11 @@ describe('BookingDetailsScreen', () => {
   });
 
   it.each([
-    ['a refusal', async () => (prefsController.saveMSG('الممرض المختار غير متاح'), 'false' as const), 'الممرض المختار غير متاح'],
+    [
+      'a refusal',
+      async () => (prefsController.saveMSG('الممرض المختار غير متاح'), 'false' as const),
+      'الممرض المختار غير متاح',
+    ],
     [
       'a time-out',
       async () => {

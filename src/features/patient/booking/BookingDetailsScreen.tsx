@@ -47,7 +47,14 @@ export function BookingDetailsScreen(props: BookingDetailsScreenProps) {
   return (
     <div className="booking-screen">
       <HeaderWidget title={T.orderDetails} />
-      <div className="booking-screen__scroll booking-review__list" dir="rtl">
+      {/* Focusable, so that the list of visits can be scrolled from a keyboard too. */}
+      <div
+        className="booking-screen__scroll booking-review__list"
+        dir="rtl"
+        tabIndex={0}
+        role="region"
+        aria-label={T.orderDetails}
+      >
         {props.visitDates.map((visitDate, i) => (
           <DetailsCard
             key={`${i}-${visitDate}`}

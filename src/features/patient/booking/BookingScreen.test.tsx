@@ -11,9 +11,21 @@ import type { BookingHandOver } from './handOver';
 import { BookingScreen, type BookingScreenProps } from './BookingScreen';
 import { fillReferenceData, labTest, laboratory, nurse } from './fixtures';
 
-const care: BookingScreenProps = { serviceId: 5, serviceName: 'رعاية مسنين', price: 1000, nursing: false, lab: false };
+const care: BookingScreenProps = {
+  serviceId: 5,
+  serviceName: 'رعاية مسنين',
+  price: 1000,
+  nursing: false,
+  lab: false,
+};
 const nursing: BookingScreenProps = { ...care, serviceId: 2, serviceName: 'حقن', nursing: true };
-const labService: BookingScreenProps = { ...care, serviceId: 7, serviceName: 'تحليل دم', price: 500, lab: true };
+const labService: BookingScreenProps = {
+  ...care,
+  serviceId: 7,
+  serviceName: 'تحليل دم',
+  price: 500,
+  lab: true,
+};
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -164,7 +176,9 @@ describe('BookingScreen', () => {
     expect(screen.getByRole('button', { name: 'المنطقة' })).toBeInTheDocument();
     await press('المنطقة');
     await act(async () => screen.getByRole('option', { name: 'جرمانا' }).click());
-    fireEvent.change(screen.getByPlaceholderText('تفاصيل العنوان . . .'), { target: { value: 'شارع الجلاء' } });
+    fireEvent.change(screen.getByPlaceholderText('تفاصيل العنوان . . .'), {
+      target: { value: 'شارع الجلاء' },
+    });
     await press('استمرار');
     expect(handedOver(nav.push)).toMatchObject({
       regionId: 21,
@@ -191,7 +205,10 @@ describe('BookingScreen', () => {
   it('uploads a picked file at once and replaces it on a second pick', async () => {
     const memory = memoryPlatform();
     memory.state.files.push(memoryFile('تقرير.pdf'), memoryFile('صورة.png'));
-    const upload = vi.spyOn(ConnectionController, 'uploadFile').mockResolvedValueOnce(31).mockResolvedValueOnce(32);
+    const upload = vi
+      .spyOn(ConnectionController, 'uploadFile')
+      .mockResolvedValueOnce(31)
+      .mockResolvedValueOnce(32);
     const remove = vi.spyOn(ConnectionController, 'deleteFile').mockResolvedValue(true);
     const { nav } = await open(nursing);
     await press('رفع ملف');
@@ -202,7 +219,11 @@ describe('BookingScreen', () => {
     await press('اختيار ملف من الجهاز');
     await waitFor(() => expect(memory.state.toasts.at(-1)?.text).toBe('تم تحديث الملف'));
     expect(remove).toHaveBeenCalledWith(31, 'patient-token');
-    expect(upload).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'صورة.png' }), 3, 'patient-token');
+    expect(upload).toHaveBeenLastCalledWith(
+      expect.objectContaining({ name: 'صورة.png' }),
+      3,
+      'patient-token',
+    );
     await tap('2026-12-20');
     await chooseTime('10:30');
     await press('استمرار');

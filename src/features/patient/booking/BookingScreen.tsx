@@ -13,7 +13,13 @@ import { RegisterButton } from '../../../ui/RegisterButton';
 import { UploadButton } from '../../../ui/UploadButton';
 import { useVelmoraStyle } from '../../../ui/velmora';
 import { BookingDetailsScreen } from './BookingDetailsScreen';
-import { checkServiceForm, HOUR_OPTIONS, NO_LOCATION_ERRORS, serviceKind, type LocationErrors } from './bookingRules';
+import {
+  checkServiceForm,
+  HOUR_OPTIONS,
+  NO_LOCATION_ERRORS,
+  serviceKind,
+  type LocationErrors,
+} from './bookingRules';
 import { CardStrip } from './CardStrip';
 import { buildHandOver } from './handOver';
 import { MonthCalendar } from './MonthCalendar';

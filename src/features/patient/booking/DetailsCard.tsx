@@ -1,5 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { attachOutline, documentOutline, documentTextOutline, flaskOutline, personOutline } from 'ionicons/icons';
+import {
+  attachOutline,
+  documentOutline,
+  documentTextOutline,
+  flaskOutline,
+  personOutline,
+} from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { formatServiceDate } from '../../../lib/dates';
 import { AssetIcon, TintedIcon } from '../../../ui/velmora';

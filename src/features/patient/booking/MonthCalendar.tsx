@@ -6,7 +6,11 @@ import './MonthCalendar.css';
 /** The week from Saturday, as the grid lays it out. */
 const WEEKDAYS = ['سبت', 'أحد', 'إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة'];
 
-const monthTitle = new Intl.DateTimeFormat('ar-SY-u-nu-latn', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+const monthTitle = new Intl.DateTimeFormat('ar-SY-u-nu-latn', {
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
 const dayName = new Intl.DateTimeFormat('ar-SY-u-nu-latn', {
   weekday: 'long',
   day: 'numeric',

@@ -20,7 +20,15 @@ export const nurseName = (n: Pick<Nurse, 'firstName' | 'lastName'>) => `${n.firs
  * A nurse of one's choice, optional: the title with an arrow that opens and
  * closes the row of nurses. The section owns only whether it is open.
  */
-export function NurseSection({ nurses, loaded, selectedId, onTap, withPictures, open, onToggle }: NurseSectionProps & {
+export function NurseSection({
+  nurses,
+  loaded,
+  selectedId,
+  onTap,
+  withPictures,
+  open,
+  onToggle,
+}: NurseSectionProps & {
   open: boolean;
   onToggle: () => void;
 }) {
@@ -40,7 +48,11 @@ export function NurseSection({ nurses, loaded, selectedId, onTap, withPictures, 
           <img
             src="/assets/icons/arrow_down.png"
             alt=""
-            className={open ? 'booking-section__arrow-image booking-section__arrow-image--open' : 'booking-section__arrow-image'}
+            className={
+              open
+                ? 'booking-section__arrow-image booking-section__arrow-image--open'
+                : 'booking-section__arrow-image'
+            }
           />
         </button>
       </div>

@@ -44,6 +44,9 @@ function useReference<T extends CitiesController | RegionsController>(type: abst
   return holder;
 }
 
+/** The room a field message under a drop-down takes, so that the address field below stays in view. */
+const ERROR_LINE_PX = 24;
+
 export interface OtherLocationSectionProps {
   place: PlaceFields;
   errors: LocationErrors;
@@ -76,7 +79,7 @@ export function OtherLocationSection({ place, errors, onChange, onSwitch }: Othe
         </span>
       </button>
       <ExpandedSection
-        height={215}
+        height={215 + ERROR_LINE_PX * (Number(errors.city) + Number(errors.region))}
         expand={place.on}
         expandDuration={700}
         child={

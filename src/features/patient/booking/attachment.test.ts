@@ -22,11 +22,31 @@ function operations(upload: number | Error, deleted: boolean | Error = true) {
 
 describe('uploading the attachment', () => {
   it.each([
-    ['a first upload', -1, operations(31), { uploadedId: 31, text: 'تم تحميل الملف', tone: 'neutral', keepPick: true }],
-    ['a failed first upload', -1, operations(-1), { uploadedId: -1, text: 'فشل تحميل الملف', tone: 'error', keepPick: true }],
-    ['a replacement', 31, operations(32), { uploadedId: 32, text: 'تم تحديث الملف', tone: 'neutral', keepPick: true }],
+    [
+      'a first upload',
+      -1,
+      operations(31),
+      { uploadedId: 31, text: 'تم تحميل الملف', tone: 'neutral', keepPick: true },
+    ],
+    [
+      'a failed first upload',
+      -1,
+      operations(-1),
+      { uploadedId: -1, text: 'فشل تحميل الملف', tone: 'error', keepPick: true },
+    ],
+    [
+      'a replacement',
+      31,
+      operations(32),
+      { uploadedId: 32, text: 'تم تحديث الملف', tone: 'neutral', keepPick: true },
+    ],
     // The earlier file is deleted by then: its id must not stay attached.
-    ['a failed replacement', 31, operations(-1), { uploadedId: -1, text: 'فشل تحديث الملف', tone: 'error', keepPick: true }],
+    [
+      'a failed replacement',
+      31,
+      operations(-1),
+      { uploadedId: -1, text: 'فشل تحديث الملف', tone: 'error', keepPick: true },
+    ],
     [
       'a replacement whose delete is refused',
       31,
@@ -103,12 +123,17 @@ describe('picking the attachment', () => {
   it.each([
     [32, 'storage'],
     [33, 'photos'],
-  ] as const)('asks for the %s-level permission %s before picking a PDF or a picture', async (sdk, permission) => {
-    const memory = memoryPlatform();
-    memory.state.androidSdk = sdk;
-    memory.state.files.push(file);
-    expect(await pickSingleFile(memory.platform)).toBe(file);
-    expect(memory.state.permissionRequests).toEqual([permission]);
-    expect(memory.state.picks).toEqual([{ kind: 'file', extensions: ['pdf', 'jpg', 'jpeg', 'png', 'webp'] }]);
-  });
+  ] as const)(
+    'asks for the %s-level permission %s before picking a PDF or a picture',
+    async (sdk, permission) => {
+      const memory = memoryPlatform();
+      memory.state.androidSdk = sdk;
+      memory.state.files.push(file);
+      expect(await pickSingleFile(memory.platform)).toBe(file);
+      expect(memory.state.permissionRequests).toEqual([permission]);
+      expect(memory.state.picks).toEqual([
+        { kind: 'file', extensions: ['pdf', 'jpg', 'jpeg', 'png', 'webp'] },
+      ]);
+    },
+  );
 });

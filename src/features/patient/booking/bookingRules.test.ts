@@ -75,7 +75,11 @@ describe('the single-service form check', () => {
   });
 
   it('flags the address fields even when the snack bar speaks of other fields', () => {
-    const check = checkServiceForm({ ...complete, dayCount: 0, location: { ...EMPTY_PLACE, cityName: 'دمشق' } });
+    const check = checkServiceForm({
+      ...complete,
+      dayCount: 0,
+      location: { ...EMPTY_PLACE, cityName: 'دمشق' },
+    });
     expect(check.snack).toBe('هناك حقول في الصفحة مطلوبة');
     expect(check.locationErrors).toEqual({ city: false, region: true, address: true });
   });
@@ -154,8 +158,12 @@ describe('the hand-over to the review', () => {
   });
 
   it('names the attachment only when its upload succeeded', () => {
-    expect(buildHandOver({ ...labForm, attachment: { id: 31, name: 'تقرير.pdf' } }).attachmentName).toBe('تقرير.pdf');
-    expect(buildHandOver({ ...labForm, attachment: { id: -1, name: 'تقرير.pdf' } }).attachmentName).toBeNull();
+    expect(buildHandOver({ ...labForm, attachment: { id: 31, name: 'تقرير.pdf' } }).attachmentName).toBe(
+      'تقرير.pdf',
+    );
+    expect(
+      buildHandOver({ ...labForm, attachment: { id: -1, name: 'تقرير.pdf' } }).attachmentName,
+    ).toBeNull();
   });
 
   it('sends no tests for a service that is not a lab service', () => {

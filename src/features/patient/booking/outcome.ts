@@ -21,7 +21,8 @@ export type BookingOutcome = typeof BOOKED | undefined;
 
 /** The message after a request that failed on the way: the stored one for a time-out or no network. */
 export function failureMessage(error: unknown): string {
-  if (error instanceof HttpRequestError && error.kind !== 'other') return prefsController.getMSG() || UiTexts.unexpected;
+  if (error instanceof HttpRequestError && error.kind !== 'other')
+    return prefsController.getMSG() || UiTexts.unexpected;
   return UiTexts.unexpected;
 }
 

@@ -31,7 +31,12 @@ export function useAttachment() {
       const before = current.current;
       const shown = { path: file.path ?? file.name, name: file.name };
       update({ ...before, ...shown, uploading: true });
-      const outcome = await uploadSingleFile(file, before.uploadedId, prefsController.getToken(), ConnectionController);
+      const outcome = await uploadSingleFile(
+        file,
+        before.uploadedId,
+        prefsController.getToken(),
+        ConnectionController,
+      );
       void platform().toast.show(outcome.toast.text, { tone: outcome.toast.tone });
       update(
         outcome.keepPick
