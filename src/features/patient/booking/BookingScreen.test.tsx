@@ -9,7 +9,7 @@ import { snackBars } from '../../../ui/velmora/snackBar';
 import { memoryPlatform } from '../../../testing/session';
 import type { BookingHandOver } from './handOver';
 import { BookingScreen, type BookingScreenProps } from './BookingScreen';
-import { fillReferenceData, labTest, laboratory, nurse } from './fixtures';
+import { fillReferenceData, labTest, laboratory, nurse } from './testFixtures';
 
 const care: BookingScreenProps = {
   serviceId: 5,

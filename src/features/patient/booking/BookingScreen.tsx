@@ -1,11 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { cameraOutline, folderOpenOutline, informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { ConnectionController } from '../../../api/ConnectionController';
 import type { LabModel, LabTestModel, Nurse } from '../../../api/records';
 import { prefsController } from '../../../state/SharedPrefsController';
-import { BottomSheet } from '../../../ui/BottomSheet';
-import { CustomItemCard, CustomTextField } from '../../../ui/form';
+import { CustomTextField } from '../../../ui/form';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
 import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
 import { useNavigator } from '../../../ui/navigation';
@@ -20,8 +18,9 @@ import {
   serviceKind,
   type LocationErrors,
 } from './bookingRules';
-import { CardStrip } from './CardStrip';
+import { AttachmentSheet } from './AttachmentSheet';
 import { buildHandOver } from './handOver';
+import { LabSections } from './LabSections';
 import { MonthCalendar } from './MonthCalendar';
 import { NurseSection } from './NurseSection';
 import { NO_PLACE, OtherLocationSection, type PlaceFields } from './OtherLocationSection';
@@ -182,55 +181,18 @@ export function BookingScreen({ serviceId, serviceName, price, nursing, lab }: B
         />
 
         {kind === 'lab' && (
-          <>
-            <section className="booking-section">
-              <h2 className="booking-section__title">{T.chooseTests}</h2>
-              <CardStrip
-                items={labTests.items}
-                loaded={labTests.loaded}
-                emptyText={T.noTests}
-                label={T.chooseTests}
-                keyOf={(t) => t.id}
-                titleOf={(t) => t.name}
-                isSelected={(t) => tests.some((s) => s.id === t.id)}
-                onTap={(t) =>
-                  setTests((chosen) =>
-                    chosen.some((s) => s.id === t.id) ? chosen.filter((s) => s.id !== t.id) : [...chosen, t],
-                  )
-                }
-                card={(t) => (
-                  <CustomItemCard
-                    imageUrl="assets/icons/labTest.png"
-                    selected={tests.some((s) => s.id === t.id)}
-                    title={t.name}
-                    amount={t.price}
-                    forLabTest
-                  />
-                )}
-              />
-            </section>
-            <section className="booking-section">
-              <h2 className="booking-section__title">{T.labsTitle}</h2>
-              <CardStrip
-                items={labs.items}
-                loaded={labs.loaded}
-                emptyText={T.noLabs}
-                label={T.labsTitle}
-                keyOf={(l) => l.id}
-                titleOf={(l) => l.name}
-                isSelected={(l) => l.id === labChoice?.id}
-                onTap={(l) => setLabChoice((c) => (c?.id === l.id ? null : l))}
-                card={(l) => (
-                  <CustomItemCard
-                    imageUrl="assets/icons/lab.png"
-                    selected={l.id === labChoice?.id}
-                    title={l.name}
-                    amount={l.rate}
-                  />
-                )}
-              />
-            </section>
-          </>
+          <LabSections
+            labTests={labTests}
+            labs={labs}
+            chosenTests={tests}
+            onTestTap={(t) =>
+              setTests((chosen) =>
+                chosen.some((s) => s.id === t.id) ? chosen.filter((s) => s.id !== t.id) : [...chosen, t],
+              )
+            }
+            chosenLab={labChoice}
+            onLabTap={(l) => setLabChoice((c) => (c?.id === l.id ? null : l))}
+          />
         )}
 
         <section className="booking-section">
@@ -276,29 +238,13 @@ export function BookingScreen({ serviceId, serviceName, price, nursing, lab }: B
       </div>
 
       {sheetOpen && (
-        <BottomSheet label={T.attachmentSheet} onClose={() => setSheetOpen(false)}>
-          <div className="attachment-sheet">
-            {(
-              [
-                ['camera', T.fromCamera, cameraOutline],
-                ['device', T.fromDevice, folderOpenOutline],
-              ] as const
-            ).map(([source, text, icon]) => (
-              <button
-                key={source}
-                type="button"
-                className="attachment-sheet__entry"
-                onClick={() => {
-                  setSheetOpen(false);
-                  attachFrom(source);
-                }}
-              >
-                <IonIcon icon={icon} aria-hidden="true" />
-                <span>{text}</span>
-              </button>
-            ))}
-          </div>
-        </BottomSheet>
+        <AttachmentSheet
+          onClose={() => setSheetOpen(false)}
+          onChoose={(source) => {
+            setSheetOpen(false);
+            attachFrom(source);
+          }}
+        />
       )}
     </div>
   );

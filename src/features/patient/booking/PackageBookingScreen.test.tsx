@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionController } from '../../../api/ConnectionController';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { renderScreen } from '../../../testing/render';
-import { fillReferenceData, monthlyCare, nurse } from './fixtures';
+import { fillReferenceData, monthlyCare, nurse } from './testFixtures';
 import { PackageBookingScreen } from './PackageBookingScreen';
 
 beforeEach(() => {
