@@ -183,9 +183,8 @@ test('a nursing visit on two days with a nurse and an attachment reaches the nur
 
   await review.getByRole('button', { name: 'حجز الخدمة' }).click();
   await expect(snackBar(page)).toContainText('تم الحجز بنجاح');
-  // Review, form and sheet are closed: the patient is back on the list.
+  // Review and form are closed, over the catalogue.
   await expect(page.locator('.pushed-screen')).toHaveCount(1);
-  await expect(sheet).toHaveCount(0);
   await expect(visiblePage(page).getByRole('heading', { name: 'خدمات التمريض' })).toBeVisible();
 
   const mine = (await pendingCases(await nurseToken())).filter(
@@ -193,6 +192,9 @@ test('a nursing visit on two days with a nurse and an attachment reaches the nur
   );
   expect(mine.map((c) => c.visitDate.slice(0, 16)).sort()).toEqual([`${second}T10:30`, `${first}T10:30`]);
   expect(mine.every((c) => c.specialized)).toBe(true);
+
+  // The service's sheet closed too: the patient is back on the list.
+  await expect(sheet).toHaveCount(0);
 });
 
 test('a lab visit with two tests and a laboratory', async ({ page }) => {
