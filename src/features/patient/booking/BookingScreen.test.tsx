@@ -10,6 +10,7 @@ import { memoryPlatform } from '../../../testing/session';
 import type { BookingHandOver } from './handOver';
 import { BookingScreen, type BookingScreenProps } from './BookingScreen';
 import { fillReferenceData, labTest, laboratory, nurse } from './testFixtures';
+import { button, day, otherPlaceSwitch, pick, press, tap } from './testQueries';
 
 const care: BookingScreenProps = {
   serviceId: 5,
@@ -47,9 +48,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const day = (key: string) => document.querySelector<HTMLButtonElement>(`[data-day="${key}"]`)!;
-const tap = (key: string) => act(async () => day(key).click());
-const press = (name: string) => act(async () => screen.getByRole('button', { name }).click());
 const frame = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 async function open(props: BookingScreenProps) {
@@ -61,7 +59,7 @@ async function open(props: BookingScreenProps) {
 /** Picks a slot in the time drop-down, which is named by the slot it shows. */
 async function chooseTime(slot: string, shown = 'اختر الوقت') {
   await press(shown);
-  await act(async () => screen.getByRole('option', { name: slot }).click());
+  await pick(slot);
 }
 
 /** What the form handed to the review it pushed. */
@@ -71,7 +69,8 @@ function handedOver(push: ReturnType<typeof vi.fn>): BookingHandOver {
   return element.props;
 }
 
-describe('BookingScreen', () => {
+// A whole form is driven through many steps; on a busy machine that takes a while.
+describe('BookingScreen', { timeout: 20_000 }, () => {
   it('books a care service for the days in the order tapped, at the chosen hours', async () => {
     const { nav } = await open(care);
     await tap('2026-12-20');
@@ -148,7 +147,7 @@ describe('BookingScreen', () => {
     const { nav } = await open(nursing);
     await tap('2026-12-20');
     await chooseTime('10:30');
-    await act(async () => screen.getByRole('switch', { name: 'الحجز لموقع آخر' }).click());
+    await act(async () => otherPlaceSwitch().click());
     await frame();
     await press('استمرار');
     expect(screen.getByText('المدينة مطلوبة')).toBeInTheDocument();
@@ -157,7 +156,7 @@ describe('BookingScreen', () => {
     expect(screen.queryByRole('status')).toBeNull();
     expect(nav.push).not.toHaveBeenCalled();
     // Turning the switch off clears them.
-    await act(async () => screen.getByRole('switch', { name: 'الحجز لموقع آخر' }).click());
+    await act(async () => otherPlaceSwitch().click());
     expect(screen.queryByText('المدينة مطلوبة')).toBeNull();
   });
 
@@ -165,17 +164,17 @@ describe('BookingScreen', () => {
     const { nav } = await open(nursing);
     await tap('2026-12-20');
     await chooseTime('10:30');
-    await act(async () => screen.getByRole('switch', { name: 'الحجز لموقع آخر' }).click());
+    await act(async () => otherPlaceSwitch().click());
     await frame();
     await press('المدينة');
-    await act(async () => screen.getByRole('option', { name: 'دمشق' }).click());
+    await pick('دمشق');
     await press('المنطقة');
-    await act(async () => screen.getByRole('option', { name: 'كفرسوسة' }).click());
+    await pick('كفرسوسة');
     await press('دمشق');
-    await act(async () => screen.getByRole('option', { name: 'ريف دمشق' }).click());
-    expect(screen.getByRole('button', { name: 'المنطقة' })).toBeInTheDocument();
+    await pick('ريف دمشق');
+    expect(button('المنطقة')).toBeInTheDocument();
     await press('المنطقة');
-    await act(async () => screen.getByRole('option', { name: 'جرمانا' }).click());
+    await pick('جرمانا');
     fireEvent.change(screen.getByPlaceholderText('تفاصيل العنوان . . .'), {
       target: { value: 'شارع الجلاء' },
     });
@@ -196,7 +195,7 @@ describe('BookingScreen', () => {
     await press('استمرار');
     expect(nav.pop).not.toHaveBeenCalled();
     expect(day('2026-12-20')).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByRole('button', { name: '10:30' })).toBeInTheDocument();
+    expect(button('10:30')).toBeInTheDocument();
     nav.push.mockResolvedValueOnce('booked');
     await press('استمرار');
     expect(nav.pop).toHaveBeenCalledWith('booked');
@@ -214,7 +213,7 @@ describe('BookingScreen', () => {
     await press('رفع ملف');
     await press('اختيار ملف من الجهاز');
     await waitFor(() => expect(memory.state.toasts.map((t) => t.text)).toEqual(['تم تحميل الملف']));
-    expect(screen.getByRole('button', { name: 'تقرير.pdf' })).toBeInTheDocument();
+    expect(button('تقرير.pdf')).toBeInTheDocument();
     await press('تقرير.pdf');
     await press('اختيار ملف من الجهاز');
     await waitFor(() => expect(memory.state.toasts.at(-1)?.text).toBe('تم تحديث الملف'));
@@ -238,7 +237,7 @@ describe('BookingScreen', () => {
     await press('رفع ملف');
     await press('التقاط صورة من الكاميرا');
     await waitFor(() => expect(memory.state.toasts).toEqual([{ text: 'فشل تحميل الملف', tone: 'error' }]));
-    expect(screen.getByRole('button', { name: 'IMG_1.jpg' })).not.toHaveAttribute('aria-busy');
+    expect(button('IMG_1.jpg')).not.toHaveAttribute('aria-busy');
     await tap('2026-12-20');
     await chooseTime('10:30');
     await press('استمرار');

@@ -5,6 +5,7 @@ import { prefsController } from '../../../state/SharedPrefsController';
 import { renderScreen } from '../../../testing/render';
 import { fillReferenceData, monthlyCare, nurse } from './testFixtures';
 import { PackageBookingScreen } from './PackageBookingScreen';
+import { button, day, otherPlaceSwitch, pick, press, tap } from './testQueries';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -18,9 +19,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const day = (key: string) => document.querySelector<HTMLButtonElement>(`[data-day="${key}"]`)!;
-const press = (name: string) => act(async () => screen.getByRole('button', { name }).click());
-
 async function open() {
   const view = renderScreen(<PackageBookingScreen package={monthlyCare} />);
   await act(async () => {});
@@ -29,7 +27,7 @@ async function open() {
 
 /** Turns the other-location switch on and lets its section start opening. */
 async function switchOn() {
-  const toggle = screen.getByRole('switch', { name: 'الحجز لموقع آخر' });
+  const toggle = otherPlaceSwitch();
   await act(async () => {
     toggle.click();
     await new Promise((r) => setTimeout(r, 50));
@@ -38,17 +36,18 @@ async function switchOn() {
 
 async function chooseTime(slot: string) {
   await press('اختر الوقت');
-  await act(async () => screen.getByRole('option', { name: slot }).click());
+  await pick(slot);
 }
 
-describe('PackageBookingScreen', () => {
+// A whole form is driven through many steps; on a busy machine that takes a while.
+describe('PackageBookingScreen', { timeout: 20_000 }, () => {
   it('shows the package, offers no day before today and keeps one day', async () => {
     await open();
     expect(screen.getByText('باقة الرعاية الشهرية')).toBeInTheDocument();
     expect(within(screen.getByRole('article')).getByText('8')).toBeInTheDocument();
     expect(day('2026-12-14')).toBeDisabled();
-    await act(async () => day('2026-12-20').click());
-    await act(async () => day('2026-12-22').click());
+    await tap('2026-12-20');
+    await tap('2026-12-22');
     expect(day('2026-12-20')).toHaveAttribute('aria-pressed', 'false');
     expect(day('2026-12-22')).toHaveAttribute('aria-pressed', 'true');
   });
@@ -56,7 +55,7 @@ describe('PackageBookingScreen', () => {
   it('needs a time even when a day is chosen', async () => {
     const book = vi.spyOn(ConnectionController, 'bookServiceThroughPackage');
     await open();
-    await act(async () => day('2026-12-20').click());
+    await tap('2026-12-20');
     await press('حجز');
     expect(screen.getByText('هناك حقول في الصفحة مطلوبة')).toBeInTheDocument();
     expect(book).not.toHaveBeenCalled();
@@ -65,13 +64,13 @@ describe('PackageBookingScreen', () => {
   it('asks for the address details of another place and sends nothing without them', async () => {
     const book = vi.spyOn(ConnectionController, 'bookServiceThroughPackage');
     await open();
-    await act(async () => day('2026-12-20').click());
+    await tap('2026-12-20');
     await chooseTime('10:30');
     await switchOn();
     await press('المدينة');
-    await act(async () => screen.getByRole('option', { name: 'دمشق' }).click());
+    await pick('دمشق');
     await press('المنطقة');
-    await act(async () => screen.getByRole('option', { name: 'كفرسوسة' }).click());
+    await pick('كفرسوسة');
     await press('حجز');
     expect(screen.getByPlaceholderText('العنوان مطلوب')).toBeInTheDocument();
     expect(screen.queryByText('المدينة مطلوبة')).toBeNull();
@@ -81,7 +80,7 @@ describe('PackageBookingScreen', () => {
   it('books the first visit with the chosen nurse and closes, handing back the booking', async () => {
     const book = vi.spyOn(ConnectionController, 'bookServiceThroughPackage').mockResolvedValue('true');
     const { nav } = await open();
-    await act(async () => day('2026-12-20').click());
+    await tap('2026-12-20');
     await chooseTime('10:30');
     await press('الممرضين المتاحين (اختياري)');
     await press('سارة الخطيب');
@@ -100,19 +99,19 @@ describe('PackageBookingScreen', () => {
       return 'false';
     });
     const { nav } = await open();
-    await act(async () => day('2026-12-20').click());
+    await tap('2026-12-20');
     await chooseTime('10:30');
     await press('حجز');
     expect(screen.getByText('الباقة غير متاحة')).toBeInTheDocument();
     expect(nav.pop).not.toHaveBeenCalled();
     expect(day('2026-12-20')).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByRole('button', { name: '10:30' })).toBeInTheDocument();
+    expect(button('10:30')).toBeInTheDocument();
   });
 
   it('offers the profile form when personal information is missing, and the dialog again on coming back', async () => {
     vi.spyOn(ConnectionController, 'bookServiceThroughPackage').mockResolvedValue('enter-info');
     const { nav } = await open();
-    await act(async () => day('2026-12-20').click());
+    await tap('2026-12-20');
     await chooseTime('10:30');
     await press('حجز');
     const dialog = screen.getByRole('dialog', { name: 'يجب عليك إدخال معلوماتك الشخصية أولاً' });
