@@ -69,8 +69,7 @@ function handedOver(push: ReturnType<typeof vi.fn>): BookingHandOver {
   return element.props;
 }
 
-// A whole form is driven through many steps; on a busy machine that takes a while.
-describe('BookingScreen', { timeout: 20_000 }, () => {
+describe('BookingScreen', () => {
   it('books a care service for the days in the order tapped, at the chosen hours', async () => {
     const { nav } = await open(care);
     await tap('2026-12-20');

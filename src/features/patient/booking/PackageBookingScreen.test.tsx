@@ -39,8 +39,7 @@ async function chooseTime(slot: string) {
   await pick(slot);
 }
 
-// A whole form is driven through many steps; on a busy machine that takes a while.
-describe('PackageBookingScreen', { timeout: 20_000 }, () => {
+describe('PackageBookingScreen', () => {
   it('shows the package, offers no day before today and keeps one day', async () => {
     await open();
     expect(screen.getByText('باقة الرعاية الشهرية')).toBeInTheDocument();
