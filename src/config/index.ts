@@ -1,3 +1,4 @@
+import * as z from 'zod/mini';
 import { privacyPolicyText } from './privacyPolicy';
 
 /**
@@ -25,11 +26,17 @@ export interface AppConfig {
 const env = import.meta.env ?? {};
 
 function pageOrigin(): string {
-  return typeof window !== 'undefined' && window.location?.origin ? window.location.origin : 'http://localhost';
+  return typeof window !== 'undefined' && window.location?.origin
+    ? window.location.origin
+    : 'http://localhost';
 }
 
 export class ConfigError extends Error {
   override name = 'ConfigError';
+}
+
+function isThisMachine(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
 }
 
 /**
@@ -44,8 +51,7 @@ export function validateServiceBaseUrl(raw: string): string {
   } catch {
     throw new ConfigError(`The service base URL "${raw}" is not a valid URL.`);
   }
-  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.hostname === '[::1]';
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isThisMachine(url.hostname))) {
     throw new ConfigError(
       `The service base URL must use https (got "${raw}"); plain http is accepted only for localhost.`,
     );
@@ -71,9 +77,63 @@ function build(): AppConfig {
 /** The settings in force. Validated once at start-up by `validateConfig`. */
 export const config: AppConfig = build();
 
-/** Run at start-up: refuses a configuration the app cannot safely run with. */
+/** An https address, or plain http on this machine (development). */
+const webAddress = z.url({ protocol: /^https?$/, abort: true }).check(
+  z.refine((raw: string) => {
+    const url = new URL(raw);
+    return url.protocol === 'https:' || isThisMachine(url.hostname);
+  }, 'must be an https address'),
+);
+
+const filled = z.string().check(z.minLength(1, 'must not be empty'));
+
+/**
+ * The rules every setting must meet; the operator's values are checked once
+ * at start-up. (zod's small build: these few checks need no more.)
+ */
+const settingsSchema = z.object({
+  serviceBaseUrl: z.pipe(
+    z.string(),
+    z.transform((raw, ctx) => {
+      try {
+        return validateServiceBaseUrl(raw);
+      } catch (e) {
+        ctx.issues.push({ code: 'custom', message: (e as Error).message, input: raw });
+        return z.NEVER;
+      }
+    }),
+  ),
+  appVersion: z
+    .string()
+    .check(z.regex(/^\d+(\.\d+)*$/, 'must be numbers separated by dots, such as "1.0.0"')),
+  customerService: z.object({
+    whatsAppNumber: z
+      .string()
+      .check(z.regex(/^\+\d[\d ]*\d$/, 'must be an international number, such as "+963 944 000 000"')),
+    whatsAppWebUrl: webAddress,
+    facebookUrl: webAddress,
+    youTubeUrl: webAddress,
+  }),
+  privacyPolicy: z.object({ heading: filled, text: filled }),
+  mapTileUrl: webAddress.check(
+    z.refine(
+      (raw: string) => ['{z}', '{x}', '{y}'].every((part) => raw.includes(part)),
+      'must contain {z}, {x} and {y}',
+    ),
+  ),
+});
+
+/**
+ * Run at start-up: refuses a configuration the app cannot safely run with,
+ * naming every setting that is wrong, and normalises the service's origin.
+ */
 export function validateConfig(c: AppConfig = config): void {
-  c.serviceBaseUrl = validateServiceBaseUrl(c.serviceBaseUrl);
+  const checked = settingsSchema.safeParse(c);
+  if (!checked.success) {
+    const problems = checked.error.issues.map((issue) => `- ${issue.path.join('.')}: ${issue.message}`);
+    throw new ConfigError(`The app's settings are not valid:\n${problems.join('\n')}`);
+  }
+  c.serviceBaseUrl = checked.data.serviceBaseUrl;
 }
 
 /** The absolute URL of a file path that the service returns relative to its origin. */
