@@ -29,7 +29,14 @@ export interface CaseListViewProps {
  * page, the must-fill warning (even over loaded cases), the cards, or the
  * empty message. A pull ends at once; the list shows its own loading.
  */
-export function CaseListView({ list, label, emptyText, emptyDrop, renderCase, showItems }: CaseListViewProps) {
+export function CaseListView({
+  list,
+  label,
+  emptyText,
+  emptyDrop,
+  renderCase,
+  showItems,
+}: CaseListViewProps) {
   const mustFill = useSessionValue((p) => p.getMustFillInfo());
   const { height } = useScreenSize();
   const hasItems = showItems ?? list.items.length > 0;

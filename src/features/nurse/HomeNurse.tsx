@@ -27,9 +27,7 @@ export default function HomeNurse() {
       logger.debug('The nurse profile could not be refreshed: ', e),
     );
     const timer = setTimeout(() => {
-      VelmoraHelperClass.checkVersion().catch((e: unknown) =>
-        logger.debug('The version check failed: ', e),
-      );
+      VelmoraHelperClass.checkVersion().catch((e: unknown) => logger.debug('The version check failed: ', e));
     }, VERSION_CHECK_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

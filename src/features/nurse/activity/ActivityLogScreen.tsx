@@ -38,7 +38,9 @@ export function ActivityLogScreen() {
             showDetails
             specialized={c.specialized}
             serviceName={c.medicalServiceName}
-            onDetails={() => void nav.push(screenElement('HealthRecordDetailsScreen', { healthRecordId: c.id }))}
+            onDetails={() =>
+              void nav.push(screenElement('HealthRecordDetailsScreen', { healthRecordId: c.id }))
+            }
             patientName={c.patientName}
             visitDate={c.visitDate}
           />

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import type { Case } from '../../../api/records';
+import { formatDate } from '../../../lib/dates';
 import { parseDateTime } from '../../../lib/parseDateTime';
 
 /** Shown in place of an empty address line. */
@@ -56,5 +56,5 @@ export function phoneCopyText(phone: string): string {
 export function visitWhen(visitDate: string): { day: string; time: string } {
   const date = parseDateTime(visitDate);
   if (!date) return { day: visitDate, time: '' };
-  return { day: format(date, 'dd-MM-yyyy'), time: format(date, 'hh:mm a') };
+  return { day: formatDate(date, 'dd-MM-yyyy'), time: formatDate(date, 'hh:mm a') };
 }

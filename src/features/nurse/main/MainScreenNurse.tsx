@@ -44,7 +44,10 @@ export function MainScreenNurse() {
   const title = useSessionValue((p) => `${p.getFirstName()} ${p.getLastName()}`);
   const patients = useRequest(loadPatients);
   const accepted = usePagedList(
-    useCallback((page: number) => ConnectionController.getAcceptedCases(page, prefsController.getToken()), []),
+    useCallback(
+      (page: number) => ConnectionController.getAcceptedCases(page, prefsController.getToken()),
+      [],
+    ),
     { trigger: 'end', clearOnReload: true },
   );
   const { reload } = accepted;
@@ -64,7 +67,9 @@ export function MainScreenNurse() {
     <VelmoraPage
       title={title}
       leading={<ProfileImageWidget width={screen.width * 0.15} height={screen.height * 0.08} />}
-      onHeaderTap={() => void GlobalPageController.pageNurseController.animateToPage(HomeTab.account, TAB_MOVE_MS)}
+      onHeaderTap={() =>
+        void GlobalPageController.pageNurseController.animateToPage(HomeTab.account, TAB_MOVE_MS)
+      }
       patientsStrip={
         <PatientsStrip
           patients={list}
