@@ -5,6 +5,7 @@ import type { Case } from '../../../api/records';
 import { GlobalPageController } from '../../../state/GlobalPageController';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { renderScreen } from '../../../testing/render';
+import { memoryPlatform } from '../../../testing/session';
 import { overlays } from '../../../ui/velmora';
 import { snackBars } from '../../../ui/velmora/snackBar';
 import { aCase, casesFrom } from '../caseFixtures';
@@ -120,6 +121,30 @@ describe('the accepted card’s actions', () => {
     expect(pages).toHaveBeenCalledTimes(1);
     await act(async () => close());
     expect(pages.mock.calls.map((c) => c[0])).toEqual([1, 1]);
+  });
+});
+
+describe('copying the patient’s phone', () => {
+  it.each([
+    { stored: '933000001', pill: '0933000001', copied: '0933000001' },
+    { stored: '9330000012', pill: '0933000001', copied: '09330000012' },
+  ])('a number stored as $stored shows $pill and copies $copied', async ({ stored, pill, copied }) => {
+    acceptedPages([aCase(1, { patientPhoneNumber: stored })]);
+    renderMain();
+    fireEvent.click(await screen.findByRole('button', { name: `نسخ رقم الهاتف ${pill}` }));
+    const device = memoryPlatform().state;
+    await waitFor(() => expect(device.toasts.map((t) => t.text)).toEqual(['تم نسخ رقم الهاتف إلى الحافظة']));
+    expect(device.clipboardText).toBe(copied);
+  });
+
+  it('says so in an error toast when the clipboard refuses', async () => {
+    memoryPlatform().state.clipboardWorks = false;
+    acceptedPages([aCase(1)]);
+    renderMain();
+    fireEvent.click(await screen.findByRole('button', { name: /نسخ رقم الهاتف/ }));
+    await waitFor(() =>
+      expect(memoryPlatform().state.toasts).toEqual([{ text: 'تعذّر نسخ رقم الهاتف', tone: 'error' }]),
+    );
   });
 });
 
