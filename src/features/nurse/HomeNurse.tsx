@@ -26,7 +26,10 @@ export const VERSION_CHECK_DELAY_MS = 2000;
  */
 export default function HomeNurse() {
   const controller = GlobalPageController.pageNurseController;
-  useState(() => controller.jumpToPage(HomeTab.main));
+  // Before the first drawing, so that no other page is built on the way.
+  useState(() => {
+    if (controller.page !== HomeTab.main) controller.jumpToPage(HomeTab.main);
+  });
 
   useEffect(() => {
     ConnectionController.getNurseProfileInfo(prefsController.getToken()).catch((e: unknown) =>
