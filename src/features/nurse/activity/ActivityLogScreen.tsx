@@ -3,10 +3,7 @@ import { BackupConnectionController } from '../../../api/BackupConnectionControl
 import { prefsController } from '../../../state/SharedPrefsController';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
 import { usePagedList } from '../../../ui/hooks/usePagedList';
-import { useNavigator } from '../../../ui/navigation';
-import { screenElement } from '../../../ui/screens';
-import { caseAddressLine } from '../cards/caseText';
-import { GeneralCaseCard } from '../cards/GeneralCaseCard';
+import { FinishedCaseCard } from '../cards/FinishedCaseCard';
 import { CaseListView } from '../CaseListView';
 import './ActivityLogScreen.css';
 
@@ -16,7 +13,6 @@ import './ActivityLogScreen.css';
  * failure is an empty page.
  */
 export function ActivityLogScreen() {
-  const nav = useNavigator();
   const records = usePagedList(
     useCallback(
       (page: number) => BackupConnectionController.getFinishedCases(page, prefsController.getToken()),
@@ -32,19 +28,7 @@ export function ActivityLogScreen() {
         label="سجل النشاطات"
         emptyText="لا توجد حالات منتهية لعرض نشاطاتها"
         emptyDrop={0.3}
-        renderCase={(c) => (
-          <GeneralCaseCard
-            address={caseAddressLine(c)}
-            showDetails
-            specialized={c.specialized}
-            serviceName={c.medicalServiceName}
-            onDetails={() =>
-              void nav.push(screenElement('HealthRecordDetailsScreen', { healthRecordId: c.id }))
-            }
-            patientName={c.patientName}
-            visitDate={c.visitDate}
-          />
-        )}
+        renderCase={(c) => <FinishedCaseCard item={c} />}
       />
     </div>
   );

@@ -3,14 +3,13 @@ import { ConnectionController } from '../../../api/ConnectionController';
 import type { Case } from '../../../api/records';
 import { PagerController } from '../../../state/PagerController';
 import { prefsController } from '../../../state/SharedPrefsController';
-import { usePagedList } from '../../../ui/hooks/usePagedList';
-import { useNavigator } from '../../../ui/navigation';
+import { usePagedList, type PagedList } from '../../../ui/hooks/usePagedList';
 import { Pager } from '../../../ui/Pager';
-import { screenElement } from '../../../ui/screens';
 import { textBuilder } from '../../../ui/TabLabel';
 import { ToggleSwitch } from '../../../ui/ToggleSwitch';
 import { useVelmoraStyle } from '../../../ui/velmora';
 import { caseAddressLine } from '../cards/caseText';
+import { FinishedCaseCard } from '../cards/FinishedCaseCard';
 import { GeneralCaseCard } from '../cards/GeneralCaseCard';
 import { PendingCaseCard } from '../cards/PendingCaseCard';
 import { acceptCaseFlow } from '../caseActions';
@@ -28,7 +27,14 @@ function useCaseList(operation: CaseOperation) {
   );
 }
 
-const TAB_NAMES = ['القادمة', 'المنتهية', 'الملغاة'] as const;
+interface ListPage {
+  tab: string;
+  label: string;
+  empty: string;
+  list: PagedList<Case>;
+  card: (c: Case) => ReactNode;
+  showItems?: boolean;
+}
 
 /**
  * The nurse's reservations: the pending, finished and cancelled cases side by
@@ -37,7 +43,6 @@ const TAB_NAMES = ['القادمة', 'المنتهية', 'الملغاة'] as co
  * pulled and paged on its own.
  */
 export function NurseReservationsScreen() {
-  const nav = useNavigator();
   const style = useVelmoraStyle();
   const stillShown = useStillShown();
   const [controller] = useState(() => new PagerController(0));
@@ -52,91 +57,85 @@ export function NurseReservationsScreen() {
     acceptCaseFlow(style, c.id, () => {
       if (stillShown()) void reloadPending();
     });
-  const openRecord = (c: Case) =>
-    void nav.push(screenElement('HealthRecordDetailsScreen', { healthRecordId: c.id }));
 
-  const panel = (i: number, content: ReactNode) => (
-    <div className="nurse-reservations__panel" id={panelId(i)} role="tabpanel" aria-label={TAB_NAMES[i]}>
-      {content}
-    </div>
-  );
-
-  const pages = [
-    panel(
-      0,
-      <CaseListView
-        list={pending}
-        label="الحالات القادمة"
-        emptyText="لا توجد حالات قادمة"
-        emptyDrop={0.3}
-        showItems={pending.items.length > 0 || pending.loadingMore}
-        renderCase={(c) => (
-          <PendingCaseCard
-            address={caseAddressLine(c)}
-            specialized={c.specialized}
-            serviceName={c.medicalServiceName}
-            onAccept={() => accept(c)}
-            patientName={c.patientName}
-            visitDate={c.visitDate}
-          />
-        )}
-      />,
-    ),
-    panel(
-      1,
-      <CaseListView
-        list={finished}
-        label="الحالات المنتهية"
-        emptyText="لا توجد حالات منتهية"
-        emptyDrop={0.3}
-        renderCase={(c) => (
-          <GeneralCaseCard
-            address={caseAddressLine(c)}
-            showDetails
-            specialized={c.specialized}
-            serviceName={c.medicalServiceName}
-            onDetails={() => openRecord(c)}
-            patientName={c.patientName}
-            visitDate={c.visitDate}
-          />
-        )}
-      />,
-    ),
-    panel(
-      2,
-      <CaseListView
-        list={cancelled}
-        label="الحالات الملغاة"
-        emptyText="لا توجد حالات ملغاة"
-        emptyDrop={0.3}
-        renderCase={(c) => (
-          <GeneralCaseCard
-            address={caseAddressLine(c)}
-            showDetails={false}
-            specialized={c.specialized}
-            serviceName={c.medicalServiceName}
-            onDetails={() => {}}
-            patientName={c.patientName}
-            visitDate={c.visitDate}
-            isCancelled
-          />
-        )}
-      />,
-    ),
-  ] as const;
+  const lists: ListPage[] = [
+    {
+      tab: 'القادمة',
+      label: 'الحالات القادمة',
+      empty: 'لا توجد حالات قادمة',
+      list: pending,
+      // A further page on its way keeps the cards drawn.
+      showItems: pending.items.length > 0 || pending.loadingMore,
+      card: (c) => (
+        <PendingCaseCard
+          address={caseAddressLine(c)}
+          specialized={c.specialized}
+          serviceName={c.medicalServiceName}
+          onAccept={() => accept(c)}
+          patientName={c.patientName}
+          visitDate={c.visitDate}
+        />
+      ),
+    },
+    {
+      tab: 'المنتهية',
+      label: 'الحالات المنتهية',
+      empty: 'لا توجد حالات منتهية',
+      list: finished,
+      card: (c) => <FinishedCaseCard item={c} />,
+    },
+    {
+      tab: 'الملغاة',
+      label: 'الحالات الملغاة',
+      empty: 'لا توجد حالات ملغاة',
+      list: cancelled,
+      card: (c) => (
+        <GeneralCaseCard
+          address={caseAddressLine(c)}
+          showDetails={false}
+          specialized={c.specialized}
+          serviceName={c.medicalServiceName}
+          onDetails={() => {}}
+          patientName={c.patientName}
+          visitDate={c.visitDate}
+          isCancelled
+        />
+      ),
+    },
+  ];
 
   return (
     <div className="nurse-reservations" dir="rtl">
       <h1 className="nurse-reservations__title">الحجوزات</h1>
       <ToggleSwitch
         controller={controller}
-        count={3}
+        count={lists.length}
         label={textBuilder}
         ariaLabel="الحجوزات"
         panelId={panelId}
       />
       <div className="nurse-reservations__pager">
-        <Pager controller={controller} pages={pages} />
+        <Pager
+          controller={controller}
+          pages={lists.map((l, i) => (
+            <div
+              key={l.tab}
+              className="nurse-reservations__panel"
+              id={panelId(i)}
+              role="tabpanel"
+              aria-label={l.tab}
+            >
+              <CaseListView
+                list={l.list}
+                label={l.label}
+                emptyText={l.empty}
+                emptyDrop={0.3}
+                showItems={l.showItems}
+                renderCase={l.card}
+              />
+            </div>
+          ))}
+        />
       </div>
     </div>
   );
