@@ -153,11 +153,10 @@ describe('the header', () => {
     prefsController.saveFirstName('خالد');
     prefsController.saveLastName('المصري');
     acceptedPages([]);
-    vi.useFakeTimers();
     renderMain();
+    await screen.findByText('لا توجد حالات مقبولة');
     const controller = GlobalPageController.pageNurseController;
     fireEvent.click(screen.getByRole('button', { name: /خالد المصري/ }));
     expect(controller.move).toMatchObject({ to: 0, durationMs: 400 });
-    vi.useRealTimers();
   });
 });
