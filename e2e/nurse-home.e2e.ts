@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { codesFor, injectFault, resetService, SERVICE_URL, typeCode, visiblePage } from './support';
+import {
+  codesFor,
+  injectFault,
+  pressBack,
+  resetService,
+  SERVICE_URL,
+  typeCode,
+  visiblePage,
+} from './support';
 
 const SHOTS = 'test-results/nurse-home';
 const READY_NURSE = '933000002';
@@ -164,6 +172,10 @@ test('a nurse with an incomplete account is asked to complete it on every list',
   }
   await page.screenshot({ path: `${SHOTS}/must-fill-cancelled.png` });
   await expectAccessible(page);
+  // Back from the reservations lands on the main page, not out of the home.
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: 'الحالات الجارية' })).toBeInViewport();
+  await expect(page).toHaveURL(/\/home_nurse$/);
 });
 
 test('a ready nurse accepts a pending case and cancels an accepted one', async ({ page }) => {
