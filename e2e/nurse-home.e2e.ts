@@ -97,6 +97,21 @@ async function signInNurse(page: Page, phone: string, names?: { first: string; l
   await expect(page).toHaveURL(/\/home_nurse$/);
 }
 
+/** Every button and tab on screen takes a touch of at least 44 × 44 px. */
+async function expectTouchTargets(page: Page) {
+  const small = await page.evaluate(() =>
+    [...document.querySelectorAll('button, [role="tab"]')]
+      .filter((e) => !e.closest('[aria-hidden="true"], [inert]'))
+      .map((e) => ({
+        name: e.getAttribute('aria-label') ?? e.textContent?.trim(),
+        box: e.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 44 || box.height < 44))
+      .map(({ name, box }) => `${name}: ${Math.round(box.width)}×${Math.round(box.height)}`),
+  );
+  expect(small).toEqual([]);
+}
+
 /** No serious or critical accessibility finding on what is on screen (colour contrast aside). */
 async function expectAccessible(page: Page) {
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
@@ -188,6 +203,7 @@ test('a ready nurse accepts a pending case and cancels an accepted one', async (
   await openTab(page, 'الحجوزات');
   await expect(cards(page)).toHaveCount(3);
   await page.screenshot({ path: `${SHOTS}/pending.png` });
+  await expectTouchTargets(page);
   await expectAccessible(page);
   await cards(page).filter({ hasText: 'مريم الأحمد' }).getByRole('button', { name: 'قبول الطلب' }).click();
   const dialog = page.getByRole('dialog');
@@ -209,6 +225,7 @@ test('a ready nurse accepts a pending case and cancels an accepted one', async (
   await expect.poll(() => accepted.slice(beforePull)).toEqual([1]);
   await expect(cards(page).filter({ hasText: 'مريم الأحمد' })).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/main-two.png` });
+  await expectTouchTargets(page);
 
   await cards(page).filter({ hasText: 'سعاد العلي' }).getByRole('button', { name: 'إلغاء الطلب' }).click();
   await expect(dialog.getByRole('heading', { name: 'إلغاء الطلب' })).toBeVisible();
