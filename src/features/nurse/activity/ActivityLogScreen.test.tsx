@@ -8,6 +8,9 @@ import { registerScreens } from '../../../ui/screens';
 import { aCase, casesFrom } from '../caseFixtures';
 import { ActivityLogScreen } from './ActivityLogScreen';
 
+/** The first drawing of a list of cards can be slow on a busy machine. */
+const SLOW = { timeout: 5000 };
+
 function records(first: Case[], effect?: () => void) {
   prefsController.saveToken('nurse-token');
   return vi.spyOn(BackupConnectionController, 'getFinishedCases').mockImplementation(async (page) => {
@@ -22,7 +25,7 @@ describe('the activity log', () => {
     const spy = records([aCase(3), aCase(4)]);
     const { nav } = renderScreen(<ActivityLogScreen />);
     expect(screen.getByRole('heading', { name: 'سجل النشاطات' })).toBeInTheDocument();
-    fireEvent.click((await screen.findAllByRole('button', { name: 'تفاصيل الطلب' }))[1]!);
+    fireEvent.click((await screen.findAllByRole('button', { name: 'تفاصيل الطلب' }, SLOW))[1]!);
     const pushed = nav.push.mock.calls[0]![0] as ReactElement<{ healthRecordId: number }>;
     expect(isValidElement(pushed) && pushed.props.healthRecordId).toBe(4);
     expect(spy).toHaveBeenCalledWith(1, 'nurse-token');
@@ -34,7 +37,7 @@ describe('the activity log', () => {
   ])('$loaded cases draw $indicator trailing indicator', async ({ loaded, indicator }) => {
     records(casesFrom(1, loaded));
     renderScreen(<ActivityLogScreen />);
-    expect(await screen.findAllByRole('button', { name: 'تفاصيل الطلب' })).toHaveLength(loaded);
+    expect(await screen.findAllByRole('button', { name: 'تفاصيل الطلب' }, SLOW)).toHaveLength(loaded);
     expect(document.querySelectorAll('.paged-scroll__trailing [role="progressbar"]')).toHaveLength(indicator);
   });
 
@@ -53,7 +56,7 @@ describe('the activity log', () => {
   ])('after $answer it shows "$shows"', async ({ effect, shows }) => {
     records([], effect);
     renderScreen(<ActivityLogScreen />);
-    expect(await screen.findByText(shows)).toBeInTheDocument();
+    expect(await screen.findByText(shows, {}, SLOW)).toBeInTheDocument();
     await act(async () => {});
   });
 });

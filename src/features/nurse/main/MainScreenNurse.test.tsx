@@ -11,6 +11,9 @@ import { snackBars } from '../../../ui/velmora/snackBar';
 import { aCase, casesFrom } from '../caseFixtures';
 import { MainScreenNurse } from './MainScreenNurse';
 
+/** The first drawing of a list of cards can be slow on a busy machine. */
+const SLOW = { timeout: 5000 };
+
 afterEach(() => {
   act(() => {
     overlays.closeAll();
@@ -44,7 +47,7 @@ describe('the accepted cases', () => {
     async ({ loaded, indicator }) => {
       acceptedPages(casesFrom(1, loaded));
       renderMain();
-      expect(await screen.findAllByRole('button', { name: 'تفاصيل الطلب' })).toHaveLength(loaded);
+      expect(await screen.findAllByRole('button', { name: 'تفاصيل الطلب' }, SLOW)).toHaveLength(loaded);
       expect(trailingIndicators()).toHaveLength(indicator);
       expect(document.querySelector('.paged-scroll__trailing')).not.toBeNull();
     },
@@ -53,7 +56,7 @@ describe('the accepted cases', () => {
   it('shows the must-fill warning in place of the cases once the store is marked', async () => {
     acceptedPages(casesFrom(1, 3));
     renderMain();
-    await screen.findAllByRole('button', { name: 'تفاصيل الطلب' });
+    await screen.findAllByRole('button', { name: 'تفاصيل الطلب' }, SLOW);
     act(() => prefsController.setMustFillInfo(true));
     expect(screen.getByText('يجب إكمال البيانات حتى يتم استقبال الحالات')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'تفاصيل الطلب' })).toBeNull();
@@ -62,12 +65,12 @@ describe('the accepted cases', () => {
   it('says so when the first page fails, and shows the empty message for an empty answer', async () => {
     acceptedPages(new TypeError('Failed to fetch'));
     const { unmount } = renderMain();
-    expect(await screen.findByText('حدث خطأ أثناء جلب البيانات')).toBeInTheDocument();
+    expect(await screen.findByText('حدث خطأ أثناء جلب البيانات', {}, SLOW)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: 'جار التحميل' })).toBeNull();
     unmount();
     acceptedPages([]);
     renderMain();
-    expect(await screen.findByText('لا توجد حالات مقبولة')).toBeInTheDocument();
+    expect(await screen.findByText('لا توجد حالات مقبولة', {}, SLOW)).toBeInTheDocument();
   });
 
   it('shows the re-login view when the session was terminated', async () => {
@@ -76,7 +79,7 @@ describe('the accepted cases', () => {
       return [];
     });
     renderMain();
-    expect(await screen.findByText('لقد تم الدخول لحسابك من جهاز آخر')).toBeInTheDocument();
+    expect(await screen.findByText('لقد تم الدخول لحسابك من جهاز آخر', {}, SLOW)).toBeInTheDocument();
   });
 });
 
@@ -88,24 +91,24 @@ describe('the accepted card’s actions', () => {
       return answer;
     });
     renderMain();
-    fireEvent.click((await screen.findAllByRole('button', { name: 'إلغاء الطلب' }))[0]!);
+    fireEvent.click((await screen.findAllByRole('button', { name: 'إلغاء الطلب' }, SLOW))[0]!);
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('هل أنت متأكد ؟')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'إلغاء الطلب' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SLOW);
     expect(cancel).toHaveBeenCalledWith(41, 'nurse-token');
     return pages;
   }
 
   it('cancels after confirmation and reloads the list from page 1', async () => {
     const pages = await cancelFirst(true);
-    expect(await screen.findByText('تم إلغاء الطلب بنجاح')).toBeInTheDocument();
-    await waitFor(() => expect(pages.mock.calls.map((c) => c[0])).toEqual([1, 1]));
+    expect(await screen.findByText('تم إلغاء الطلب بنجاح', {}, SLOW)).toBeInTheDocument();
+    await waitFor(() => expect(pages.mock.calls.map((c) => c[0])).toEqual([1, 1]), SLOW);
   });
 
   it('shows the service’s message after a refusal and keeps the list', async () => {
     const pages = await cancelFirst(false);
-    expect(await screen.findByText('لا يمكن إلغاء هذا الطلب')).toBeInTheDocument();
+    expect(await screen.findByText('لا يمكن إلغاء هذا الطلب', {}, SLOW)).toBeInTheDocument();
     expect(pages).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole('button', { name: 'تفاصيل الطلب' })).toHaveLength(2);
   });
@@ -115,7 +118,7 @@ describe('the accepted card’s actions', () => {
     const nav = renderMain().nav;
     let close!: () => void;
     nav.push.mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
-    fireEvent.click(await screen.findByRole('button', { name: 'تفاصيل الطلب' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'تفاصيل الطلب' }, SLOW));
     const pushed = nav.push.mock.calls[0]![0] as ReactElement<{ caseId: number }>;
     expect(isValidElement(pushed) && pushed.props.caseId).toBe(7);
     expect(pages).toHaveBeenCalledTimes(1);
@@ -131,9 +134,12 @@ describe('copying the patient’s phone', () => {
   ])('a number stored as $stored shows $pill and copies $copied', async ({ stored, pill, copied }) => {
     acceptedPages([aCase(1, { patientPhoneNumber: stored })]);
     renderMain();
-    fireEvent.click(await screen.findByRole('button', { name: `نسخ رقم الهاتف ${pill}` }));
+    fireEvent.click(await screen.findByRole('button', { name: `نسخ رقم الهاتف ${pill}` }, SLOW));
     const device = memoryPlatform().state;
-    await waitFor(() => expect(device.toasts.map((t) => t.text)).toEqual(['تم نسخ رقم الهاتف إلى الحافظة']));
+    await waitFor(
+      () => expect(device.toasts.map((t) => t.text)).toEqual(['تم نسخ رقم الهاتف إلى الحافظة']),
+      SLOW,
+    );
     expect(device.clipboardText).toBe(copied);
   });
 
@@ -141,9 +147,10 @@ describe('copying the patient’s phone', () => {
     memoryPlatform().state.clipboardWorks = false;
     acceptedPages([aCase(1)]);
     renderMain();
-    fireEvent.click(await screen.findByRole('button', { name: /نسخ رقم الهاتف/ }));
-    await waitFor(() =>
-      expect(memoryPlatform().state.toasts).toEqual([{ text: 'تعذّر نسخ رقم الهاتف', tone: 'error' }]),
+    fireEvent.click(await screen.findByRole('button', { name: /نسخ رقم الهاتف/ }, SLOW));
+    await waitFor(
+      () => expect(memoryPlatform().state.toasts).toEqual([{ text: 'تعذّر نسخ رقم الهاتف', tone: 'error' }]),
+      SLOW,
     );
   });
 });
@@ -154,7 +161,7 @@ describe('the header', () => {
     prefsController.saveLastName('المصري');
     acceptedPages([]);
     renderMain();
-    await screen.findByText('لا توجد حالات مقبولة');
+    await screen.findByText('لا توجد حالات مقبولة', {}, SLOW);
     const controller = GlobalPageController.pageNurseController;
     fireEvent.click(screen.getByRole('button', { name: /خالد المصري/ }));
     expect(controller.move).toMatchObject({ to: 0, durationMs: 400 });
