@@ -4,6 +4,7 @@ import { ConnectionController } from '../../../api/ConnectionController';
 import { HttpRequestError } from '../../../api/errors';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { renderScreen } from '../../../testing/render';
+import { ScreenDepthContext } from '../../../ui/navigation';
 import { BookingDetailsScreen } from './BookingDetailsScreen';
 import type { BookingHandOver } from './handOver';
 
@@ -156,6 +157,21 @@ describe('BookingDetailsScreen', () => {
     expect(nav.push).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(nav.pop).toHaveBeenCalledWith('leave-form');
+  });
+
+  it('leaves nothing more to close when the profile form closed the review and the form itself', async () => {
+    vi.spyOn(ConnectionController, 'bookService').mockResolvedValue('enter-info');
+    // The review stood at depth 2; after the save only the catalogue is left (the fake's depth is 0).
+    const { nav } = renderScreen(
+      <ScreenDepthContext.Provider value={2}>
+        <BookingDetailsScreen {...threeVisits} />
+      </ScreenDepthContext.Provider>,
+    );
+    nav.push.mockResolvedValue(true);
+    await send();
+    await act(async () => screen.getByRole('button', { name: 'نعم' }).click());
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('closes the dialog with "تراجع" and stays', async () => {

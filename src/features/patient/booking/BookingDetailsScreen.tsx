@@ -1,10 +1,11 @@
 import { alertCircleOutline, checkmarkCircle } from 'ionicons/icons';
+import { useContext } from 'react';
 import { ConnectionController } from '../../../api/ConnectionController';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { CustomButton } from '../../../ui/CustomButton';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
 import { useSubmit } from '../../../ui/hooks/useSubmit';
-import { useNavigator } from '../../../ui/navigation';
+import { ScreenDepthContext, useNavigator } from '../../../ui/navigation';
 import { useVelmoraStyle } from '../../../ui/velmora';
 import { bookServiceValues, type BookingHandOver } from './handOver';
 import { BOOKED, LEAVE_FORM, offerProfileForm, showFailure } from './outcome';
@@ -21,8 +22,15 @@ export type BookingDetailsScreenProps = BookingHandOver;
  */
 export function BookingDetailsScreen(props: BookingDetailsScreenProps) {
   const nav = useNavigator();
+  const depth = useContext(ScreenDepthContext);
   const style = useVelmoraStyle();
   const { loading, run } = useSubmit();
+
+  // After a save the profile form may have closed this screen and the form
+  // already; only a review still on top leaves, taking the form with it.
+  const leaveAfterSave = () => {
+    if (nav.depth() === depth) nav.pop(LEAVE_FORM);
+  };
 
   const send = () =>
     void run(
@@ -36,7 +44,7 @@ export function BookingDetailsScreen(props: BookingDetailsScreenProps) {
           style.showSnackBar(T.booked, checkmarkCircle, { success: true });
           nav.pop(BOOKED);
         } else if (result === 'enter-info') {
-          offerProfileForm(nav, style, false, () => nav.pop(LEAVE_FORM));
+          offerProfileForm(nav, style, false, leaveAfterSave);
         } else {
           style.showSnackBar(note.msg, alertCircleOutline);
         }
