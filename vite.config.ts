@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
 import { firstScreenSizeReport } from './scripts/sizeReport.ts';
@@ -23,7 +23,19 @@ function ionicWithoutSideEffects(): Plugin {
 }
 
 const serviceUrl = process.env.SERVICE_URL ?? 'http://127.0.0.1:8787';
-const proxied = { target: serviceUrl, changeOrigin: true };
+
+/**
+ * A connection that the service drops reaches the app as a dropped
+ * connection, as it would on a phone talking to the service, rather than as
+ * the proxy's own 502 answer.
+ */
+const passDroppedConnections: ProxyOptions['configure'] = (proxy) => {
+  proxy.on('error', (_err, _req, res) => {
+    if ('req' in res) res.socket?.destroy();
+  });
+};
+
+const proxied = { target: serviceUrl, changeOrigin: true, configure: passDroppedConnections };
 
 export default defineConfig({
   plugins: [react(), ionicWithoutSideEffects(), contentSecurityPolicyMeta(), firstScreenSizeReport()],

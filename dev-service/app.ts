@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import type { ServiceContext } from './context';
-import { devRoutes, faultsMiddleware, type Fault } from './dev';
+import { devRoutes, FaultPlan, faultsMiddleware } from './dev';
 import { Refusal } from './http';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/bookings';
@@ -45,7 +45,7 @@ export function createServiceApp(options: ServiceOptions = {}) {
     sendCode: options.sendCode ?? ((line) => console.log(line)),
     filesDir,
   };
-  const faults = new Map<string, Fault>();
+  const faults = new FaultPlan();
 
   const reset = () => {
     const store = new Store();

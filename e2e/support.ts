@@ -59,15 +59,42 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
 }
 
+/** A misbehaviour of the stand-in: a status, a wait, a held or dropped request, a spoilt body. */
+export interface FaultSpec {
+  count?: number;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  /** Unanswered until `releaseHeld` (or the app gives up on it). */
+  hold?: boolean;
+  /** The connection is closed without an answer. */
+  drop?: boolean;
+  body?: 'html' | 'truncated' | 'empty' | 'wrong-types';
+}
+
 /** Makes the stand-in answer the next `count` requests to `path` with a fault. */
-export async function injectFault(
-  path: string,
-  fault: { count?: number; status?: number; delayMs?: number; malformed?: boolean },
-): Promise<void> {
-  await fetch(`${SERVICE_URL}/__dev/faults`, {
+export async function injectFault(path: string, fault: FaultSpec): Promise<void> {
+  const answer = await fetch(`${SERVICE_URL}/__dev/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ path, count: 1, ...fault }),
+  });
+  if (!answer.ok) throw new Error(`The stand-in refused the fault on ${path}: ${answer.status}`);
+}
+
+/** How many requests (to `path`, or to any path) a held fault keeps waiting now. */
+export async function heldRequests(path?: string): Promise<number> {
+  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+  const answer = await fetch(`${SERVICE_URL}/__dev/faults/held${query}`);
+  return ((await answer.json()) as { held: number }).held;
+}
+
+/** Lets the held requests go on to their real answers. */
+export async function releaseHeld(path?: string): Promise<void> {
+  await fetch(`${SERVICE_URL}/__dev/faults/release`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(path === undefined ? {} : { path }),
   });
 }
 
