@@ -216,6 +216,12 @@ export function devRoutes(app: Hono, ctx: ServiceContext, faults: FaultPlan, res
     return c.json({ held });
   });
 
+  // Forgets every planned fault and lets every held request go on.
+  app.post('/__dev/faults/clear', (c) => {
+    faults.clear();
+    return envelope(c, null, 'faults cleared');
+  });
+
   app.post('/__dev/faults/release', async (c) => {
     const body = await readBody(c);
     const path = text(body, 'path', { optional: true });

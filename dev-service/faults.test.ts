@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { wrongTypes } from './dev';
 import { startService, type RunningService } from './server';
 import { harness, type Harness } from './testing';
@@ -7,10 +7,10 @@ import { harness, type Harness } from './testing';
 
 const GOVERNORATES = '/api/Governorates/GetAllGovernorates';
 
-let h: Harness | undefined;
+let h: Harness;
 let served: RunningService | undefined;
 afterEach(async () => {
-  h?.service.close();
+  h.service.close();
   await served?.close();
   served = undefined;
 });
@@ -21,7 +21,7 @@ async function plan(fault: object) {
   expect(answer.status).toBe(200);
 }
 
-const governorates = () => h.service.app.request(GOVERNORATES, { method: 'POST', body: '{}' });
+const governorates = async () => h.service.app.request(GOVERNORATES, { method: 'POST', body: '{}' });
 
 describe('faulted bodies', () => {
   it.each([
@@ -64,6 +64,7 @@ describe('faulted bodies', () => {
       { a: 7, b: 'x', c: 'yes', d: true, e: 'x', f: ['x', { g: 7 }] },
     ],
   ])('wrongTypes(%j)', (value, expected) => {
+    h = harness();
     expect(wrongTypes(value)).toEqual(expected);
   });
 
@@ -92,6 +93,16 @@ describe('held requests', () => {
     expect((await h.call('GET', '/__dev/faults/held')).body).toEqual({ held: 0 });
   });
 
+  it('are let go, and the unused faults forgotten, by a clear', async () => {
+    h = harness();
+    await plan({ hold: true, count: 3 });
+    const pending = governorates();
+    await new Promise((r) => setTimeout(r, 20));
+    expect((await h.call('POST', '/__dev/faults/clear')).status).toBe(200);
+    expect((await pending).status).toBe(200);
+    expect((await governorates()).status).toBe(200);
+  });
+
   it('are let go by a reset', async () => {
     h = harness();
     await plan({ hold: true, status: 500 });
@@ -103,6 +114,10 @@ describe('held requests', () => {
 });
 
 describe('served', () => {
+  beforeEach(() => {
+    h = harness();
+  });
+
   const post = (path: string, body: object, signal?: AbortSignal) =>
     fetch(`${served!.url}${path}`, {
       method: 'POST',

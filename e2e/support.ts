@@ -89,6 +89,11 @@ export async function heldRequests(path?: string): Promise<number> {
   return ((await answer.json()) as { held: number }).held;
 }
 
+/** Forgets the faults not yet used up and lets every held request go on. */
+export async function clearFaults(): Promise<void> {
+  await fetch(`${SERVICE_URL}/__dev/faults/clear`, { method: 'POST' });
+}
+
 /** Lets the held requests go on to their real answers. */
 export async function releaseHeld(path?: string): Promise<void> {
   await fetch(`${SERVICE_URL}/__dev/faults/release`, {
