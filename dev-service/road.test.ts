@@ -12,6 +12,7 @@ import { prefsController as prefs } from '../src/state/SharedPrefsController';
 import { createServiceApp, type ServiceApp } from './app';
 import { loadContract } from './contract';
 import { discPng } from './images';
+import { nextCodeAt } from './limits';
 
 // The real client operations against the stand-in, in-process: every request
 // the client sends and every answer it gets is held against api/openapi.yaml.
@@ -78,6 +79,8 @@ async function signIn(
   type: 2 | 3 | 4,
   names = { first: 'رهف', last: 'يوسف' },
 ): Promise<string> {
+  // A number may have one code a minute: the clock moves on to when it may.
+  time = nextCodeAt(service.store, 'sign-in', phone, time);
   expect(await cc.register(phone, type)).toBe('success');
   const first = await cc.verifyFirstCode((await codes(phone)).of(type).first, phone, type);
   if (first === 'success info')
