@@ -226,7 +226,6 @@ describe('sessions', () => {
     const nurse = await h.signIn('933000002', 3);
     expect((await h.call('GET', '/api/Patients/GetMyProfileInfo', { token: nurse })).status).toBe(400);
   });
-
 });
 
 describe('basic information, the one request without a token', () => {
@@ -262,23 +261,20 @@ describe('basic information, the one request without a token', () => {
     ['the ready patient', '933000001', 2],
     ['the ready nurse', '933000002', 3],
     ['the ready supporter', '933000003', 4],
-  ] as const)(
-    '%s, just signed in, keeps its name and its pending second code',
-    async (_, phone, type) => {
-      h = harness();
-      await passFirstCode(phone, type);
-      const codes = h.printed.length;
-      const refused = await info(phone, type);
-      expect(refused).toMatchObject({ status: 400, body: { message: 'يجب التحقق من رقم الهاتف أولاً' } });
-      expect(h.service.store.findAccount(type, phone)?.firstName).not.toBe('مهاجم');
-      // No new second code went out, so the one the holder received still signs in.
-      expect(h.printed).toHaveLength(codes);
-      if (type !== 2) {
-        const second = await h.call('POST', '/api/Auth/VerifySecondCode', {
-          body: { ...h.signInBody(phone, type), code: h.lastCode(phone) },
-        });
-        expect(second.status).toBe(200);
-      }
-    },
-  );
+  ] as const)('%s, just signed in, keeps its name and its pending second code', async (_, phone, type) => {
+    h = harness();
+    await passFirstCode(phone, type);
+    const codes = h.printed.length;
+    const refused = await info(phone, type);
+    expect(refused).toMatchObject({ status: 400, body: { message: 'يجب التحقق من رقم الهاتف أولاً' } });
+    expect(h.service.store.findAccount(type, phone)?.firstName).not.toBe('مهاجم');
+    // No new second code went out, so the one the holder received still signs in.
+    expect(h.printed).toHaveLength(codes);
+    if (type !== 2) {
+      const second = await h.call('POST', '/api/Auth/VerifySecondCode', {
+        body: { ...h.signInBody(phone, type), code: h.lastCode(phone) },
+      });
+      expect(second.status).toBe(200);
+    }
+  });
 });

@@ -30,12 +30,20 @@ export function harness(options: ServiceOptions = {}) {
   async function call(
     method: string,
     path: string,
-    opts: { token?: string; body?: unknown; form?: FormData; headers?: Record<string, string> } = {},
+    opts: {
+      token?: string;
+      body?: unknown;
+      /** A body sent as it is (null: none at all), with only the headers given. */
+      raw?: string | null;
+      form?: FormData;
+      headers?: Record<string, string>;
+    } = {},
   ): Promise<Answer> {
     const headers: Record<string, string> = { ...opts.headers };
     if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
     let body: BodyInit | undefined;
     if (opts.form) body = opts.form;
+    else if (opts.raw !== undefined) body = opts.raw ?? undefined;
     else if (method !== 'GET' && method !== 'DELETE') {
       headers['Content-Type'] ??= 'application/json';
       body = JSON.stringify(opts.body ?? {});
