@@ -120,6 +120,10 @@ describe('the typical road', () => {
     const nurses = await cc.getNurses(true, patient);
     const khaled = nurses.find((n) => n.firstName === 'خالد')!;
     expect(khaled.personalImageUrl).toMatch(/^http:\/\/localhost\/files\/1\//);
+    // The signed address, as the client keeps it, opens the picture.
+    expect((await service.app.request(khaled.personalImageUrl)).headers.get('Content-Type')).toBe(
+      'image/png',
+    );
     expect((await cc.getLaboratories(patient)).length).toBeGreaterThan(0);
     expect((await cc.getLabTests(patient)).length).toBeGreaterThan(0);
 
