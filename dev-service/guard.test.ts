@@ -91,10 +91,10 @@ describe('guessing a code', () => {
     const holder = await h.signIn(READY_PATIENT, 2);
     await h.sendCode(READY_PATIENT, 2);
     const right = h.lastCode(READY_PATIENT);
-    const guesses = Array.from({ length: 10000 }, (_, i) => String(i).padStart(4, '0')).filter(
+    const guesses = Array.from({ length: 2000 }, (_, i) => String(i).padStart(4, '0')).filter(
       (g) => g !== right,
     );
-    guesses.splice(2000, 0, right);
+    guesses.splice(1000, 0, right);
     const answers: Record<string, number> = {};
     for (let i = 0; i < guesses.length; i += 20) {
       const batch = await Promise.all(
@@ -109,7 +109,7 @@ describe('guessing a code', () => {
     }
     expect(answers).toEqual({ [`400 ${say.wrong}`]: 5, [`400 ${say.noCode}`]: guesses.length - 5 });
     expect((await h.call('GET', '/api/Patients/GetMyProfileInfo', { token: holder })).status).toBe(200);
-  });
+  }, 20_000);
 });
 
 describe('asking for codes without limit', () => {

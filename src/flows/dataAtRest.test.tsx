@@ -11,7 +11,7 @@ import { accountDataKeepers, registerAccountData } from '../state/accountData';
 import { prefsController as prefs } from '../state/SharedPrefsController';
 import { fakeNavigator, renderScreen } from '../testing/render';
 import { freshSession, type MemoryPlatform } from '../testing/session';
-import { ReLoginWidget, VelmoraStyle } from '../ui/velmora';
+import { overlays, ReLoginWidget, VelmoraStyle } from '../ui/velmora';
 import { switchBackToMainAccount, switchIntoPatient } from './accountSwitch';
 import { VelmoraHelperClass } from './VelmoraHelperClass';
 
@@ -159,6 +159,8 @@ function step(
         await settle();
         await expectNoSecrets();
       } finally {
+        // The fake navigator closes no dialog, as the app's replacing the stack would.
+        act(() => overlays.closeAll());
         cleanup();
       }
     },
