@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { Hono } from 'hono';
 import type { ServiceContext } from './context';
 import { devRoutes, faultsMiddleware, type Fault } from './dev';
+import { clockRoutes } from './devClock';
 import { devHooksGuard } from './devGuard';
 import { fileLinks, randomFileKey } from './fileLinks';
 import { Refusal } from './http';
@@ -44,7 +45,10 @@ export function createServiceApp(options: ServiceOptions = {}) {
   const dev = options.dev ?? true;
   const ownDir = options.filesDir === undefined;
   const filesDir = options.filesDir ?? mkdtempSync(join(tmpdir(), 'zel-service-'));
-  const now = options.now ?? Date.now;
+  const clock = options.now ?? Date.now;
+  // Time the /__dev hooks let pass on top of the clock.
+  let skipped = 0;
+  const now = () => clock() + skipped;
   const links = fileLinks(options.fileKey ?? randomFileKey(), now);
   const appOrigins = new Set(options.appOrigins ?? []);
   const ctx: ServiceContext = {
@@ -91,6 +95,7 @@ export function createServiceApp(options: ServiceOptions = {}) {
   if (dev) {
     app.use('/__dev/*', devHooksGuard(appOrigins));
     devRoutes(app, ctx, faults, reset);
+    clockRoutes(app, ctx, (ms) => (skipped += ms));
   }
 
   app.onError((err, c) => {

@@ -157,6 +157,18 @@ describe('asking for codes without limit', () => {
     expect((await send(NEW_PATIENT, 2)).status).toBe(200);
   });
 
+  it('the browser tests’ hook lets the number’s minute pass on the stand-in’s clock', async () => {
+    h = harness();
+    const wait = () => h.call('POST', '/__dev/wait-for-code', { body: { phone: NEW_PATIENT } });
+    expect((await wait()).body.data).toEqual({ waitedMs: 0 });
+    await h.call('POST', '/api/Auth/SendCode', { body: h.signInBody(NEW_PATIENT, 2) });
+    h.advance(20_000);
+    expect((await wait()).body.data).toEqual({ waitedMs: CODE_GAP_MS - 20_000 });
+    expect((await h.call('POST', '/api/Auth/SendCode', { body: h.signInBody(NEW_PATIENT, 2) })).status).toBe(
+      200,
+    );
+  });
+
   it('a refused consent request keeps the code sent before it', async () => {
     h = harness();
     const manager = await h.signIn(READY_PATIENT, 2);
