@@ -53,6 +53,7 @@ test('a number that asks for a second code within the minute is told to wait', a
   await expectSettled(page, 'متابعة');
   await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();
   await expect(visiblePage(page).getByPlaceholder('99999999')).toHaveValue(PATIENT);
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/too-soon.png` });
 });
 
@@ -75,6 +76,7 @@ test('a code tried wrong five times is dead: the right one then finds no code', 
   await expect(page.getByRole('status')).toContainText(say.noCode);
   await expectSettled(page, 'تأكيد');
   await expect(page).toHaveURL(/\/main$/);
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/dead-code.png` });
 });
 
