@@ -1,7 +1,17 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openSignedOut, settled, signedInAs, signIn, watchPageErrors, type Role } from './sessions';
+import {
+  openApp,
+  openSignedOut,
+  PHONE,
+  settled,
+  shownIndicators,
+  signedInAs,
+  signIn,
+  watchPageErrors,
+  type Role,
+} from './sessions';
 import { clearFaults, heldRequests, injectFault, releaseHeld, resetService, type FaultSpec } from './support';
 
 // The fault matrix: every screen that loads or sends something, under every
@@ -41,11 +51,17 @@ export type Outcome =
   /** The screen goes on as after a good answer (its `ready` check). */
   | { ok: true }
   /** The re-login view or dialog. */
-  | { relogin: true };
+  | { relogin: true }
+  /**
+   * A request without a time-out (the upload): its indicator stays while the
+   * service keeps the answer, and the screen stays usable (the next action).
+   */
+  | { waits: true };
 
 export const shows = (text: string | RegExp): Outcome => ({ shows: text });
 export const OK: Outcome = { ok: true };
 export const RELOGIN: Outcome = { relogin: true };
+export const WAITS: Outcome = { waits: true };
 
 /** The answer of a screen to each fault: `failed` for every failure unless a fault has its own. */
 export function answers(
@@ -74,8 +90,13 @@ export interface Row {
   typed?: { fill: (page: Page) => Promise<void>; kept: (page: Page) => Promise<void> };
   /** What shows once the request was answered well. */
   ready: (page: Page) => Promise<void>;
-  /** The next action after a failure; by default the press is made again, or the screen reached again after back. */
-  retry?: (page: Page) => Promise<void>;
+  /**
+   * The next action after a failure, with its own check; by default the press
+   * is made again, or the screen reached again after back, and `ready` checked.
+   */
+  retry?: (page: Page, fault: FaultId) => Promise<void>;
+  /** What works while a request without a time-out waits (the `waits` outcome). */
+  whileWaiting?: (page: Page) => Promise<void>;
   /** How the screen answers each fault. */
   answers: Record<FaultId, Outcome>;
   /** The client's wait for this request (the activity log waits 60 s). */
@@ -84,27 +105,40 @@ export interface Row {
 
 const RELOGIN_TEXT = 'لقد تم الدخول لحسابك من جهاز آخر';
 
-/** The texts of the messages on screen: snack bar, state views, re-login view, dialogs. */
+/** The texts of the messages on screen: snack bar, toast, state views, re-login view, dialogs. */
 export function shownMessages(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const selector =
-      '.velmora-snack-bar, .message-widget, .velmora-relogin, [role="dialog"], [role="alertdialog"]';
+      '.velmora-snack-bar, .zel-toast, [role="status"], .message-widget, .velmora-relogin, [role="dialog"], [role="alertdialog"]';
     return [...document.querySelectorAll<HTMLElement>(selector)]
       .filter((el) => {
         if (el.closest('[aria-hidden="true"], [inert], .ion-page-hidden')) return false;
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
         const box = el.getBoundingClientRect();
-        return (
-          box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth
-        );
+        return box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
       })
       .map((el) => (el.innerText || el.textContent || '').replace(/\s+/g, ' ').trim())
       .filter((t) => t !== '');
   });
 }
 
-const matches = (texts: string[], want: string | RegExp) =>
-  texts.some((t) => (typeof want === 'string' ? t.includes(want) : want.test(t)));
+/** Whether a text the user can see (on the top screen, a dialog, a snack bar or a toast) holds `want`. */
+function showing(page: Page, want: string | RegExp): Promise<boolean> {
+  const source = typeof want === 'string' ? { text: want } : { pattern: want.source, flags: want.flags };
+  return page.evaluate((w) => {
+    const holds = (t: string) => ('text' in w ? t.includes(w.text!) : new RegExp(w.pattern!, w.flags).test(t));
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !holds(el.innerText ?? node.textContent ?? '')) continue;
+      if (el.closest('[aria-hidden="true"], [inert], .ion-page-hidden')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) return true;
+    }
+    return false;
+  }, source);
+}
 
 /** Runs `step`; a failure becomes the cell's text, prefixed by where it happened. */
 async function attempt(where: string, step: () => Promise<unknown>): Promise<string | null> {
@@ -128,6 +162,8 @@ async function arrive(page: Page, as: Row['as']): Promise<void> {
     return;
   }
   if ((await signedInAs(page)) === as) {
+    // A 428 leaves the nurse's lists on their warning until the account details are saved: the next cell starts as before it.
+    await page.evaluate(() => localStorage.removeItem('zel:must_fill_info'));
     await openApp(page);
     if ((await signedInAs(page)) === as) return;
   }
@@ -135,12 +171,7 @@ async function arrive(page: Page, as: Row['as']): Promise<void> {
 }
 
 /** One cell: the fault injected, the request made, the answer judged, the next action tried. */
-async function runCell(
-  page: Page,
-  row: Row,
-  fault: FaultDef,
-  errors: { take: () => Promise<string[]> },
-): Promise<string> {
+async function runCell(page: Page, row: Row, fault: FaultDef, errors: PageErrors): Promise<string> {
   const problems: string[] = [];
   const note = (p: string | null) => p && problems.push(p);
   const outcome = row.answers[fault.id];
@@ -172,6 +203,17 @@ async function runCell(
       }
     });
     if (sent) return sent;
+    if ('waits' in outcome) {
+      // Still waiting after the client's usual time-out, and still drawn so; the rest of the screen works.
+      if ((await shownIndicators(page)).length === 0) problems.push('no indicator while the request waits');
+      note(await attempt('next action', () => row.whileWaiting!(page)));
+      await clearFaults();
+      const spinning = await settled(page);
+      if (spinning.length > 0) problems.push(`still loading once answered: ${spinning.join(', ')}`);
+      const pageErrors = await errors.take();
+      if (pageErrors.length > 0) problems.push(`page error: ${pageErrors.join(' | ').slice(0, 200)}`);
+      return problems.length === 0 ? '✓' : problems.join('; ');
+    }
     const spinning = await settled(page);
     // What the fault left planned or held is not for the next action.
     await clearFaults();
@@ -184,14 +226,18 @@ async function runCell(
       const want = 'relogin' in outcome ? RELOGIN_TEXT : outcome.shows;
       note(
         await attempt('message', async () => {
-          let seen: string[] = [];
+          const seen = new Set<string>();
           await expect
-            .poll(async () => matches((seen = await shownMessages(page)), want), { timeout: 4000 })
+            .poll(
+              async () => {
+                for (const t of await shownMessages(page)) seen.add(t.slice(0, 80));
+                return showing(page, want);
+              },
+              { timeout: 4000 },
+            )
             .toBe(true)
             .catch(() => {
-              throw new Error(
-                `wanted "${want}", saw ${seen.length ? seen.map((s) => `"${s.slice(0, 80)}"`).join(', ') : 'no message'}`,
-              );
+              throw new Error(`wanted "${want}", saw ${seen.size ? [...seen].map((t) => `"${t}"`).join(', ') : 'no message'}`);
             });
         }),
       );
@@ -213,8 +259,8 @@ async function runCell(
     } else if (!('ok' in outcome)) {
       note(
         await attempt('next action', async () => {
-          if (row.retry) await row.retry(page);
-          else if (row.send) await row.send(page);
+          if (row.retry) return row.retry(page, fault.id);
+          if (row.send) await row.send(page);
           else {
             await page.evaluate(() => document.dispatchEvent(new Event('zel-back-button')));
             await row.reach(page);
@@ -250,19 +296,37 @@ function record(screen: string, cells: Map<FaultId, string>): void {
   writeFileSync(CELLS_FILE, JSON.stringify({ ...recorded(), [screen]: Object.fromEntries(cells) }, null, 1));
 }
 
-/** Declares one test per row; each runs its ten cells and fails when any cell failed. */
-export function faultMatrix(rows: readonly Row[]): void {
-  for (const row of rows) {
-    test(`${row.screen} × every fault`, async ({ page }) => {
-      test.setTimeout(40_000 + FAULTS.length * 25_000);
+type PageErrors = Awaited<ReturnType<typeof watchPageErrors>>;
+
+/**
+ * One phone for all rows of a worker: a session signed in by one row serves
+ * the next rows of the same user. Its settings are the configuration's.
+ */
+const matrixTest = test.extend<object, { phone: { page: Page; errors: PageErrors } }>({
+  phone: [
+    async ({ browser }, use) => {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
       page.setDefaultTimeout(8000);
       const errors = await watchPageErrors(page);
       await page.clock.install();
+      await use({ page, errors });
+      await context.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/** Declares one test per row; each runs its ten cells and fails when any cell failed. */
+export function faultMatrix(rows: readonly Row[]): void {
+  for (const row of rows) {
+    matrixTest(`${row.screen} × every fault`, async ({ phone }) => {
+      test.setTimeout(60_000 + FAULTS.length * 20_000);
       const cells = new Map<FaultId, string>();
       // 401 ends the session: it comes last, so that one sign-in serves the other cells.
       const order = [...FAULTS.filter((f) => f.id !== '401'), ...FAULTS.filter((f) => f.id === '401')];
       try {
-        for (const fault of order) cells.set(fault.id, await runCell(page, row, fault, errors));
+        for (const fault of order) cells.set(fault.id, await runCell(phone.page, row, fault, phone.errors));
       } finally {
         record(row.screen, cells);
       }

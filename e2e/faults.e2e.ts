@@ -1,40 +1,234 @@
-import { expect, type Page } from '@playwright/test';
-import { answers, faultMatrix, OK, RELOGIN, shows, type Row } from './faultMatrix';
-import { routePage } from './sessions';
-import { visiblePage } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { answers, faultMatrix, OK, RELOGIN, shows, WAITS, type Row } from './faultMatrix';
+import { apiBookForNurse, openApp, pullToRefresh, READY, routePage } from './sessions';
+import { codesFor, pressBack, typeCode, visiblePage, waitForCodeTurn } from './support';
 
 // Every screen that loads or sends something, under every fault of the
-// stand-in. One row per screen and request: how to reach it, what it asks,
-// what the user types there, and how it answers each fault.
+// stand-in. A screen joins with one row: its name, how to reach it, the
+// request it makes, what the user types there, and how it answers each
+// fault. Rows of one user follow each other, so that a sign-in serves them.
 
 const LOAD_FAILED = 'حدث خطأ أثناء جلب البيانات';
 const UNEXPECTED = 'حدث خطأ غير متوقع .. الرجاء المحاولة لاحقاً';
 const CONNECTION = 'حدث خطأ أثناء الاتصال .. الرجاء المحاولة لاحقاً';
+const TIMED_OUT = 'الوقت انتهى للطلب .. الرجاء المحاولة لاحقاً';
+const NO_INTERNET = 'لا يوجد انترنت ، قم بالاتصال بالانترنت وحاول ثانيةً';
+const MUST_FILL = 'يجب إكمال البيانات حتى يتم استقبال الحالات';
+const INFO_REQUIRED = 'يجب عليك إدخال معلوماتك الشخصية أولاً';
+
+// ---- Ways through the app -------------------------------------------------
+
+/** The registration pager's page on screen (while it moves it draws the pages it passes). */
+const pagerPage = (page: Page) => visiblePage(page).locator('.pager-page:not([aria-hidden="true"])');
+
+async function toPhonePage(page: Page, role: 'patient' | 'nurse' = 'patient') {
+  await page.getByLabel('الموافقة على').check();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  if (role === 'nurse') {
+    await page.getByRole('button', { name: 'نوع الحساب' }).click();
+    await page.getByRole('menuitem', { name: READY.nurse.menu }).click();
+  }
+}
+
+async function toFirstCode(page: Page, phone: string, role: 'patient' | 'nurse' = 'patient') {
+  await toPhonePage(page, role);
+  await page.getByPlaceholder('99999999').fill(phone);
+  await pagerPage(page).getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
+}
+
+const confirmCode = (page: Page) => pagerPage(page).getByRole('button', { name: 'تأكيد' }).click();
+
+/** The four code boxes of the page on screen hold `code`. */
+async function expectCode(page: Page, code: string) {
+  for (const [i, digit] of [...code].entries())
+    await expect(pagerPage(page).getByLabel(`رقم ${i + 1}`)).toHaveValue(digit);
+}
+
+/** Types a new code over the one in the boxes. */
+async function retypeCode(page: Page, code: string) {
+  for (let i = 4; i >= 1; i--) await pagerPage(page).getByLabel(`رقم ${i}`).fill('');
+  await typeCode(page, code);
+}
 
 const tile = (page: Page, name: string) =>
   routePage(page)
     .getByRole('button', { name: new RegExp(name) })
     .click();
 
+const catalogueItems = (page: Page) => visiblePage(page).locator('.catalogue__items li');
+
+/** From the patient's home to a service's booking form. */
+async function toBookingForm(page: Page, catalogue: string, service: string) {
+  await tile(page, catalogue);
+  await visiblePage(page)
+    .getByRole('button', { name: new RegExp(service) })
+    .click();
+  await page.getByRole('dialog', { name: service }).getByRole('button', { name: 'حجز الخدمة' }).click();
+  await expect(visiblePage(page).getByRole('heading', { name: 'التاريخ والوقت' })).toBeVisible();
+}
+
+const NURSING = ['خدمة التمريض', 'قياس العلامات الحيوية'] as const;
+const LAB = ['خدمات المخبر', 'سحب عينة دم من المنزل'] as const;
+
+/** The local day `offset` days from today (on the page's clock), as the calendar names it. */
+async function dayFromToday(page: Page, offset: number): Promise<string> {
+  return page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    const pad = (v: number) => String(v).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }, offset);
+}
+
+/** A day two days on and a time, so that the form can go on. */
+async function chooseDayAndTime(page: Page, form: Locator) {
+  const key = await dayFromToday(page, 2);
+  const day = form.locator(`[data-day="${key}"]`);
+  if ((await day.count()) === 0) await form.getByRole('button', { name: 'الشهر التالي' }).click();
+  await day.click();
+  await form.getByRole('button', { name: 'اختر الوقت' }).click();
+  await page.getByRole('option', { name: '10:30' }).click();
+}
+
+const DESCRIPTION = 'ضغط مرتفع منذ أسبوع 🙂 BP 150/95';
+const description = (page: Page) => visiblePage(page).getByRole('textbox').first();
+const typedDescription = {
+  fill: (page: Page) => description(page).fill(DESCRIPTION),
+  kept: (page: Page) => expect(description(page)).toHaveValue(DESCRIPTION),
+};
+
+/** The booking form filled far enough to go on, then on to its review. */
+async function toReview(page: Page) {
+  await toBookingForm(page, ...NURSING);
+  const form = visiblePage(page);
+  await chooseDayAndTime(page, form);
+  await form.getByRole('button', { name: 'استمرار' }).click();
+  await expect(visiblePage(page).getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
+}
+
+const booked = (page: Page) => expect(page.getByText('تم الحجز بنجاح')).toBeVisible();
+
+/** Closes what a failure left open over the screen (the information-required dialog). */
+async function dismissDialogs(page: Page) {
+  const back = page.getByRole('dialog').getByRole('button', { name: 'تراجع' });
+  if (await back.count()) await back.last().click();
+}
+
+/** A user's next step after a failed load on the home: a catalogue opens and lists its services. */
+async function catalogueOpens(page: Page) {
+  await tile(page, NURSING[0]);
+  await expect(catalogueItems(page).first()).toBeVisible();
+}
+
+const PDF = {
+  name: 'تقرير.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
+};
+
+async function uploadFile(page: Page) {
+  // The tile is named by the file once one was picked, uploaded or not.
+  await visiblePage(page)
+    .getByRole('button', { name: /^(رفع ملف|تقرير\.pdf)$/ })
+    .click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('dialog', { name: 'إرفاق ملف' })
+    .getByRole('button', { name: 'اختيار ملف من الجهاز' })
+    .click();
+  await (await chooser).setFiles(PDF);
+}
+
+const packageForm = async (page: Page) => {
+  await routePage(page).getByRole('list', { name: 'الباقات' }).getByRole('listitem').first().click();
+  await expect(visiblePage(page).getByRole('heading', { name: 'الحجز من خلال باقة' })).toBeVisible();
+};
+
+const openStrip = (page: Page) =>
+  routePage(page)
+    .getByRole('button', { name: /إدارة المرضى الخاصين/ })
+    .click();
+
+/** A step of reaching a screen that a session ended at its first request leaves nothing to do for. */
+async function unlessSignedOut(page: Page, step: () => Promise<void>) {
+  await page.waitForTimeout(200);
+  if (await page.getByText('لقد تم الدخول لحسابك من جهاز آخر').count()) return;
+  await step();
+}
+
+const openNurses = (page: Page) =>
+  unlessSignedOut(page, () =>
+    visiblePage(page).getByRole('button', { name: 'الممرضين المتاحين (اختياري)' }).click(),
+  );
+
+async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'الرئيسية') {
+  await page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name: bar }).click();
+  await page.waitForTimeout(400);
+}
+
+async function chooseList(page: Page, tab: 'القادمة' | 'المنتهية' | 'الملغاة') {
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(300);
+}
+
+/** The case list on screen (the homes keep their other pages in the document). */
+const shownList = (page: Page) => page.locator('ion-content.case-list:visible').last();
+const cards = (page: Page) => shownList(page).locator('article.case-card');
+/** The list shows its cases, or says it has none. */
+const listDrawn = (page: Page, empty: string) =>
+  expect(cards(page).first().or(shownList(page).getByText(empty))).toBeVisible();
+
+/** A case list reached, and the next action: a pull that loads it again. */
+function nurseList(
+  screen: string,
+  request: string,
+  reach: (page: Page) => Promise<void>,
+  empty: string,
+): Row {
+  return {
+    screen,
+    as: 'nurse',
+    reach,
+    request,
+    ready: (page) => listDrawn(page, empty),
+    retry: async (page, fault) => {
+      await pullToRefresh(page, shownList(page));
+      // The warning stays until the nurse saves the account details.
+      if (fault === '428') await expect(shownList(page).getByText(MUST_FILL)).toBeVisible();
+      else await listDrawn(page, empty);
+    },
+    answers: answers(shows(LOAD_FAILED), { '428': shows(MUST_FILL) }),
+  };
+}
+
+const toReservations = async (page: Page, tab: 'القادمة' | 'المنتهية' | 'الملغاة') => {
+  await openTab(page, 'الحجوزات');
+  await chooseList(page, tab);
+};
+
+// ---- The rows -------------------------------------------------------------
+
 const ROWS: Row[] = [
+  // Registration, signed out.
   {
     screen: 'phone number',
     as: 'signed-out',
-    reach: async (page) => {
-      await page.getByLabel('الموافقة على').check();
-      await page.getByRole('button', { name: 'متابعة' }).click();
-    },
+    reach: (page) => toPhonePage(page),
     request: '/api/Auth/SendCode',
     typed: {
-      fill: (page) => page.getByPlaceholder('99999999').fill('933000001'),
-      kept: (page) => expect(page.getByPlaceholder('99999999')).toHaveValue('933000001'),
+      fill: (page) => page.getByPlaceholder('99999999').fill(READY.patient.phone),
+      kept: (page) => expect(page.getByPlaceholder('99999999')).toHaveValue(READY.patient.phone),
     },
-    send: (page) =>
-      visiblePage(page)
-        .locator('.pager-page:not([aria-hidden="true"])')
-        .getByRole('button', { name: 'متابعة' })
-        .click(),
+    send: (page) => pagerPage(page).getByRole('button', { name: 'متابعة' }).click(),
     ready: (page) => expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport(),
+    // A code the service sent while its answer was lost counts: the next one comes after the number's minute.
+    retry: async (page) => {
+      await waitForCodeTurn(READY.patient.phone);
+      await pagerPage(page).getByRole('button', { name: 'متابعة' }).click();
+      await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
+    },
     answers: answers(shows(UNEXPECTED), {
       '401': shows(CONNECTION),
       '428': shows(CONNECTION),
@@ -43,16 +237,439 @@ const ROWS: Row[] = [
     }),
   },
   {
-    screen: 'nursing catalogue',
+    screen: 'first code',
+    as: 'signed-out',
+    reach: (page) => toFirstCode(page, READY.patient.phone),
+    request: '/api/Auth/VerifyFirstCode',
+    typed: {
+      fill: async (page) => typeCode(page, (await codesFor(READY.patient.phone)).first!),
+      kept: async (page) => expectCode(page, (await codesFor(READY.patient.phone)).first!),
+    },
+    send: confirmCode,
+    ready: (page) => expect(page).toHaveURL(READY.patient.home),
+    // A code the service took while its answer was lost is spent: a new one is asked for after the count-down.
+    retry: async (page) => {
+      await waitForCodeTurn(READY.patient.phone);
+      await page.clock.fastForward(120_000);
+      await pagerPage(page).getByRole('button', { name: 'إعادة إرسال الكود' }).click();
+      await expect(page.getByText('تم إرسال الكود')).toBeVisible();
+      await retypeCode(page, (await codesFor(READY.patient.phone)).first!);
+      await confirmCode(page);
+      await expect(page).toHaveURL(READY.patient.home);
+    },
+    answers: answers(shows(UNEXPECTED), {
+      '401': shows(CONNECTION),
+      '428': shows(CONNECTION),
+      '500': shows(CONNECTION),
+      html: shows(CONNECTION),
+    }),
+  },
+  {
+    screen: 'basic information',
+    as: 'signed-out',
+    reach: async (page) => {
+      await toFirstCode(page, '944700001');
+      await typeCode(page, (await codesFor('944700001')).first!);
+      await confirmCode(page);
+      await expect(page.getByPlaceholder('الاسم الأول')).toBeInViewport();
+    },
+    request: '/api/Auth/EnterBasicPersonalInfo',
+    typed: {
+      fill: async (page) => {
+        await page.getByPlaceholder('الاسم الأول').fill('رنا');
+        await page.getByPlaceholder('الاسم الأخير').fill('الخطيب');
+      },
+      kept: async (page) => {
+        await expect(page.getByPlaceholder('الاسم الأول')).toHaveValue('رنا');
+        await expect(page.getByPlaceholder('الاسم الأخير')).toHaveValue('الخطيب');
+      },
+    },
+    send: (page) => pagerPage(page).getByRole('button', { name: 'حفظ' }).click(),
+    ready: (page) => expect(page).toHaveURL(READY.patient.home),
+    answers: answers(shows(UNEXPECTED), {
+      '401': shows(CONNECTION),
+      '428': shows(CONNECTION),
+      '500': shows(CONNECTION),
+      html: shows(CONNECTION),
+    }),
+  },
+  {
+    screen: 'second code',
+    as: 'signed-out',
+    reach: async (page) => {
+      await toFirstCode(page, READY.nurse.phone, 'nurse');
+      await typeCode(page, (await codesFor(READY.nurse.phone)).first!);
+      await confirmCode(page);
+      await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
+    },
+    request: '/api/Auth/VerifySecondCode',
+    typed: {
+      fill: async (page) => typeCode(page, (await codesFor(READY.nurse.phone)).second!),
+      kept: async (page) => expectCode(page, (await codesFor(READY.nurse.phone)).second!),
+    },
+    send: confirmCode,
+    ready: (page) => expect(page).toHaveURL(READY.nurse.home),
+    answers: answers(shows(UNEXPECTED), {
+      '401': shows(CONNECTION),
+      '428': shows(CONNECTION),
+      '500': shows(CONNECTION),
+      html: shows(CONNECTION),
+    }),
+  },
+  {
+    screen: 'start-up lists',
+    as: 'signed-out',
+    reach: openApp,
+    request: '/api/Governorates/GetAllGovernorates',
+    ready: (page) => expect(page.getByLabel('الموافقة على')).toBeVisible(),
+    // The start carries on whatever the lists' answer; the booking forms then offer no cities.
+    answers: answers(OK, { '401': OK }),
+  },
+
+  // The patient.
+  {
+    screen: 'start-up profile (patient)',
     as: 'patient',
-    reach: (page) => tile(page, 'خدمة التمريض'),
-    request: '/api/MedicalServices/GetAllMedicalServices',
+    reach: openApp,
+    request: '/api/Patients/GetMyProfileInfo',
+    ready: (page) => expect(routePage(page).getByRole('heading', { name: 'خدماتنا' })).toBeVisible(),
+    answers: answers(OK),
+  },
+  {
+    screen: 'patient home: packages',
+    as: 'patient',
+    reach: openApp,
+    request: '/api/Packages/GetAllPackages',
     ready: (page) =>
-      expect(visiblePage(page).getByRole('button', { name: /قياس العلامات الحيوية/ })).toBeVisible(),
+      expect(
+        routePage(page).getByRole('list', { name: 'الباقات' }).getByRole('listitem').first(),
+      ).toBeVisible(),
+    retry: catalogueOpens,
+    answers: answers(shows('حدث خطأ أثناء الاتصال'), {
+      truncated: shows('لا توجد باقات'),
+      empty: shows('لا توجد باقات'),
+    }),
+  },
+  {
+    screen: 'patient home: patients',
+    as: 'patient',
+    reach: async (page) => {
+      await openApp(page);
+      await unlessSignedOut(page, () => openStrip(page));
+    },
+    request: '/api/Patients/ViewMyPatients',
+    ready: (page) => expect(routePage(page).getByRole('list', { name: 'المرضى' })).toBeVisible(),
+    retry: catalogueOpens,
+    answers: answers(shows('لا يوجد مرضى')),
+  },
+  ...(
+    [
+      ['nursing catalogue', 'خدمة التمريض'],
+      ['care catalogue', 'خدمة الرعاية'],
+      ['lab catalogue', 'خدمات المخبر'],
+      ['nutrition articles', 'التغذية الصحية'],
+    ] as const
+  ).map(([screen, name]): Row => ({
+    screen,
+    as: 'patient',
+    reach: (page) => tile(page, name),
+    request: '/api/MedicalServices/GetAllMedicalServices',
+    ready: (page) => expect(catalogueItems(page).first()).toBeVisible(),
     answers: answers(shows(LOAD_FAILED)),
+  })),
+  {
+    screen: 'booking form: nurses',
+    as: 'patient',
+    reach: async (page) => {
+      await toBookingForm(page, ...NURSING);
+      await openNurses(page);
+    },
+    request: '/api/Nurses/ViewNurses',
+    ready: (page) => expect(visiblePage(page).getByRole('button', { name: 'خالد المصري' })).toBeVisible(),
+    // Without nurses the booking goes on: the review opens.
+    retry: async (page) => {
+      await chooseDayAndTime(page, visiblePage(page));
+      await visiblePage(page).getByRole('button', { name: 'استمرار' }).click();
+      await expect(visiblePage(page).getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
+    },
+    answers: answers(shows('لا يوجد ممرضين')),
+  },
+  {
+    screen: 'booking form: laboratories',
+    as: 'patient',
+    reach: (page) => toBookingForm(page, ...LAB),
+    request: '/api/Labs/GetAllLabs',
+    ready: (page) => expect(visiblePage(page).getByRole('button', { name: 'مخبر ابن سينا' })).toBeVisible(),
+    retry: async (page) => {
+      await chooseDayAndTime(page, visiblePage(page));
+      await visiblePage(page).getByRole('button', { name: 'سكر صيامي' }).click();
+      await visiblePage(page).getByRole('button', { name: 'استمرار' }).click();
+      await expect(visiblePage(page).getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
+    },
+    answers: answers(shows('لا توجد مخابر')),
+  },
+  {
+    screen: 'booking form: lab tests',
+    as: 'patient',
+    reach: (page) => toBookingForm(page, ...LAB),
+    request: '/api/LabTests/GetAllLabTests',
+    ready: (page) => expect(visiblePage(page).getByRole('button', { name: 'سكر صيامي' })).toBeVisible(),
+    // Without tests a lab visit cannot go on, and says why.
+    retry: async (page) => {
+      await chooseDayAndTime(page, visiblePage(page));
+      await visiblePage(page).getByRole('button', { name: 'استمرار' }).click();
+      await expect(page.getByText('يرجى اختيار نوع تحليل واحد على الأقل')).toBeVisible();
+    },
+    answers: answers(shows('لا توجد أنواع تحاليل')),
+  },
+  {
+    screen: 'booking form: attachment',
+    as: 'patient',
+    reach: (page) => toBookingForm(page, ...NURSING),
+    request: '/api/FileManager/UploadFile',
+    typed: typedDescription,
+    send: uploadFile,
+    ready: (page) =>
+      expect(page.getByRole('status').filter({ hasText: /تم (تحميل|تحديث) الملف/ })).toBeVisible(),
+    // The upload has no time-out: while it waits the form goes on to its review.
+    whileWaiting: async (page) => {
+      await chooseDayAndTime(page, visiblePage(page));
+      await visiblePage(page).getByRole('button', { name: 'استمرار' }).click();
+      await expect(visiblePage(page).getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
+      await pressBack(page);
+    },
+    answers: answers(shows('فشل تحميل الملف'), { timeout: WAITS, '401': shows('فشل تحميل الملف') }),
+  },
+  {
+    screen: 'booking review',
+    as: 'patient',
+    reach: toReview,
+    request: '/api/Bookings/BookService',
+    send: (page) => visiblePage(page).getByRole('button', { name: 'حجز الخدمة' }).click(),
+    ready: booked,
+    retry: async (page) => {
+      await dismissDialogs(page);
+      await visiblePage(page).getByRole('button', { name: 'حجز الخدمة' }).click();
+      await booked(page);
+    },
+    answers: answers(shows(UNEXPECTED), {
+      timeout: shows(TIMED_OUT),
+      drop: shows(NO_INTERNET),
+      '428': shows(INFO_REQUIRED),
+      '500': shows(CONNECTION),
+      html: shows(CONNECTION),
+      // A 200 is a booking made, whatever its body.
+      truncated: OK,
+      wrongTypes: OK,
+      empty: OK,
+    }),
+  },
+  {
+    screen: 'package booking: nurses',
+    as: 'patient',
+    reach: async (page) => {
+      await packageForm(page);
+      await openNurses(page);
+    },
+    request: '/api/Nurses/ViewNurses',
+    ready: (page) => expect(visiblePage(page).getByRole('button', { name: 'خالد المصري' })).toBeVisible(),
+    retry: async (page) => {
+      await chooseDayAndTime(page, visiblePage(page));
+      await visiblePage(page).getByRole('button', { name: 'حجز', exact: true }).click();
+      await booked(page);
+    },
+    answers: answers(shows('لا يوجد ممرضين')),
+  },
+  {
+    screen: 'package booking',
+    as: 'patient',
+    reach: async (page) => {
+      await packageForm(page);
+      await chooseDayAndTime(page, visiblePage(page));
+    },
+    request: '/api/Bookings/BookServiceThroughPackage',
+    send: (page) => visiblePage(page).getByRole('button', { name: 'حجز', exact: true }).click(),
+    ready: booked,
+    retry: async (page) => {
+      await dismissDialogs(page);
+      await visiblePage(page).getByRole('button', { name: 'حجز', exact: true }).click();
+      await booked(page);
+    },
+    answers: answers(shows(UNEXPECTED), {
+      timeout: shows(TIMED_OUT),
+      drop: shows(NO_INTERNET),
+      '428': shows(INFO_REQUIRED),
+      '500': shows(CONNECTION),
+      html: shows(CONNECTION),
+      // A 200 is a booking made, whatever its body.
+      truncated: OK,
+      wrongTypes: OK,
+      empty: OK,
+    }),
+  },
+  {
+    screen: 'switch into a patient',
+    as: 'patient',
+    reach: async (page) => {
+      await openStrip(page);
+      await routePage(page)
+        .getByRole('button', { name: /سعاد العلي/ })
+        .click();
+    },
+    request: '/api/Auth/SwitchAccount',
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: 'تأكيد' }).click(),
+    ready: (page) => expect(page.getByRole('complementary', { name: 'حساب المريض' })).toBeVisible(),
+    retry: async (page) => {
+      await routePage(page)
+        .getByRole('button', { name: /سعاد العلي/ })
+        .click();
+      await page.getByRole('dialog').getByRole('button', { name: 'تأكيد' }).click();
+      await expect(page.getByRole('complementary', { name: 'حساب المريض' })).toBeVisible();
+    },
+    answers: answers(shows('فشل تحويل الحساب ، حاول لاحقاً')),
+  },
+
+  // The nurse.
+  {
+    screen: 'start-up profile (nurse)',
+    as: 'nurse',
+    reach: openApp,
+    request: '/api/Nurses/GetMyProfileInfo',
+    ready: (page) => expect(page.getByRole('heading', { name: 'الحالات الجارية' })).toBeInViewport(),
+    // The lists drawn before the answer stay; the next request finds the session ended.
+    answers: answers(OK, { '401': OK }),
+  },
+  {
+    screen: 'version check',
+    as: 'nurse',
+    reach: async (page) => {
+      await openApp(page);
+      await expect(page.getByRole('heading', { name: 'الحالات الجارية' })).toBeInViewport();
+      await page.clock.fastForward(2000);
+    },
+    request: '/api/Settings/GetCurrentVersion',
+    ready: async (page) => {
+      await expect(page.getByRole('heading', { name: 'الحالات الجارية' })).toBeInViewport();
+      await expect(page.getByText('تتوفر نسخة جديدة من التطبيق')).toHaveCount(0);
+    },
+    answers: answers(OK, { '401': OK }),
+  },
+  nurseList(
+    'nurse home: accepted cases',
+    '/api/Sessions/GetAssignedAcceptedCases',
+    openApp,
+    'لا توجد حالات مقبولة',
+  ),
+  {
+    screen: 'nurse home: patients',
+    as: 'nurse',
+    reach: async (page) => {
+      await openApp(page);
+      await unlessSignedOut(page, () => openStrip(page));
+    },
+    request: '/api/Patients/ViewMyPatients',
+    // The ready nurse manages nobody.
+    ready: (page) => expect(routePage(page).getByText('لا يوجد مرضى')).toBeVisible(),
+    retry: async (page) => {
+      await pullToRefresh(page, shownList(page));
+      await listDrawn(page, 'لا توجد حالات مقبولة');
+    },
+    answers: answers(shows('لا يوجد مرضى')),
+  },
+  nurseList(
+    'reservations: pending',
+    '/api/Sessions/GetPendingCases',
+    async (page) => {
+      await openApp(page);
+      await toReservations(page, 'القادمة');
+    },
+    'لا توجد حالات قادمة',
+  ),
+  nurseList(
+    'reservations: finished',
+    '/api/Sessions/GetAssignedFinishedCases',
+    async (page) => {
+      await openApp(page);
+      await toReservations(page, 'المنتهية');
+    },
+    'لا توجد حالات منتهية',
+  ),
+  nurseList(
+    'reservations: cancelled',
+    '/api/Sessions/GetNurseCanceledCases',
+    async (page) => {
+      await openApp(page);
+      await toReservations(page, 'الملغاة');
+    },
+    'لا توجد حالات ملغاة',
+  ),
+  {
+    screen: 'accept a case',
+    as: 'nurse',
+    reach: async (page) => {
+      await apiBookForNurse();
+      await openApp(page);
+      await toReservations(page, 'القادمة');
+      await cards(page).first().getByRole('button', { name: 'قبول الطلب' }).click();
+    },
+    request: '/api/Sessions/AcceptCase',
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: 'قبول الطلب' }).click(),
+    ready: (page) => expect(page.getByText('تم قبول الطلب بنجاح')).toBeVisible(),
+    retry: async (page) => {
+      await cards(page).first().getByRole('button', { name: 'قبول الطلب' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'قبول الطلب' }).click();
+      await expect(page.getByText('تم قبول الطلب بنجاح')).toBeVisible();
+    },
+    answers: answers(shows(UNEXPECTED), { '401': RELOGIN }),
+  },
+  {
+    screen: 'cancel a case',
+    as: 'nurse',
+    reach: async (page) => {
+      // A case of the ready patient's, accepted here, comes first on the main page after a start.
+      await apiBookForNurse();
+      await openApp(page);
+      await toReservations(page, 'القادمة');
+      await cards(page).first().getByRole('button', { name: 'قبول الطلب' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'قبول الطلب' }).click();
+      await expect(page.getByText('تم قبول الطلب بنجاح')).toBeVisible();
+      await openApp(page);
+      await cards(page).first().getByRole('button', { name: 'إلغاء الطلب' }).click();
+    },
+    request: '/api/Sessions/CancelCase',
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: 'إلغاء الطلب' }).click(),
+    ready: (page) => expect(page.getByText('تم إلغاء الطلب بنجاح')).toBeVisible(),
+    retry: async (page) => {
+      await cards(page).first().getByRole('button', { name: 'إلغاء الطلب' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'إلغاء الطلب' }).click();
+      await expect(page.getByText('تم إلغاء الطلب بنجاح')).toBeVisible();
+    },
+    answers: answers(shows(UNEXPECTED)),
+  },
+  {
+    screen: 'logout',
+    as: 'nurse',
+    reach: async (page) => {
+      await openTab(page, 'حسابي');
+      await routePage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+    },
+    request: '/api/Auth/LogOut',
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click(),
+    ready: async (page) => {
+      await page.clock.fastForward(3000);
+      await expect(page.getByLabel('الموافقة على')).toBeVisible();
+    },
+    retry: async (page) => {
+      await routePage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
+      await page.clock.fastForward(3000);
+      await expect(page.getByLabel('الموافقة على')).toBeVisible();
+    },
+    answers: answers(shows('فشل تسجيل الخروج'), {
+      timeout: shows('لا يوجد اتصال بالإنترنت'),
+      drop: shows('لا يوجد اتصال بالإنترنت'),
+    }),
   },
 ];
 
 faultMatrix(ROWS);
-void OK;
-void RELOGIN;

@@ -1,11 +1,22 @@
-import { expect, type Page } from '@playwright/test';
-import { codesFor, resetService, typeCode, visiblePage } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { ports } from './ports';
+import { codesFor, resetService, SERVICE_URL, typeCode, visiblePage, waitForCodeTurn } from './support';
 
 // What the fault matrix and the random walker share: the ready accounts
 // signed in through the app's own pages, a start that does not wait out the
 // splash, and the page's errors and progress indicators as seen by a user.
 
 export type Role = 'patient' | 'nurse' | 'supporter';
+
+/** The phone of playwright.config.ts, for pages opened outside its fixtures. */
+export const PHONE = {
+  baseURL: `http://127.0.0.1:${ports.app}`,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ar-SY',
+};
 
 /** The stand-in's ready accounts (dev-service/accounts.ts). */
 export const READY: Record<Role, { phone: string; menu?: string; home: RegExp }> = {
@@ -166,4 +177,59 @@ export async function settled(page: Page, withinMs = 8000): Promise<string[]> {
     await page.waitForTimeout(100);
   }
   return last;
+}
+
+/** Pulls a list down with a finger, far enough for its refresher to load it again. */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const top = box.y + 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + i * 20 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+let patientToken: string | null = null;
+
+async function post(path: string, body: object, token?: string): Promise<Response> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return fetch(`${SERVICE_URL}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+}
+
+/** The ready patient signed in through the stand-in's interface, as from another phone. */
+async function readyPatientToken(): Promise<string> {
+  const who = { dialCode: '+963', phoneNumber: READY.patient.phone, userType: 2 };
+  await waitForCodeTurn(READY.patient.phone);
+  expect((await post('/api/Auth/SendCode', who)).status).toBe(200);
+  const answer = await post('/api/Auth/VerifyFirstCode', {
+    ...who,
+    code: (await codesFor(READY.patient.phone)).first,
+  });
+  expect(answer.status).toBe(200);
+  return ((await answer.json()) as { data: { token: string } }).data.token;
+}
+
+/** A visit booked by the ready patient with the ready nurse: a new case in the nurse's pending list. */
+export async function apiBookForNurse(): Promise<void> {
+  const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
+  const body = {
+    serviceId: 4,
+    nurseId: 20001,
+    visitsDates: [`${day}T10:30:00.000`],
+    caseDescription: 'متابعة',
+  };
+  for (let attempt = 0; attempt < 2; attempt++) {
+    patientToken ??= await readyPatientToken();
+    const answer = await post('/api/Bookings/BookService', body, patientToken);
+    if (answer.status === 200) return;
+    // Signed in elsewhere since, or the stand-in was reset: sign in again.
+    patientToken = null;
+  }
+  throw new Error('the ready patient could not book a visit');
 }

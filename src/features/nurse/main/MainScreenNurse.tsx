@@ -26,7 +26,7 @@ async function loadPatients(): Promise<Patient[]> {
   try {
     return await ConnectionController.getPatients(prefsController.getToken());
   } catch (e) {
-    // The strip keeps its progress indicator; nothing else depends on it.
+    // The strip then lists nobody, as after an empty answer: its indicator must not turn for ever.
     logger.debug('The patients could not be loaded: ', e);
     throw e;
   }
@@ -73,7 +73,7 @@ export function MainScreenNurse() {
       patientsStrip={
         <PatientsStrip
           patients={list}
-          noPatients={patients.result !== undefined && list.length === 0}
+          noPatients={!patients.loading && list.length === 0}
           onSelect={(p) => switchIntoPatient(style, nav, p, { width: screen.width, stillShown })}
         />
       }
