@@ -115,7 +115,9 @@ export function shownMessages(page: Page): Promise<string[]> {
         if (el.closest('[aria-hidden="true"], [inert], .ion-page-hidden')) return false;
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
         const box = el.getBoundingClientRect();
-        return box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+        return (
+          box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth
+        );
       })
       .map((el) => (el.innerText || el.textContent || '').replace(/\s+/g, ' ').trim())
       .filter((t) => t !== '');
@@ -126,7 +128,8 @@ export function shownMessages(page: Page): Promise<string[]> {
 function showing(page: Page, want: string | RegExp): Promise<boolean> {
   const source = typeof want === 'string' ? { text: want } : { pattern: want.source, flags: want.flags };
   return page.evaluate((w) => {
-    const holds = (t: string) => ('text' in w ? t.includes(w.text!) : new RegExp(w.pattern!, w.flags).test(t));
+    const holds = (t: string) =>
+      'text' in w ? t.includes(w.text!) : new RegExp(w.pattern!, w.flags).test(t);
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement;
@@ -147,6 +150,7 @@ async function attempt(where: string, step: () => Promise<unknown>): Promise<str
     return null;
   } catch (e) {
     const first = String(e instanceof Error ? e.message : e)
+      // eslint-disable-next-line no-control-regex -- the colour codes of expect's messages
       .replace(/\u001b\[[0-9;]*m/g, '')
       .split('\n')
       .find((l) => l.trim() !== '');
@@ -237,7 +241,9 @@ async function runCell(page: Page, row: Row, fault: FaultDef, errors: PageErrors
             )
             .toBe(true)
             .catch(() => {
-              throw new Error(`wanted "${want}", saw ${seen.size ? [...seen].map((t) => `"${t}"`).join(', ') : 'no message'}`);
+              throw new Error(
+                `wanted "${want}", saw ${seen.size ? [...seen].map((t) => `"${t}"`).join(', ') : 'no message'}`,
+              );
             });
         }),
       );

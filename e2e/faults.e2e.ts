@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { answers, faultMatrix, OK, RELOGIN, shows, WAITS, type Row } from './faultMatrix';
-import { apiBookForNurse, openApp, pullToRefresh, READY, routePage } from './sessions';
+import { apiBookForNurse, openApp, pullToRefresh, READY, routePage, settled } from './sessions';
 import { codesFor, pressBack, typeCode, visiblePage, waitForCodeTurn } from './support';
 
 // Every screen that loads or sends something, under every fault of the
@@ -39,6 +39,37 @@ async function toFirstCode(page: Page, phone: string, role: 'patient' | 'nurse' 
 
 const confirmCode = (page: Page) => pagerPage(page).getByRole('button', { name: 'تأكيد' }).click();
 
+/** Whether the app reaches `url` within a moment. */
+const reaches = (page: Page, url: RegExp) =>
+  page.waitForURL(url, { timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+
+/**
+ * From the phone page through the codes to the home: the way on after a code
+ * or a name that the service took while its answer was lost.
+ */
+async function signInFromPhonePage(page: Page, phone: string, role: 'patient' | 'nurse') {
+  await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();
+  if (role === 'nurse') {
+    await page.getByRole('button', { name: 'نوع الحساب' }).click();
+    await page.getByRole('menuitem', { name: READY.nurse.menu }).click();
+  }
+  await waitForCodeTurn(phone);
+  await page.getByPlaceholder('99999999').fill(phone);
+  await pagerPage(page).getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
+  await typeCode(page, (await codesFor(phone)).first!);
+  await confirmCode(page);
+  if (role === 'nurse') {
+    await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
+    await typeCode(page, (await codesFor(phone)).second!);
+    await confirmCode(page);
+  }
+  await expect(page).toHaveURL(READY[role].home);
+}
+
 /** The four code boxes of the page on screen hold `code`. */
 async function expectCode(page: Page, code: string) {
   for (const [i, digit] of [...code].entries())
@@ -50,6 +81,9 @@ async function retypeCode(page: Page, code: string) {
   for (let i = 4; i >= 1; i--) await pagerPage(page).getByLabel(`رقم ${i}`).fill('');
   await typeCode(page, code);
 }
+
+/** A number the stand-in does not know: a new patient's account. */
+const NEW_PATIENT = '944700001';
 
 const tile = (page: Page, name: string) =>
   routePage(page)
@@ -152,7 +186,7 @@ const openStrip = (page: Page) =>
 
 /** A step of reaching a screen that a session ended at its first request leaves nothing to do for. */
 async function unlessSignedOut(page: Page, step: () => Promise<void>) {
-  await page.waitForTimeout(200);
+  await settled(page);
   if (await page.getByText('لقد تم الدخول لحسابك من جهاز آخر').count()) return;
   await step();
 }
@@ -207,6 +241,19 @@ const toReservations = async (page: Page, tab: 'القادمة' | 'المنته�
   await openTab(page, 'الحجوزات');
   await chooseList(page, tab);
 };
+
+/** The welcome page after a logout or a re-login (the splash moved past). */
+async function signedOut(page: Page) {
+  await page.clock.fastForward(3000);
+  await expect(page.getByLabel('الموافقة على')).toBeVisible();
+}
+
+/** An ended session shows the re-login view in the lists; its button leads to the welcome page. */
+async function reLoginFromMainPage(page: Page) {
+  await openTab(page, 'الرئيسية');
+  await routePage(page).getByRole('button', { name: 'إعادة الدخول' }).first().click();
+  await signedOut(page);
+}
 
 // ---- The rows -------------------------------------------------------------
 
@@ -268,8 +315,8 @@ const ROWS: Row[] = [
     screen: 'basic information',
     as: 'signed-out',
     reach: async (page) => {
-      await toFirstCode(page, '944700001');
-      await typeCode(page, (await codesFor('944700001')).first!);
+      await toFirstCode(page, NEW_PATIENT);
+      await typeCode(page, (await codesFor(NEW_PATIENT)).first!);
       await confirmCode(page);
       await expect(page.getByPlaceholder('الاسم الأول')).toBeInViewport();
     },
@@ -286,12 +333,15 @@ const ROWS: Row[] = [
     },
     send: (page) => pagerPage(page).getByRole('button', { name: 'حفظ' }).click(),
     ready: (page) => expect(page).toHaveURL(READY.patient.home),
-    answers: answers(shows(UNEXPECTED), {
-      '401': shows(CONNECTION),
-      '428': shows(CONNECTION),
-      '500': shows(CONNECTION),
-      html: shows(CONNECTION),
-    }),
+    // Names the service took while its answer was lost are given: the service refuses them again, and back leads on.
+    retry: async (page) => {
+      await pagerPage(page).getByRole('button', { name: 'حفظ' }).click();
+      if (await reaches(page, READY.patient.home)) return;
+      await pressBack(page);
+      await signInFromPhonePage(page, NEW_PATIENT, 'patient');
+    },
+    // A flag, not a text: an unexpected status ends the call like a failure on the way.
+    answers: answers(shows(UNEXPECTED)),
   },
   {
     screen: 'second code',
@@ -309,6 +359,13 @@ const ROWS: Row[] = [
     },
     send: confirmCode,
     ready: (page) => expect(page).toHaveURL(READY.nurse.home),
+    // A code the service took while its answer was lost is spent, and this page has no resend: back leads to a new one.
+    retry: async (page) => {
+      await confirmCode(page);
+      if (await reaches(page, READY.nurse.home)) return;
+      await pressBack(page);
+      await signInFromPhonePage(page, READY.nurse.phone, 'nurse');
+    },
     answers: answers(shows(UNEXPECTED), {
       '401': shows(CONNECTION),
       '428': shows(CONNECTION),
@@ -615,12 +672,16 @@ const ROWS: Row[] = [
     request: '/api/Sessions/AcceptCase',
     send: (page) => page.getByRole('dialog').getByRole('button', { name: 'قبول الطلب' }).click(),
     ready: (page) => expect(page.getByText('تم قبول الطلب بنجاح')).toBeVisible(),
+    // The list first drawn again: a case the service took while its answer was lost is no longer pending.
     retry: async (page) => {
+      await pullToRefresh(page, shownList(page));
+      await settled(page);
       await cards(page).first().getByRole('button', { name: 'قبول الطلب' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'قبول الطلب' }).click();
       await expect(page.getByText('تم قبول الطلب بنجاح')).toBeVisible();
     },
-    answers: answers(shows(UNEXPECTED), { '401': RELOGIN }),
+    // A 200 is a case accepted, whatever its body.
+    answers: answers(shows(UNEXPECTED), { truncated: OK, wrongTypes: OK, empty: OK }),
   },
   {
     screen: 'cancel a case',
@@ -640,11 +701,19 @@ const ROWS: Row[] = [
     send: (page) => page.getByRole('dialog').getByRole('button', { name: 'إلغاء الطلب' }).click(),
     ready: (page) => expect(page.getByText('تم إلغاء الطلب بنجاح')).toBeVisible(),
     retry: async (page) => {
+      await pullToRefresh(page, shownList(page));
+      await settled(page);
+      // The service may have taken the cancellation whose answer was lost: then the list says it is empty.
+      if ((await cards(page).count()) === 0) {
+        await expect(shownList(page).getByText('لا توجد حالات مقبولة')).toBeVisible();
+        return;
+      }
       await cards(page).first().getByRole('button', { name: 'إلغاء الطلب' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'إلغاء الطلب' }).click();
       await expect(page.getByText('تم إلغاء الطلب بنجاح')).toBeVisible();
     },
-    answers: answers(shows(UNEXPECTED)),
+    // A 200 is a case cancelled, whatever its body.
+    answers: answers(shows(UNEXPECTED), { truncated: OK, wrongTypes: OK, empty: OK }),
   },
   {
     screen: 'logout',
@@ -655,19 +724,29 @@ const ROWS: Row[] = [
     },
     request: '/api/Auth/LogOut',
     send: (page) => page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click(),
-    ready: async (page) => {
-      await page.clock.fastForward(3000);
-      await expect(page.getByLabel('الموافقة على')).toBeVisible();
-    },
+    ready: signedOut,
+    // A logout the service took while its answer was lost leaves a dead token: the next logout is refused
+    // with a 401, which ends the session, and the re-login view on the main page signs out.
     retry: async (page) => {
       await routePage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
       await page.clock.fastForward(3000);
-      await expect(page.getByLabel('الموافقة على')).toBeVisible();
+      if (
+        await page
+          .getByLabel('الموافقة على')
+          .isVisible({ timeout: 2000 })
+          .catch(() => false)
+      )
+        return;
+      await expect(page.getByText('فشل تسجيل الخروج')).toBeVisible();
+      await reLoginFromMainPage(page);
     },
-    answers: answers(shows('فشل تسجيل الخروج'), {
-      timeout: shows('لا يوجد اتصال بالإنترنت'),
-      drop: shows('لا يوجد اتصال بالإنترنت'),
+    answers: answers(shows('لا يوجد اتصال بالإنترنت'), {
+      '401': shows('فشل تسجيل الخروج'),
+      // A 200 is the logout confirmed, whatever its body.
+      truncated: OK,
+      wrongTypes: OK,
+      empty: OK,
     }),
   },
 ];

@@ -24,7 +24,11 @@ const text = fc.oneof(
   fc.string({ unit: fc.constantFrom(...LATIN), minLength: 1, maxLength: 30 }),
   fc.string({ unit: fc.constantFrom(...DIGITS), minLength: 1, maxLength: 12 }),
   fc.string({ unit: fc.constantFrom(...EMOJI, ...ARABIC), minLength: 1, maxLength: 12 }),
-  fc.string({ unit: fc.constantFrom(...ARABIC, ...LATIN, ...DIGITS, ...EMOJI), minLength: 500, maxLength: 3000 }),
+  fc.string({
+    unit: fc.constantFrom(...ARABIC, ...LATIN, ...DIGITS, ...EMOJI),
+    minLength: 500,
+    maxLength: 3000,
+  }),
 );
 
 type Action =
@@ -80,7 +84,8 @@ function targets(page: Page, kind: 'tap' | 'field'): Promise<Target[]> {
         const box = el.getBoundingClientRect();
         const x = box.left + box.width / 2;
         const y = box.top + box.height / 2;
-        if (box.width < 4 || box.height < 4 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        if (box.width < 4 || box.height < 4 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight)
+          continue;
         const top = document.elementFromPoint(x, y);
         if (!top || (top !== el && !el.contains(top) && !top.contains(el))) continue;
         const name = (el.getAttribute('aria-label') ?? el.innerText ?? el.getAttribute('placeholder') ?? '')
