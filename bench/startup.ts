@@ -10,7 +10,8 @@
  * the box gives the time. For the app, the part beyond its 3 s splash is
  * what the page itself costs. Prints tables; asserts nothing.
  *
- *   npm run bench:startup            (BENCH_RUNS=n for n runs of each figure, 5 by default)
+ *   npm run bench:startup            (BENCH_RUNS=n for n runs of each figure, 5 by default;
+ *                                     BENCH_PROFILE="4× CPU, loopback" for one profile)
  */
 import type { Browser, Page } from '@playwright/test';
 import { launchBrowser, heapAfterCollection, openTab, runs, sleep } from './support/browser';
@@ -203,7 +204,9 @@ try {
   const n = runs();
   console.log(`Start-up, median of ${n} runs each; app ${builds.app.url}, bare page ${builds.bare.url}`);
 
-  for (const profile of PROFILES) {
+  // BENCH_PROFILE=<part of a label> takes only the matching profiles.
+  const only = process.env.BENCH_PROFILE;
+  for (const profile of PROFILES.filter((p) => !only || p.label.includes(only))) {
     const figures = new Map<Target, Sample>();
     for (const t of targets) {
       const samples: Sample[] = [];

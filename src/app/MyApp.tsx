@@ -4,21 +4,43 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Route } from 'react-router-dom';
 import { SplashScreen } from '../features/registration/SplashScreen';
 import { logger } from '../lib/logger';
-import { Routes, type Navigator } from '../ui/navigation';
+import { prefsController } from '../state/SharedPrefsController';
+import { Routes, type Navigator, type RouteName } from '../ui/navigation';
 import { SubUserBanner } from '../ui/SubUserBanner';
 import { VCCPI } from '../ui/VCCPI';
 import { VelmoraHost } from '../ui/velmora/VelmoraHost';
-import { AuthMiddleware } from './AuthMiddleware';
+import { AuthMiddleware, homeRoute } from './AuthMiddleware';
 import { Binding } from './Binding';
 import { NavigatorProvider } from './NavigatorProvider';
 import './theme.css';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
 
-/** Each area of the app is its own chunk, loaded the first time one of its routes opens. */
-function area<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  const Lazy = lazy(load);
-  return function Area(props: P) {
+type AreaModule<P> = { default: ComponentType<P> };
+
+/**
+ * Each area of the app is its own chunk, loaded the first time one of its
+ * routes opens, or earlier through `preload`. An area already loaded is
+ * handed to React at once, so its page draws in the same frame as the
+ * navigation, without the loading indicator in between.
+ */
+function area<P extends object>(load: () => Promise<AreaModule<P>>) {
+  let loaded: AreaModule<P> | undefined;
+  let loading: Promise<AreaModule<P>> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (m) => (loaded = m),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const Lazy = lazy(() =>
+    loaded
+      ? ({ then: (take: (m: AreaModule<P>) => void) => take(loaded!) } as Promise<AreaModule<P>>)
+      : preload(),
+  );
+  function Area(props: P) {
     return (
       <Suspense
         fallback={
@@ -30,7 +52,8 @@ function area<P extends object>(load: () => Promise<{ default: ComponentType<P> 
         <Lazy {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(Area, { preload });
 }
 
 /** The way back from a managed patient's account; it loads on first use, not with the first screen. */
@@ -46,6 +69,19 @@ const MainInfoScreen = area(() => import('../features/registration/MainInfoRoute
 const HomePatient = area(() => import('../features/patient/HomePatient'));
 const HomeNurse = area(() => import('../features/nurse/HomeNurse'));
 const MainScreenSupporter = area(() => import('../features/supporter/MainScreenSupporter'));
+
+const HOME_AREAS: Partial<Record<RouteName, { preload: () => Promise<unknown> }>> = {
+  [Routes.homePatient]: HomePatient,
+  [Routes.homeNurse]: HomeNurse,
+  [Routes.homeSupporter]: MainScreenSupporter,
+};
+
+/** Loads, while the splash shows, the area its hand-over opens: the user's home or the registration. */
+function preloadLanding(): void {
+  const home = homeRoute(prefsController);
+  const next = (home && HOME_AREAS[home]) || MainRegisterScreen;
+  next.preload().catch((e: unknown) => logger.debug('Could not load the next page: ', e));
+}
 
 /**
  * Every start opens "/", whatever address the page was loaded at (a reload
@@ -67,7 +103,7 @@ export function MyApp() {
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <NavigatorProvider>
           <IonRouterOutlet animated={false}>
-            <Route path={Routes.splash} element={<SplashScreen />} />
+            <Route path={Routes.splash} element={<SplashScreen prepare={preloadLanding} />} />
             <Route
               path={Routes.main}
               element={
