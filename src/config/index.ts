@@ -1,4 +1,3 @@
-import * as z from 'zod/mini';
 import { privacyPolicyText } from './privacyPolicy';
 
 /**
@@ -77,63 +76,70 @@ function build(): AppConfig {
 /** The settings in force. Validated once at start-up by `validateConfig`. */
 export const config: AppConfig = build();
 
-/** An https address, or plain http on this machine (development). */
-const webAddress = z.url({ protocol: /^https?$/, abort: true }).check(
-  z.refine((raw: string) => {
-    const url = new URL(raw);
-    return url.protocol === 'https:' || isThisMachine(url.hostname);
-  }, 'must be an https address'),
-);
+/** An https address, or plain http on this machine (development); the reason it is not, or null. */
+function webAddressProblem(raw: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return 'must be an https address';
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isThisMachine(url.hostname))
+    ? null
+    : 'must be an https address';
+}
 
-const filled = z.string().check(z.minLength(1, 'must not be empty'));
+type Rule = [path: string, value: string, problem: (raw: string) => string | null];
 
-/**
- * The rules every setting must meet; the operator's values are checked once
- * at start-up. (zod's small build: these few checks need no more.)
- */
-const settingsSchema = z.object({
-  serviceBaseUrl: z.pipe(
-    z.string(),
-    z.transform((raw, ctx) => {
-      try {
-        return validateServiceBaseUrl(raw);
-      } catch (e) {
-        ctx.issues.push({ code: 'custom', message: (e as Error).message, input: raw });
-        return z.NEVER;
-      }
-    }),
-  ),
-  appVersion: z
-    .string()
-    .check(z.regex(/^\d+(\.\d+)*$/, 'must be numbers separated by dots, such as "1.0.0"')),
-  customerService: z.object({
-    whatsAppNumber: z
-      .string()
-      .check(z.regex(/^\+\d[\d ]*\d$/, 'must be an international number, such as "+963 944 000 000"')),
-    whatsAppWebUrl: webAddress,
-    facebookUrl: webAddress,
-    youTubeUrl: webAddress,
-  }),
-  privacyPolicy: z.object({ heading: filled, text: filled }),
-  mapTileUrl: webAddress.check(
-    z.refine(
-      (raw: string) => ['{z}', '{x}', '{y}'].every((part) => raw.includes(part)),
-      'must contain {z}, {x} and {y}',
-    ),
-  ),
-});
+const matching = (pattern: RegExp, message: string) => (raw: string) => (pattern.test(raw) ? null : message);
+const filled = (raw: string) => (raw.length > 0 ? null : 'must not be empty');
+
+/** The rules every setting must meet; the operator's values are checked once at start-up. */
+function rules(c: AppConfig): Rule[] {
+  return [
+    [
+      'appVersion',
+      c.appVersion,
+      matching(/^\d+(\.\d+)*$/, 'must be numbers separated by dots, such as "1.0.0"'),
+    ],
+    [
+      'customerService.whatsAppNumber',
+      c.customerService.whatsAppNumber,
+      matching(/^\+\d[\d ]*\d$/, 'must be an international number, such as "+963 944 000 000"'),
+    ],
+    ['customerService.whatsAppWebUrl', c.customerService.whatsAppWebUrl, webAddressProblem],
+    ['customerService.facebookUrl', c.customerService.facebookUrl, webAddressProblem],
+    ['customerService.youTubeUrl', c.customerService.youTubeUrl, webAddressProblem],
+    ['privacyPolicy.heading', c.privacyPolicy.heading, filled],
+    ['privacyPolicy.text', c.privacyPolicy.text, filled],
+    [
+      'mapTileUrl',
+      c.mapTileUrl,
+      (raw) =>
+        webAddressProblem(raw) ??
+        (['{z}', '{x}', '{y}'].every((part) => raw.includes(part)) ? null : 'must contain {z}, {x} and {y}'),
+    ],
+  ];
+}
 
 /**
  * Run at start-up: refuses a configuration the app cannot safely run with,
  * naming every setting that is wrong, and normalises the service's origin.
  */
 export function validateConfig(c: AppConfig = config): void {
-  const checked = settingsSchema.safeParse(c);
-  if (!checked.success) {
-    const problems = checked.error.issues.map((issue) => `- ${issue.path.join('.')}: ${issue.message}`);
-    throw new ConfigError(`The app's settings are not valid:\n${problems.join('\n')}`);
+  const problems: string[] = [];
+  let origin: string | null = null;
+  try {
+    origin = validateServiceBaseUrl(c.serviceBaseUrl);
+  } catch (e) {
+    problems.push(`- serviceBaseUrl: ${(e as Error).message}`);
   }
-  c.serviceBaseUrl = checked.data.serviceBaseUrl;
+  for (const [path, value, problem] of rules(c)) {
+    const found = typeof value === 'string' ? problem(value) : 'must be a text';
+    if (found) problems.push(`- ${path}: ${found}`);
+  }
+  if (problems.length > 0) throw new ConfigError(`The app's settings are not valid:\n${problems.join('\n')}`);
+  c.serviceBaseUrl = origin!;
 }
 
 /** The absolute URL of a file path that the service returns relative to its origin. */
