@@ -18,6 +18,7 @@ export interface BirthDateRowProps {
 export function BirthDateRow({ birthDate, onPicked, hasError }: BirthDateRowProps) {
   const input = useRef<HTMLInputElement>(null);
   const today = formatDate(new Date(), 'yyyy-MM-dd');
+  const shown = birthDateText(birthDate);
   const open = () => {
     try {
       input.current?.showPicker();
@@ -31,13 +32,21 @@ export function BirthDateRow({ birthDate, onPicked, hasError }: BirthDateRowProp
       child={
         <span className="my-profile__date">
           <span className="my-profile__date-text" aria-hidden="true">
-            {birthDateText(birthDate)}
+            {shown.startsWith(T.birthDateShown) ? (
+              <>
+                {T.birthDateShown}
+                {/* Isolated: after Arabic text the digits would otherwise read in reverse groups. */}
+                <bdi>{shown.slice(T.birthDateShown.length)}</bdi>
+              </>
+            ) : (
+              shown
+            )}
           </span>
           <input
             ref={input}
             className="my-profile__date-input"
             type="date"
-            aria-label={`${T.birthDate.replace(' : ', '')}: ${birthDateText(birthDate)}`}
+            aria-label={`${T.birthDate.replace(' : ', '')}: ${shown}`}
             min="1900-01-01"
             max={today}
             value={/^\d{4}-\d{2}-\d{2}/.test(birthDate) ? birthDate.slice(0, 10) : ''}

@@ -71,7 +71,9 @@ describe('MyProfileScreen', () => {
     expect(screen.getByRole('button', { name: 'دمشق' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'المالكي' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '33.50110 - 36.25400' })).toBeInTheDocument();
-    expect(screen.getByText('تاريخ ميلادك : 1985-03-14')).toBeInTheDocument();
+    expect(screen.getByLabelText(/^تاريخ الميلاد/)).toHaveAccessibleName(
+      'تاريخ الميلاد: تاريخ ميلادك : 1985-03-14',
+    );
   });
 
   it.each([

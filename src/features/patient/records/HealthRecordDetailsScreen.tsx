@@ -28,6 +28,11 @@ function ReadOnlyRow({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** Read-only notes cannot be scrolled: the field grows to show them whole. */
+function notesLines(notes: string): number {
+  return Math.min(8, Math.max(1, Math.ceil(notes.length / 34)));
+}
+
 type CompleteRecord = HealthRecordModel & {
   sessionDetails: PreviousCase;
   geocodedAddress: NonNullable<HealthRecordModel['geocodedAddress']>;
@@ -89,6 +94,7 @@ function RecordContent({ record }: { record: CompleteRecord }) {
               fillColor={FILL}
               hintFontSize={14}
               enabled={false}
+              maxLines={notesLines(details.notes)}
             />
           </label>
         </section>
@@ -149,7 +155,7 @@ export function HealthRecordDetailsScreen({ healthRecordId }: { healthRecordId: 
   return (
     <div className="record-details">
       <HeaderWidget title={T.details} />
-      <div className="record-details__scroll">
+      <div className="record-details__scroll" tabIndex={0}>
         <ListStates
           order={ORDER}
           loading={request.loading}

@@ -24,7 +24,7 @@ export function ReservationDetailsScreen({ id }: { id: number }) {
   return (
     <div className="visit-details">
       <HeaderWidget title={T.details} />
-      <div className="visit-details__body">
+      <div className="visit-details__body" tabIndex={0}>
         <ListStates
           order={ORDER}
           loading={futureReservation.loading}
