@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { codesFor, resetService, SERVICE_URL, typeCode, visiblePage } from './support';
+import { codesFor, resetService, SERVICE_URL, typeCode, visiblePage, watchPolicyViolations } from './support';
 
 // The patient's reservations, health records and profile form against the
 // stand-in, with the ready patient 933000001. Screenshots of each screen in
@@ -165,15 +165,13 @@ test('health record: a finished visit shows its vital signs and the final amount
 test("customer service: the chat opens on the messaging service's web page without its app", async ({
   page,
 }) => {
-  await page
-    .context()
-    .route('https://wa.me/**', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'text/html',
-        body: '<html lang="ar"><title>chat</title></html>',
-      }),
-    );
+  await page.context().route('https://wa.me/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<html lang="ar"><title>chat</title></html>',
+    }),
+  );
   await signIn(page);
   await tab(page, 'حسابي').click();
   await page.getByRole('button', { name: 'خدمة العملاء' }).click();
@@ -194,13 +192,14 @@ test.describe('the profile form', () => {
   test.use({ geolocation: { latitude: 33.52, longitude: 36.3 }, permissions: ['geolocation'] });
 
   test('edits name, region, map location, birth date and picture, kept after a reload', async ({ page }) => {
+    const violations = await watchPolicyViolations(page);
     const chunks: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('.js')) chunks.push(new URL(r.url()).pathname);
     });
     await signIn(page);
     await tab(page, 'حسابي').click();
-    await expect(page.getByText('أحمد العلي')).toBeVisible();
+    await expect(page.locator('.profile-menu').getByText('أحمد العلي')).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/profile-menu.png` });
     await checkA11y(page, 'profile menu');
@@ -245,6 +244,8 @@ test.describe('the profile form', () => {
     await map.click({ position: { x: box.width * 0.25, y: box.height * 0.3 } });
     await picker.getByRole('button', { name: 'تأكيد الموقع الذي اخترته' }).click();
     await expect(form.getByRole('button', { name: '33.50110 - 36.25400' })).toHaveCount(0);
+    // The map, its tiles and its marker live within the page's Content-Security-Policy.
+    expect(await violations()).toEqual([]);
     const chosen = (await form.locator('.location-row__text').textContent())!;
     expect(chosen).toMatch(/^33\.5\d{4} - 36\.2\d{4}$/);
 
@@ -257,7 +258,7 @@ test.describe('the profile form', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home_patient$/, { timeout: 6000 });
     await tab(page, 'حسابي').click();
-    await expect(page.getByText('محمود العلي')).toBeVisible();
+    await expect(page.locator('.profile-menu').getByText('محمود العلي')).toBeVisible();
     await page.getByRole('button', { name: 'تعديل المعلومات الشخصية' }).click();
     const again = visiblePage(page);
     await expect(again.getByPlaceholder('الاسم', { exact: true })).toHaveValue('محمود');
