@@ -40,6 +40,7 @@ import { useReferenceLists } from './useReferenceLists';
 import './profile.css';
 
 const GREY = '#9E9E9E';
+const RED = '#F44336';
 const NO_ERRORS: ProfileFlags = { birthDate: false, region: false, location: false };
 const GENDERS: readonly string[] = [T.male, T.female];
 const byName = (item: City | Region) => item.name;
@@ -74,6 +75,8 @@ export function MyProfileScreen({
     setValues((v) => ({ ...v, latitude, longitude })),
   );
 
+  // The hint of a field in error turns red.
+  const hint = (name: string) => (form.errorOf(name) ? RED : GREY);
   const regions = regionsFor(values.governorateId);
   const governorate = cities.find((c) => c.id === values.governorateId) ?? null;
   const region = regions.find((r) => r.id === values.regionId) ?? null;
@@ -156,7 +159,7 @@ export function MyProfileScreen({
         <CustomTextFieldWithLabel
           value={values.firstName}
           onChange={set('firstName')}
-          hintColor={GREY}
+          hintColor={hint('firstName')}
           hintText={T.firstNameHint}
           form={form}
           name="firstName"
@@ -167,7 +170,7 @@ export function MyProfileScreen({
         <CustomTextFieldWithLabel
           value={values.lastName}
           onChange={set('lastName')}
-          hintColor={GREY}
+          hintColor={hint('lastName')}
           hintText={T.lastNameHint}
           form={form}
           name="lastName"
@@ -204,7 +207,7 @@ export function MyProfileScreen({
         <CustomNumberTextField
           value={values.alternativePhone}
           onChange={set('alternativePhone')}
-          hintColor={GREY}
+          hintColor={hint('alternativePhone')}
           hintText={T.altPhoneHint}
           form={form}
           name="alternativePhone"
@@ -238,7 +241,7 @@ export function MyProfileScreen({
         <CustomTextFieldWithLabel
           value={values.addressDetails}
           onChange={set('addressDetails')}
-          hintColor={GREY}
+          hintColor={hint('addressDetails')}
           hintText={T.addressDetailsHint}
           isDetails
           form={form}
