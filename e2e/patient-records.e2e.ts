@@ -270,3 +270,32 @@ test.describe('the profile form', () => {
     await page.screenshot({ path: `${SHOTS}/profile-form-saved.png` });
   });
 });
+
+test('without the location permission and without tiles, the map opens on the default centre and takes taps', async ({
+  page,
+}) => {
+  await page.route('https://tile.openstreetmap.org/**', (route) => route.abort());
+  await signIn(page);
+  await tab(page, 'حسابي').click();
+  await page.getByRole('button', { name: 'تعديل المعلومات الشخصية' }).click();
+  const form = visiblePage(page);
+  await form.getByRole('button', { name: '33.50110 - 36.25400' }).click();
+  const picker = visiblePage(page);
+  const confirm = picker.getByRole('button', { name: 'تأكيد الموقع الذي اخترته' });
+  await expect(confirm).toBeVisible();
+  // The default centre, marked in red.
+  await expect(picker.locator('.location-picker__marker path')).toHaveAttribute('fill', /^hsl\(0 /);
+  await confirm.click();
+  await expect(form.getByRole('button', { name: '33.51380 - 36.27650' })).toBeVisible();
+
+  await form.getByRole('button', { name: '33.51380 - 36.27650' }).click();
+  const map = visiblePage(page).locator('.leaflet-container');
+  await expect(map).toBeVisible();
+  const box = (await map.boundingBox())!;
+  await map.click({ position: { x: box.width * 0.75, y: box.height * 0.7 } });
+  await visiblePage(page).getByRole('button', { name: 'تأكيد الموقع الذي اخترته' }).click();
+  // South-east of the centre: a smaller latitude, a greater longitude.
+  const [lat, lng] = (await form.locator('.location-row__text').textContent())!.split(' - ').map(Number);
+  expect(lat).toBeLessThan(33.5138);
+  expect(lng).toBeGreaterThan(36.2765);
+});
