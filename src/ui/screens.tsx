@@ -23,6 +23,8 @@ export interface ScreenArgs {
    */
   MyProfileScreen: { forMissingInfo?: boolean; returnToCaller?: boolean };
   HealthRecordPatientScreen: object;
+  /** One health record, by the id of its session (a nurse's finished case has the same id). */
+  HealthRecordDetailsScreen: { healthRecordId: number };
   PatientsManagementScreen: object;
   CustomersService: object;
   PrivacyPolicyScreen: object;
