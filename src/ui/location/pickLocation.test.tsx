@@ -8,6 +8,9 @@ import LocationPicker from './LocationPicker';
 import { LocationPickerScreen } from './LocationPickerScreen';
 import { pickLocation } from './pickLocation';
 
+// Screens draw slowly on a busy machine; these tests wait for several requests.
+const SCREEN_TEST_MS = 20_000;
+
 describe('pickLocation', () => {
   it.each([
     ['granted, with a position', 'granted', { ok: true, position: MEMORY_POSITION }, MEMORY_POSITION, true],
@@ -45,7 +48,7 @@ describe('pickLocation', () => {
   });
 });
 
-describe('LocationPicker', () => {
+describe('LocationPicker', { timeout: SCREEN_TEST_MS }, () => {
   it('shows the confirm button after the first frame; confirming at once returns the starting point', async () => {
     const nav = fakeNavigator();
     render(

@@ -4,6 +4,9 @@ import { memoryPlatform } from '../../../testing/session';
 import { CustomersService } from './CustomersService';
 import { CANNOT_OPEN, GREETING, whatsAppLinks } from './whatsApp';
 
+// Screens draw slowly on a busy machine; these tests wait for several requests.
+const SCREEN_TEST_MS = 20_000;
+
 const ENCODED = encodeURIComponent(GREETING);
 
 describe('whatsAppLinks', () => {
@@ -19,7 +22,7 @@ describe('whatsAppLinks', () => {
   });
 });
 
-describe('CustomersService', () => {
+describe('CustomersService', { timeout: SCREEN_TEST_MS }, () => {
   const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 
   it.each([

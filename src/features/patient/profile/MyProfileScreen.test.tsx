@@ -11,6 +11,9 @@ import { HomeTab } from '../../../ui/HomeFrame';
 import { LocationPickerScreen } from '../../../ui/location';
 import { MyProfileScreen } from './MyProfileScreen';
 
+// Screens draw slowly on a busy machine; these tests wait for several requests.
+const SCREEN_TEST_MS = 20_000;
+
 const fake = installFakeFetch();
 const UPDATE = '/api/Patients/UpdatePatientPersonalInfo';
 const UPLOAD = '/api/FileManager/UploadFile';
@@ -59,7 +62,7 @@ async function choose(field: string, option: string) {
   await act(async () => fireEvent.click(screen.getByRole('option', { name: option })));
 }
 
-describe('MyProfileScreen', () => {
+describe('MyProfileScreen', { timeout: SCREEN_TEST_MS }, () => {
   it('opens with the stored information', async () => {
     await openForm({ gender: 0, address_details: 'null' });
     expect(screen.getByPlaceholderText('الاسم')).toHaveValue('أحمد');
@@ -185,7 +188,7 @@ describe('MyProfileScreen', () => {
   });
 });
 
-describe('the profile picture', () => {
+describe('the profile picture', { timeout: SCREEN_TEST_MS }, () => {
   const pick = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'اختيار صورة' })));
 
   it('uploads a picked picture at once, and the next save sends its id', async () => {

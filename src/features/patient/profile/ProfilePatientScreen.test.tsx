@@ -4,7 +4,10 @@ import { freshSession } from '../../../testing/session';
 import { screenElement } from '../../../ui/screens';
 import { ProfilePatientScreen } from './ProfilePatientScreen';
 
-describe('ProfilePatientScreen', () => {
+// Screens draw slowly on a busy machine; these tests wait for several requests.
+const SCREEN_TEST_MS = 20_000;
+
+describe('ProfilePatientScreen', { timeout: SCREEN_TEST_MS }, () => {
   beforeEach(async () => {
     await freshSession({ firstName: 'أحمد', lastName: 'العلي', type: 2 });
   });

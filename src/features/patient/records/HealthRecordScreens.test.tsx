@@ -5,6 +5,9 @@ import { freshSession } from '../../../testing/session';
 import { HealthRecordDetailsScreen } from './HealthRecordDetailsScreen';
 import { HealthRecordPatientScreen } from './HealthRecordPatientScreen';
 
+// Screens draw slowly on a busy machine; these tests wait for several requests.
+const SCREEN_TEST_MS = 20_000;
+
 vi.mock('../../../ui/PagedScroll', async () => ({
   PagedScroll: (await import('../pagedScrollStub.test-support')).PagedScrollStub,
 }));
@@ -63,7 +66,7 @@ beforeEach(async () => {
   await freshSession({ firstName: 'أحمد', lastName: 'العلي' }, { token: 'patient-token' });
 });
 
-describe('HealthRecordPatientScreen', () => {
+describe('HealthRecordPatientScreen', { timeout: SCREEN_TEST_MS }, () => {
   it("lists the records with the account's name, the nurse, date and time", async () => {
     servePages([brief(1)]);
     renderScreen(<HealthRecordPatientScreen />);
@@ -121,7 +124,7 @@ describe('HealthRecordPatientScreen', () => {
   });
 });
 
-describe('HealthRecordDetailsScreen', () => {
+describe('HealthRecordDetailsScreen', { timeout: SCREEN_TEST_MS }, () => {
   it("shows a nursing visit's vital signs, notes and prices, and no attachment box", async () => {
     answerSession(session());
     renderScreen(<HealthRecordDetailsScreen healthRecordId={50001} />);

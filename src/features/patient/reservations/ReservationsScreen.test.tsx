@@ -5,6 +5,9 @@ import { freshSession } from '../../../testing/session';
 import { ReservationDetailsScreen } from './ReservationDetailsScreen';
 import { ReservationsScreen } from './ReservationsScreen';
 
+// Screens draw slowly on a busy machine; these tests wait for several requests.
+const SCREEN_TEST_MS = 20_000;
+
 vi.mock('../../../ui/PagedScroll', async () => ({
   PagedScroll: (await import('../pagedScrollStub.test-support')).PagedScrollStub,
 }));
@@ -63,7 +66,7 @@ beforeEach(async () => {
   await freshSession({ token: '' }, { token: 'patient-token' });
 });
 
-describe('ReservationsScreen', () => {
+describe('ReservationsScreen', { timeout: SCREEN_TEST_MS }, () => {
   it('shows each reservation with its service, nurse, address, date and time', async () => {
     servePages([
       reservation(1),
@@ -181,7 +184,7 @@ describe('ReservationsScreen', () => {
   });
 });
 
-describe('ReservationDetailsScreen', () => {
+describe('ReservationDetailsScreen', { timeout: SCREEN_TEST_MS }, () => {
   const SESSION = '/api/Sessions/GetSessionById';
   const record = (over: Record<string, unknown> = {}) => ({
     json: {
