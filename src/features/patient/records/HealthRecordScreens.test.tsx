@@ -2,15 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { installFakeFetch, type RecordedRequest } from '../../../testing/fakeFetch';
 import { fakeNavigator, renderScreen } from '../../../testing/render';
 import { freshSession } from '../../../testing/session';
+import { isRefreshable, scrollThreshold, scrollToEnd, trailingRow } from '../pagedList.test-support';
 import { HealthRecordDetailsScreen } from './HealthRecordDetailsScreen';
 import { HealthRecordPatientScreen } from './HealthRecordPatientScreen';
 
 // Screens draw slowly on a busy machine; these tests wait for several requests.
 const SCREEN_TEST_MS = 20_000;
-
-vi.mock('../../../ui/PagedScroll', async () => ({
-  PagedScroll: (await import('../pagedScrollStub.test-support')).PagedScrollStub,
-}));
 
 const fake = installFakeFetch();
 const LIST = '/api/Sessions/GetOwnHealthRecords';
@@ -90,14 +87,14 @@ describe('HealthRecordPatientScreen', { timeout: SCREEN_TEST_MS }, () => {
     servePages(briefs(1, 10), briefs(11, 10));
     renderScreen(<HealthRecordPatientScreen />);
     await screen.findByRole('article', { name: 'خدمة 10' });
-    const trailing = screen.getByTestId('trailing');
-    expect(trailing).toHaveAttribute('data-threshold', '0px');
-    expect(trailing).toHaveAttribute('data-trailing', 'empty');
-    await act(async () => screen.getByRole('button', { name: 'next page' }).click());
+    expect(scrollThreshold()).toBe('0px');
+    expect(isRefreshable()).toBe(false);
+    expect(trailingRow()).toBe('empty');
+    await scrollToEnd();
     await screen.findByRole('article', { name: 'خدمة 20' });
-    expect(screen.getByTestId('trailing')).toHaveAttribute('data-trailing', 'indicator');
-    await act(async () => screen.getByRole('button', { name: 'next page' }).click());
-    await waitFor(() => expect(screen.getByTestId('trailing')).toHaveAttribute('data-trailing', 'none'));
+    expect(trailingRow()).toBe('indicator');
+    await scrollToEnd();
+    await waitFor(() => expect(trailingRow()).toBe('none'));
     expect(listRequests()).toEqual([1, 2, 3]);
   });
 
@@ -108,7 +105,7 @@ describe('HealthRecordPatientScreen', { timeout: SCREEN_TEST_MS }, () => {
     nav.push.mockImplementation(() => new Promise((resolve) => (closeDetails = () => resolve(undefined))));
     renderScreen(<HealthRecordPatientScreen />, nav);
     await screen.findByRole('article', { name: 'خدمة 1' });
-    await act(async () => screen.getByRole('button', { name: 'next page' }).click());
+    await scrollToEnd();
     await screen.findByRole('article', { name: 'خدمة 12' });
 
     await act(async () =>

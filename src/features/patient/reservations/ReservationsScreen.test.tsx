@@ -2,15 +2,12 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@
 import { installFakeFetch, type RecordedRequest } from '../../../testing/fakeFetch';
 import { renderScreen } from '../../../testing/render';
 import { freshSession } from '../../../testing/session';
+import { isRefreshable, scrollThreshold, scrollToEnd, trailingRow } from '../pagedList.test-support';
 import { ReservationDetailsScreen } from './ReservationDetailsScreen';
 import { ReservationsScreen } from './ReservationsScreen';
 
 // Screens draw slowly on a busy machine; these tests wait for several requests.
 const SCREEN_TEST_MS = 20_000;
-
-vi.mock('../../../ui/PagedScroll', async () => ({
-  PagedScroll: (await import('../pagedScrollStub.test-support')).PagedScrollStub,
-}));
 
 const fake = installFakeFetch();
 const LIST = '/api/Sessions/GetOwnReservations';
@@ -58,10 +55,6 @@ function servePages(...pages: unknown[][]) {
   });
 }
 
-async function scrollToEnd() {
-  await act(async () => screen.getByRole('button', { name: 'next page' }).click());
-}
-
 beforeEach(async () => {
   await freshSession({ token: '' }, { token: 'patient-token' });
 });
@@ -100,19 +93,20 @@ describe('ReservationsScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('article')).toBeNull();
     // Nothing listed, nothing to pull down.
-    expect(document.querySelector('[data-refreshable]')).toHaveAttribute('data-refreshable', 'no');
+    expect(isRefreshable()).toBe(false);
   });
 
   it('asks for the next page near the end and stops at an empty one', async () => {
     servePages(pageOf(1, 10), pageOf(11, 10));
     renderScreen(<ReservationsScreen />);
     await screen.findByRole('article', { name: 'خدمة 10' });
-    expect(screen.getByTestId('trailing')).toHaveAttribute('data-threshold', '200px');
+    expect(scrollThreshold()).toBe('200px');
+    expect(isRefreshable()).toBe(true);
     await scrollToEnd();
     await screen.findByRole('article', { name: 'خدمة 20' });
     await scrollToEnd();
     await waitFor(() => expect(listRequests()).toEqual([1, 2, 3]));
-    expect(screen.getByTestId('trailing')).toHaveAttribute('data-trailing', 'none');
+    expect(trailingRow()).toBe('none');
     expect(screen.getAllByRole('article')).toHaveLength(20);
   });
 
