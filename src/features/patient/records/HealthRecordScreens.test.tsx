@@ -98,6 +98,20 @@ describe('HealthRecordPatientScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(listRequests()).toEqual([1, 2, 3]);
   });
 
+  it('takes a failed further page for the last one', async () => {
+    fake.answer('POST', LIST, (r) =>
+      pageNumber(r) === 1
+        ? Response.json({ data: { items: briefs(1, 10) } })
+        : Promise.reject(new TypeError('Failed to fetch')),
+    );
+    renderScreen(<HealthRecordPatientScreen />);
+    await screen.findByRole('article', { name: 'خدمة 10' });
+    await scrollToEnd();
+    await waitFor(() => expect(trailingRow()).toBe('none'));
+    expect(screen.getAllByRole('article')).toHaveLength(10);
+    expect(listRequests()).toEqual([1, 2]);
+  });
+
   it("loads again from page 1 when a record's details close", async () => {
     servePages(briefs(1, 10), briefs(11, 2));
     let closeDetails = () => {};
