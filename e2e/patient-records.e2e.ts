@@ -20,17 +20,25 @@ async function checkA11y(page: Page, name: string): Promise<void> {
   expect(findings, `accessibility of the screen "${name}"`).toEqual([]);
 }
 
-/** Starts the app as a phone does (the splash fills the reference lists) and signs the patient in. */
-async function signIn(page: Page): Promise<void> {
+/**
+ * Starts the app as a phone does (the splash fills the reference lists) and
+ * signs a patient in; a new number also gives its name.
+ */
+async function signIn(page: Page, phone = PATIENT, newName?: [string, string]): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/, { timeout: 6000 });
   await page.getByLabel('الموافقة على').check();
   await page.getByRole('button', { name: 'متابعة' }).click();
-  await page.getByPlaceholder('99999999').fill(PATIENT);
+  await page.getByPlaceholder('99999999').fill(phone);
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
-  await typeCode(page, (await codesFor(PATIENT)).first!);
+  await typeCode(page, (await codesFor(phone)).first!);
   await page.getByRole('button', { name: 'تأكيد' }).click();
+  if (newName) {
+    await page.getByPlaceholder('الاسم الأول').fill(newName[0]);
+    await page.getByPlaceholder('الاسم الأخير').fill(newName[1]);
+    await page.getByRole('button', { name: 'حفظ' }).click();
+  }
   await expect(page).toHaveURL(/\/home_patient$/);
 }
 
@@ -298,4 +306,67 @@ test('without the location permission and without tiles, the map opens on the de
   const [lat, lng] = (await form.locator('.location-row__text').textContent())!.split(' - ').map(Number);
   expect(lat).toBeLessThan(33.5138);
   expect(lng).toBeGreaterThan(36.2765);
+});
+
+test('a booking that needs the personal information first: the form saves, then leaves the booking', async ({
+  page,
+}) => {
+  await signIn(page, '944700002', ['رنا', 'الخطيب']);
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join('-');
+  const sheet = page.getByRole('dialog', { name: 'قياس العلامات الحيوية' });
+  const book = async () => {
+    // The service's sheet stays open under the booking until a booking is made.
+    if ((await sheet.count()) === 0)
+      await visiblePage(page)
+        .getByRole('button', { name: /قياس العلامات الحيوية/ })
+        .click();
+    await sheet.getByRole('button', { name: 'حجز الخدمة' }).click();
+    const booking = visiblePage(page);
+    const date = booking.locator(`[data-day="${day}"]`);
+    if ((await date.count()) === 0) await booking.getByRole('button', { name: 'الشهر التالي' }).click();
+    await date.click();
+    await booking.getByRole('button', { name: 'اختر الوقت' }).click();
+    await page.getByRole('option', { name: '10:00' }).click();
+    await booking.getByRole('button', { name: 'استمرار' }).click();
+    await visiblePage(page).getByRole('button', { name: 'حجز الخدمة' }).click();
+  };
+  await page.getByRole('button', { name: 'خدمة التمريض' }).click();
+  await book();
+  const dialog = page.getByRole('dialog', { name: 'يجب عليك إدخال معلوماتك الشخصية أولاً' });
+  await dialog.getByRole('button', { name: 'نعم' }).click();
+
+  const form = visiblePage(page);
+  await expect(form.getByRole('heading', { name: 'الملف الشخصي' })).toBeVisible();
+  await expect(form.getByPlaceholder('الاسم', { exact: true })).toHaveValue('رنا');
+  await form.getByRole('button', { name: 'حفظ التغييرات' }).click();
+  // Everything missing is named at once, and nothing is sent.
+  await expect(form.getByText('الموقع مطلوب')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/profile-form-missing.png` });
+  await checkA11y(page, 'profile form with its messages');
+
+  await form.getByPlaceholder('رقم الهاتف البديل').fill('944700003');
+  // No governorate stored reads as the first, Damascus; its regions are offered.
+  await expect(form.getByRole('button', { name: 'دمشق' })).toBeVisible();
+  const region = form.getByRole('button', { name: 'المنطقة', exact: true });
+  await region.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await region.click();
+  await page.getByRole('option', { name: 'المزة' }).click();
+  await form.getByPlaceholder('تفاصيل العنوان . . .').fill('شارع بغداد، بناء 7');
+  await form.getByRole('button', { name: 'الموقع على الخارطة' }).click();
+  await visiblePage(page).getByRole('button', { name: 'تأكيد الموقع الذي اخترته' }).click();
+  await form.getByLabel(/^تاريخ الميلاد/).fill('1992-08-15');
+  await form.getByRole('button', { name: 'حفظ التغييرات' }).click();
+
+  // The form, the review and the booking form close; the catalogue and the service's sheet stay.
+  await expect(page.getByText('تم الطلب بنجاح')).toBeVisible();
+  await expect(page.locator('.pushed-screen')).toHaveCount(1);
+  await expect(sheet).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await book();
+  await expect(page.getByText('تم الحجز بنجاح')).toBeVisible();
 });
