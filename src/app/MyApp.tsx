@@ -1,36 +1,20 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { Route } from 'react-router-dom';
 import { SplashScreen } from '../features/registration/SplashScreen';
 import { Routes } from '../ui/navigation';
-import { VCCPI } from '../ui/VCCPI';
 import { VelmoraHost } from '../ui/velmora/VelmoraHost';
 import { AuthMiddleware } from './AuthMiddleware';
 import { Binding } from './Binding';
+import { area } from './lazy';
 import { NavigatorProvider } from './NavigatorProvider';
+import { registerAppScreens } from './screens';
 import './theme.css';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
 
-/** Each area of the app is its own chunk, loaded the first time one of its routes opens. */
-function area<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  const Lazy = lazy(load);
-  return function Area(props: P) {
-    return (
-      <Suspense
-        fallback={
-          <div className="area-loading">
-            <VCCPI color="var(--primary)" />
-          </div>
-        }
-      >
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
-
+// Each area of the app is its own chunk, loaded the first time one of its routes opens.
 const MainRegisterScreen = area(() => import('../features/registration/MainRegisterScreen'));
 const MainInfoScreen = area(() => import('../features/registration/MainInfoRoute'));
 const HomePatient = area(() => import('../features/patient/HomePatient'));
@@ -39,7 +23,10 @@ const MainScreenSupporter = area(() => import('../features/supporter/MainScreenS
 
 /** The app object: theme, the six named routes with their guard, the navigator and the overlays. */
 export function MyApp() {
-  useState(() => Binding.dependencies());
+  useState(() => {
+    Binding.dependencies();
+    registerAppScreens();
+  });
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>

@@ -1,7 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import { AreaPlaceholder } from './AreaPlaceholder';
 import { HeaderWidget } from './HeaderWidget';
-import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 
 /**
  * Screens that app-wide menus open, by name, with what each one takes. The
@@ -25,13 +24,40 @@ export interface ScreenArgs {
 
 export type ScreenKey = keyof ScreenArgs;
 
-type Registered = { [K in ScreenKey]?: ComponentType<ScreenArgs[K]> };
+/** Every key, at run time; the type keeps it in step with `ScreenArgs`. */
+export const SCREEN_KEYS = Object.keys({
+  CareServicesScreen: true,
+  NursingServicesScreen: true,
+  NutritionArticlesScreen: true,
+  LabsServicesScreen: true,
+  MyProfileScreen: true,
+  HealthRecordPatientScreen: true,
+  PatientsManagementScreen: true,
+  CustomersService: true,
+  PrivacyPolicyScreen: true,
+  NurseAccountDetailsPage: true,
+  ActivityLogScreen: true,
+  PointsScreen: true,
+} satisfies Record<ScreenKey, true>) as ScreenKey[];
 
-const screens: Registered = { PrivacyPolicyScreen };
+export type ScreenComponents = { [K in ScreenKey]?: ComponentType<ScreenArgs[K]> };
 
-/** Called by the app object at start-up with the features' screens. */
-export function registerScreens(more: Registered): void {
-  Object.assign(screens, more);
+let screens: ScreenComponents = {};
+let notYetBuilt: ReadonlySet<ScreenKey> = new Set();
+
+/**
+ * Called by the app object at start-up with the features' screens, and the
+ * keys whose screens are not built yet (they show the coming-soon page).
+ * Replaces what was registered before.
+ */
+export function registerScreens(components: ScreenComponents, comingSoon: readonly ScreenKey[] = []): void {
+  screens = { ...components };
+  notYetBuilt = new Set(comingSoon);
+}
+
+/** Whether a key has a screen registered. */
+export function isScreenRegistered(key: ScreenKey): boolean {
+  return screens[key] !== undefined;
 }
 
 function NotYetAvailable() {
@@ -43,8 +69,17 @@ function NotYetAvailable() {
   );
 }
 
-/** The element of a named screen, ready to push. */
+/**
+ * The element of a named screen, ready to push. A key without a screen
+ * shows the coming-soon page; in development and under test that is an error
+ * unless the key is listed as not built yet, so a screen forgotten in the
+ * registration cannot pass unnoticed.
+ */
 export function screenElement<K extends ScreenKey>(key: K, args: ScreenArgs[K]): ReactElement {
   const Screen = screens[key] as ComponentType<ScreenArgs[K]> | undefined;
-  return Screen ? <Screen {...args} /> : <NotYetAvailable />;
+  if (Screen) return <Screen {...args} />;
+  if (import.meta.env.DEV && !notYetBuilt.has(key)) {
+    throw new Error(`No screen is registered for "${key}": register it in src/app/screens.tsx.`);
+  }
+  return <NotYetAvailable />;
 }

@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+import { PrivacyPolicyScreen } from '../ui/PrivacyPolicyScreen';
+import { registerScreens, type ScreenArgs, type ScreenComponents, type ScreenKey } from '../ui/screens';
+import { area } from './lazy';
+
+/**
+ * A screen of another area, loaded with that area's chunk the first time it
+ * opens: `inArea(() => import('../features/patient/MyProfileScreen'), 'MyProfileScreen')`.
+ */
+export function inArea<K extends ScreenKey, M extends Record<K, ComponentType<ScreenArgs[K]>>>(
+  load: () => Promise<M>,
+  key: K,
+): ComponentType<ScreenArgs[K]> {
+  return area(() => load().then((module) => ({ default: module[key] })));
+}
+
+/** The screens the app-wide menus open, by key. */
+export const APP_SCREENS: ScreenComponents = {
+  PrivacyPolicyScreen,
+};
+
+/**
+ * Keys whose screens are not built yet: they show the coming-soon page. The
+ * screen that gets built registers itself above and leaves this list; any
+ * other key without a screen is an error in development and under test.
+ */
+export const NOT_YET_BUILT: readonly ScreenKey[] = [
+  'CareServicesScreen',
+  'NursingServicesScreen',
+  'NutritionArticlesScreen',
+  'LabsServicesScreen',
+  'MyProfileScreen',
+  'HealthRecordPatientScreen',
+  'PatientsManagementScreen',
+  'CustomersService',
+  'NurseAccountDetailsPage',
+  'ActivityLogScreen',
+  'PointsScreen',
+];
+
+/** Hands the menus' screens to the registry. */
+export function registerAppScreens(): void {
+  registerScreens(APP_SCREENS, NOT_YET_BUILT);
+}
