@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { expectIonicUpgraded, seedPreferences } from './support';
+import { expect, expectIonicUpgraded, seedPreferences, test } from './support';
 
 test.describe('start-up and the route guard', () => {
   test('a stored signed-in nurse opening /main lands on the nurse home without building the pager', async ({

@@ -28,7 +28,9 @@ describe('the screens the menus open by key', () => {
 
     it('fails under test and in development', () => {
       registerScreens({}, ['PointsScreen']);
-      expect(() => screenElement('MyProfileScreen', {})).toThrow(/No screen is registered for "MyProfileScreen"/);
+      expect(() => screenElement('MyProfileScreen', {})).toThrow(
+        /No screen is registered for "MyProfileScreen"/,
+      );
     });
 
     it('shows the coming-soon page in the built app', () => {

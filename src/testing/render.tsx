@@ -10,7 +10,8 @@ import { VelmoraHost } from '../ui/velmora';
 /** A navigator that records what screens ask of it. */
 export function fakeNavigator() {
   return {
-    push: vi.fn((_screen: ReactElement) => Promise.resolve(undefined)) as Navigator['push'] & ReturnType<typeof vi.fn>,
+    push: vi.fn((_screen: ReactElement) => Promise.resolve(undefined)) as Navigator['push'] &
+      ReturnType<typeof vi.fn>,
     pop: vi.fn<Navigator['pop']>(),
     replaceAll: vi.fn<Navigator['replaceAll']>(),
     depth: () => 0,
@@ -39,7 +40,10 @@ export interface RealNavigatorScreen extends RenderResult {
  * the navigator is a fake that records pushes; `{ navigator: 'real' }` runs
  * the app's navigator, so pushed screens open on top and pop back.
  */
-export function renderScreen(screen: ReactElement, nav?: FakeNavigator): RenderResult & { nav: FakeNavigator };
+export function renderScreen(
+  screen: ReactElement,
+  nav?: FakeNavigator,
+): RenderResult & { nav: FakeNavigator };
 export function renderScreen(screen: ReactElement, options: RealNavigatorOptions): RealNavigatorScreen;
 export function renderScreen(
   screen: ReactElement,

@@ -30,7 +30,8 @@ describe('a stand-in run', () => {
         await cc.getCities();
         await expect(cc.getRegions1()).rejects.toThrow();
       },
-      message: 'Requests nobody expected:\n  getRegions (POST /api/Regions/GetAllGovernorateRegions?governorateId=1)',
+      message:
+        'Requests nobody expected:\n  getRegions (POST /api/Regions/GetAllGovernorateRegions?governorateId=1)',
     },
     {
       fault: 'one request more than declared',
@@ -92,11 +93,11 @@ describe('installStandIn', () => {
 
   it('signs a ready account in; logging out ends that session on the stand-in', async () => {
     const token = await standIn.signIn('patient');
-    expect([prefsController.getToken(), prefsController.getUserType(), prefsController.getLoggedValue()]).toEqual([
-      token,
-      2,
-      true,
-    ]);
+    expect([
+      prefsController.getToken(),
+      prefsController.getUserType(),
+      prefsController.getLoggedValue(),
+    ]).toEqual([token, 2, true]);
     standIn.expectRequests(['logout']);
     const app = renderScreen(<PatientMenu />, { navigator: 'real', route: '/home_patient' });
     await act(async () => screen.getByRole('button', { name: 'تسجيل الخروج' }).click());

@@ -233,14 +233,19 @@ export function createStandIn(): StandInRun {
       run.service.close();
       const problems: string[] = [];
       if (unexpected.length > 0)
-        problems.push(`Requests nobody expected:\n${unexpected.map((r) => `  ${describeRequest(r)}`).join('\n')}`);
+        problems.push(
+          `Requests nobody expected:\n${unexpected.map((r) => `  ${describeRequest(r)}`).join('\n')}`,
+        );
       const missing = [...expectations.counted].filter(([, left]) => left > 0);
       if (missing.length > 0) {
-        const lines = missing.map(([name, left]) => `  ${name}: ${left} of ${expectations.declared.get(name)}`);
+        const lines = missing.map(
+          ([name, left]) => `  ${name}: ${left} of ${expectations.declared.get(name)}`,
+        );
         problems.push(`Expected requests never sent:\n${lines.join('\n')}`);
       }
       const broken = [...violations, ...run.violations];
-      if (broken.length > 0) problems.push(`Against api/openapi.yaml:\n${broken.map((v) => `  ${v}`).join('\n')}`);
+      if (broken.length > 0)
+        problems.push(`Against api/openapi.yaml:\n${broken.map((v) => `  ${v}`).join('\n')}`);
       if (problems.length > 0) throw new Error(problems.join('\n'));
     },
     get service() {
@@ -281,7 +286,11 @@ export function createStandIn(): StandInRun {
       const answer = await current().call('GET', `/__dev/codes?phone=${phone}`);
       const codes = answer.body.codes as { userType: number; first: string | null; second: string | null }[];
       const last = userType === undefined ? codes.at(-1) : codes.find((c) => c.userType === userType);
-      return { first: last?.first ?? null, second: last?.second ?? null, consent: answer.body.consent ?? null };
+      return {
+        first: last?.first ?? null,
+        second: last?.second ?? null,
+        consent: answer.body.consent ?? null,
+      };
     },
     async fault(target, fault) {
       const op = target.startsWith('/') ? undefined : operationOf(target);
@@ -290,7 +299,8 @@ export function createStandIn(): StandInRun {
       const path = op ? op.template : target;
       const planned = { count: 1, ...fault, path };
       const answer = await current().call('POST', '/__dev/faults', { body: planned });
-      if (answer.status !== 200) throw new Error(`the stand-in refused the fault: ${JSON.stringify(answer.body)}`);
+      if (answer.status !== 200)
+        throw new Error(`the stand-in refused the fault: ${JSON.stringify(answer.body)}`);
       // A fault that only delays answers as the operation does.
       if (fault.status !== undefined || fault.malformed) faulted.set(path, planned.count);
     },
