@@ -68,7 +68,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@aparajita/*', '@capacitor-firebase/*'],
+              group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*', '@capacitor-firebase/*'],
               message: 'Device facilities are reached through src/platform only.',
             },
           ],

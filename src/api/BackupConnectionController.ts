@@ -1,10 +1,11 @@
 import { logger, redactText } from '../lib/logger';
 import { prefsController } from '../state/SharedPrefsController';
-import { httpFetch } from './HttpHelper';
+import { HttpRequestError } from './errors';
 import { GET_FINISHED_CASES_PATH } from './operations/cases';
 import { authHeaders, endpoint, pagingBody } from './operations/request';
 import { Case } from './records';
 import { asObject, requiredListOf, requiredObject } from './records/read';
+import { send, textOf } from './transport';
 
 export const ACTIVITY_LOG_TIMEOUT_MS = 60_000;
 
@@ -15,17 +16,16 @@ export const ACTIVITY_LOG_TIMEOUT_MS = 60_000;
  */
 export const BackupConnectionController = {
   async getFinishedCases(page: number, token: string): Promise<Case[]> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), ACTIVITY_LOG_TIMEOUT_MS);
     try {
-      const response = await httpFetch()(endpoint(GET_FINISHED_CASES_PATH), {
+      const answer = await send({
         method: 'POST',
+        uri: endpoint(GET_FINISHED_CASES_PATH),
         headers: authHeaders(token),
         body: JSON.stringify(pagingBody(page)),
-        signal: controller.signal,
+        timeoutMs: ACTIVITY_LOG_TIMEOUT_MS,
       });
-      const answerText = await response.text();
-      switch (response.status) {
+      const answerText = textOf(answer);
+      switch (answer.statusCode) {
         case 200: {
           const body = asObject(JSON.parse(answerText), 'the answer');
           return requiredListOf(requiredObject(body, 'data'), 'items', Case.fromJson);
@@ -38,21 +38,20 @@ export const BackupConnectionController = {
           prefsController.setMustFillInfo(true);
           return [];
         default:
-          logger.debug('Error: ', String(response.status));
+          logger.debug('Error: ', String(answer.statusCode));
           logger.debug(redactText(answerText));
           return [];
       }
     } catch (e) {
-      const described = controller.signal.aborted
-        ? 'the request timed out after 60 seconds'
-        : e instanceof SyntaxError
-          ? 'the answer is not JSON'
-          : e;
+      const described =
+        e instanceof HttpRequestError && e.kind === 'timeout'
+          ? 'the request timed out after 60 seconds'
+          : e instanceof SyntaxError
+            ? 'the answer is not JSON'
+            : e;
       logger.debug('Exception: ', described);
       prefsController.saveMSG('حدثت مشكلة أثناء الاتصال');
       return [];
-    } finally {
-      clearTimeout(timer);
     }
   },
 };

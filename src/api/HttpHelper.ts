@@ -2,21 +2,9 @@ import { logger, redact } from '../lib/logger';
 import { prefsController } from '../state/SharedPrefsController';
 import { HttpRequestError, WireTypeError } from './errors';
 import { isObject, type JsonObject } from './records/read';
+import { send, type RawAnswer } from './transport';
 
-/** The part of `fetch` the client uses; tests and the local service stand-in put their own in. */
-export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
-
-let fetchOverride: FetchLike | null = null;
-
-/** Replaces the fetch function of every operation; null restores the platform's own. */
-export function setHttpFetch(next: FetchLike | null): void {
-  fetchOverride = next;
-}
-
-/** The fetch function in force, looked up at each request. */
-export function httpFetch(): FetchLike {
-  return fetchOverride ?? ((input, init) => globalThis.fetch(input, init));
-}
+export { setHttpFetch, type FetchLike } from './transport';
 
 export type HttpHeaders = Record<string, string>;
 
@@ -68,6 +56,23 @@ function failure(e: unknown): HttpRequestError {
   return new HttpRequestError('other', 'An error occurred', { cause: e });
 }
 
+/** Writes the failure's debug line and stores its message, as the table of failures gives them. */
+function report(e: HttpRequestError): HttpRequestError {
+  switch (e.kind) {
+    case 'timeout':
+      logger.debug('Request timed out after 30 seconds.');
+      prefsController.saveMSG(MSG_TIMEOUT);
+      return e;
+    case 'network':
+      logger.debug('No internet connection.');
+      prefsController.saveMSG(MSG_NO_INTERNET);
+      return e;
+    case 'other':
+      logger.debug('An error occurred: ', e.cause);
+      return e;
+  }
+}
+
 /** The answer's "message" when it is a text, the fallback when it has none. */
 function messageOr(body: JsonObject, fallback: string): string {
   const message = body.message;
@@ -95,39 +100,22 @@ export const HttpHelper = {
     { body }: { body?: string } = {},
   ): Promise<HttpAnswer> {
     const verb = method === 'POST' ? 'POST' : method === 'DELETE' ? 'DELETE' : 'GET';
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, REQUEST_TIMEOUT_MS);
-    let status: number;
-    let bytes: ArrayBuffer;
+    let answer: RawAnswer;
     try {
-      const init: RequestInit = { method: verb, headers: { ...headers }, signal: controller.signal };
-      if (verb === 'POST') init.body = body ?? '';
-      const response = await httpFetch()(uri, init);
-      status = response.status;
-      bytes = await response.arrayBuffer();
+      answer = await send({
+        method: verb,
+        uri,
+        headers,
+        body: verb === 'POST' ? (body ?? '') : undefined,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      });
     } catch (e) {
-      if (timedOut) {
-        logger.debug('Request timed out after 30 seconds.');
-        prefsController.saveMSG(MSG_TIMEOUT);
-        throw new HttpRequestError('timeout', 'Request timed out', { cause: e });
-      }
-      // fetch rejects with a TypeError when the network cannot be reached.
-      if (e instanceof TypeError) {
-        logger.debug('No internet connection.');
-        prefsController.saveMSG(MSG_NO_INTERNET);
-        throw new HttpRequestError('network', 'No internet connection', { cause: e });
-      }
-      throw failure(e);
-    } finally {
-      clearTimeout(timer);
+      throw report(e as HttpRequestError);
     }
+    const status = answer.statusCode;
     logger.debug('Response Status Code: ', String(status));
     try {
-      return { statusCode: status, body: decodeBody(bytes) };
+      return { statusCode: status, body: decodeBody(answer.bytes) };
     } catch (e) {
       throw failure(e);
     }

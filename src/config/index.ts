@@ -1,4 +1,7 @@
+import { ConfigError, DEFAULT_MAP_TILE_URL, isThisMachine, validateServiceBaseUrl } from './addresses';
 import { privacyPolicyText } from './privacyPolicy';
+
+export { ConfigError, DEFAULT_MAP_TILE_URL, validateServiceBaseUrl };
 
 /**
  * Settings of the client. Values that the operator supplies come from the
@@ -25,32 +28,9 @@ export interface AppConfig {
 const env = import.meta.env ?? {};
 
 function pageOrigin(): string {
-  return typeof window !== 'undefined' && window.location?.origin ? window.location.origin : 'http://localhost';
-}
-
-export class ConfigError extends Error {
-  override name = 'ConfigError';
-}
-
-/**
- * Checks and normalises a service base URL. The service is reached over
- * HTTPS only; plain HTTP is accepted for this machine's own addresses, where
- * the development service runs.
- */
-export function validateServiceBaseUrl(raw: string): string {
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    throw new ConfigError(`The service base URL "${raw}" is not a valid URL.`);
-  }
-  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.hostname === '[::1]';
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
-    throw new ConfigError(
-      `The service base URL must use https (got "${raw}"); plain http is accepted only for localhost.`,
-    );
-  }
-  return url.origin;
+  return typeof window !== 'undefined' && window.location?.origin
+    ? window.location.origin
+    : 'http://localhost';
 }
 
 function build(): AppConfig {
@@ -64,16 +44,89 @@ function build(): AppConfig {
       youTubeUrl: 'https://www.youtube.com/',
     },
     privacyPolicy: privacyPolicyText,
-    mapTileUrl: env.VITE_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    mapTileUrl: env.VITE_MAP_TILE_URL || DEFAULT_MAP_TILE_URL,
   };
 }
 
 /** The settings in force. Validated once at start-up by `validateConfig`. */
 export const config: AppConfig = build();
 
-/** Run at start-up: refuses a configuration the app cannot safely run with. */
-export function validateConfig(c: AppConfig = config): void {
-  c.serviceBaseUrl = validateServiceBaseUrl(c.serviceBaseUrl);
+/** An https address, or plain http on this machine (development); the reason it is not, or null. */
+function webAddressProblem(raw: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return 'must be an https address';
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isThisMachine(url.hostname))
+    ? null
+    : 'must be an https address';
+}
+
+type Rule = [path: string, value: string, problem: (raw: string) => string | null];
+
+const matching = (pattern: RegExp, message: string) => (raw: string) => (pattern.test(raw) ? null : message);
+const filled = (raw: string) => (raw.length > 0 ? null : 'must not be empty');
+
+/** The rules every setting must meet; the operator's values are checked once at start-up. */
+function rules(c: AppConfig): Rule[] {
+  return [
+    [
+      'appVersion',
+      c.appVersion,
+      matching(/^\d+(\.\d+)*$/, 'must be numbers separated by dots, such as "1.0.0"'),
+    ],
+    [
+      'customerService.whatsAppNumber',
+      c.customerService.whatsAppNumber,
+      matching(/^\+\d[\d ]*\d$/, 'must be an international number, such as "+963 944 000 000"'),
+    ],
+    ['customerService.whatsAppWebUrl', c.customerService.whatsAppWebUrl, webAddressProblem],
+    ['customerService.facebookUrl', c.customerService.facebookUrl, webAddressProblem],
+    ['customerService.youTubeUrl', c.customerService.youTubeUrl, webAddressProblem],
+    ['privacyPolicy.heading', c.privacyPolicy.heading, filled],
+    ['privacyPolicy.text', c.privacyPolicy.text, filled],
+    [
+      'mapTileUrl',
+      c.mapTileUrl,
+      (raw) =>
+        webAddressProblem(raw) ??
+        (['{z}', '{x}', '{y}'].every((part) => raw.includes(part)) ? null : 'must contain {z}, {x} and {y}'),
+    ],
+  ];
+}
+
+/**
+ * Run at start-up: refuses a configuration the app cannot safely run with,
+ * naming every setting that is wrong, and normalises the service's origin.
+ * Inside the Android app the page's own origin is the app's asset server,
+ * not the service, so there the build must name the service's address.
+ */
+export function validateConfig(
+  c: AppConfig = config,
+  { native = false, pageAt = pageOrigin() }: { native?: boolean; pageAt?: string } = {},
+): void {
+  const problems: string[] = [];
+  let origin: string | null = null;
+  try {
+    origin = validateServiceBaseUrl(c.serviceBaseUrl);
+  } catch (e) {
+    problems.push(`- serviceBaseUrl: ${(e as Error).message}`);
+  }
+  if (native && origin === new URL(pageAt).origin) {
+    problems.push(
+      `- serviceBaseUrl: this build names no service address: inside the Android app the page's own origin ` +
+        `(${origin}) is the app itself. Build with VITE_SERVICE_BASE_URL=https://<the service> and run ` +
+        'npm run android:sync again.',
+    );
+  }
+  for (const [path, value, problem] of rules(c)) {
+    const found = typeof value === 'string' ? problem(value) : 'must be a text';
+    if (found) problems.push(`- ${path}: ${found}`);
+  }
+  if (problems.length > 0) throw new ConfigError(`The app's settings are not valid:\n${problems.join('\n')}`);
+  c.serviceBaseUrl = origin!;
 }
 
 /** The absolute URL of a file path that the service returns relative to its origin. */

@@ -1,4 +1,4 @@
-import { logger } from '../lib/logger';
+import { logger, redactText } from '../lib/logger';
 import { platform, type LocalNotificationChannel, type PushMessage, type PushMessaging } from '../platform';
 import { prefsController } from '../state/SharedPrefsController';
 
@@ -55,7 +55,7 @@ export class FirebaseApi {
     }
     await platform().notifier.initialise({
       smallIcon: SMALL_ICON,
-      onTap: (payload) => logger.debug('Notification tapped: ', payload ?? ''),
+      onTap: (payload) => logger.debug('Notification tapped: ', payload === null ? '' : redactText(payload)),
     });
     this.messaging.setBackgroundHandler(handleBackgroundMessage);
     stopListening.forEach((stop) => stop());

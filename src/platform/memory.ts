@@ -1,4 +1,22 @@
-import type { Platform, PushMessage } from './types';
+import { isSafeFileName } from './files';
+import type {
+  DeviceFile,
+  DownloadRequest,
+  PermissionAnswer,
+  PermissionKind,
+  Platform,
+  PositionResult,
+  PushMessage,
+  ToastOptions,
+} from './types';
+
+/** Where the memory device stands when a test sets no position: central Damascus, apart from the map's default centre. */
+export const MEMORY_POSITION = { latitude: 33.5102, longitude: 36.2913 } as const;
+
+/** A picked file for tests: a few bytes under the given name. */
+export function memoryFile(name: string, content = 'file content', type = ''): DeviceFile {
+  return { name, bytes: new Blob([content], { type }), path: `memory://${name}` };
+}
 
 /**
  * Facilities kept in memory, with their state open to inspection. Unit and
@@ -23,9 +41,44 @@ export function createMemoryPlatform() {
     /** Every call to show, replaced ones included. */
     showCalls: 0,
     background: null as ((m: PushMessage) => Promise<void> | void) | null,
+    /**
+     * What the camera and the pickers hand back, first in first out; null (or
+     * an empty queue) is the user cancelling. An Error is thrown by the pick.
+     */
+    photos: [] as (DeviceFile | null | Error)[],
+    images: [] as (DeviceFile | null | Error)[],
+    files: [] as (DeviceFile | null | Error)[],
+    /** Every pick asked for, with its options. */
+    picks: [] as { kind: 'photo' | 'image' | 'file'; quality?: number; extensions?: readonly string[] }[],
+    /** The answer each permission request gets. */
+    permissionAnswers: {
+      camera: 'granted',
+      photos: 'granted',
+      storage: 'granted',
+      location: 'granted',
+    } as Record<PermissionKind, PermissionAnswer>,
+    permissionRequests: [] as PermissionKind[],
+    settingsOpened: 0,
+    /** The answer of the next position requests: a position, or a failure. */
+    position: { ok: true, position: { ...MEMORY_POSITION } } as PositionResult,
+    positionRequests: 0,
+    clipboardText: null as string | null,
+    clipboardWorks: true,
+    toasts: [] as ({ text: string } & ToastOptions)[],
+    /** Downloads that were saved (refused and failed ones are not). */
+    downloads: [] as DownloadRequest[],
+    downloadFails: false,
+    screenProtected: false,
+    screenProtectionChanges: { enabled: 0, disabled: 0 },
+    androidSdk: 34 as number | null,
     pressBack: () => backHandlers.forEach((h) => h()),
     deliver: (m: PushMessage) => foreground.forEach((h) => h(m)),
     deliverOpened: (m: PushMessage) => opened.forEach((h) => h(m)),
+  };
+  const take = async (queue: (DeviceFile | null | Error)[]) => {
+    const next = queue.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return next;
   };
   const platform: Platform = {
     kind: 'memory',
@@ -104,6 +157,72 @@ export function createMemoryPlatform() {
         const i = state.shown.findIndex((s) => s.id === n.id);
         if (i >= 0) state.shown.splice(i, 1);
         state.shown.push({ id: n.id, title: n.title, body: n.body, channelId: n.channel.id });
+      },
+    },
+    picker: {
+      async takePhoto(options) {
+        state.picks.push({ kind: 'photo', quality: options?.quality });
+        return take(state.photos);
+      },
+      async pickImage() {
+        state.picks.push({ kind: 'image' });
+        return take(state.images);
+      },
+      async pickFile(options) {
+        state.picks.push({ kind: 'file', extensions: options?.extensions });
+        return take(state.files);
+      },
+    },
+    permissions: {
+      async request(kind) {
+        state.permissionRequests.push(kind);
+        return state.permissionAnswers[kind];
+      },
+      async openAppSettings() {
+        state.settingsOpened++;
+        return true;
+      },
+    },
+    location: {
+      async currentPosition() {
+        state.positionRequests++;
+        const answer = state.position;
+        return answer.ok ? { ok: true, position: { ...answer.position } } : { ...answer };
+      },
+    },
+    clipboard: {
+      async write(text) {
+        if (!state.clipboardWorks) return false;
+        state.clipboardText = text;
+        return true;
+      },
+    },
+    toast: {
+      async show(text, options) {
+        state.toasts.push({ text, ...options });
+      },
+    },
+    downloads: {
+      async save(request) {
+        if (!isSafeFileName(request.fileName)) return { ok: false, failure: 'unsafeName' };
+        if (state.downloadFails) return { ok: false, failure: 'failed', detail: 'memory download failure' };
+        state.downloads.push(request);
+        return { ok: true, location: `Download/${request.fileName}` };
+      },
+    },
+    screenProtection: {
+      async enable() {
+        state.screenProtected = true;
+        state.screenProtectionChanges.enabled++;
+      },
+      async disable() {
+        state.screenProtected = false;
+        state.screenProtectionChanges.disabled++;
+      },
+    },
+    device: {
+      async androidSdk() {
+        return state.androidSdk;
       },
     },
   };

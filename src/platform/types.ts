@@ -72,6 +72,121 @@ export interface LocalNotifier {
   }): Promise<void>;
 }
 
+/**
+ * A file taken from the device: its name, extension included, and its
+ * content. It is what the upload operation sends, on the web and on Android.
+ */
+export interface DeviceFile {
+  name: string;
+  bytes: Blob;
+  /** Where the file lives on the device (a content: or file: URI); absent in a browser. */
+  path?: string;
+}
+
+/** Camera capture and the image and file pickers. A cancelled pick gives null. */
+export interface FilePicker {
+  /** A photo from the rear camera; `quality` 0–100 for the JPEG (Android only). */
+  takePhoto(options?: { quality?: number }): Promise<DeviceFile | null>;
+  /** One image from the gallery. */
+  pickImage(): Promise<DeviceFile | null>;
+  /**
+   * One file. `extensions` (without the dot, any case: "pdf", "jpg") narrow
+   * what the picker offers; without them any file can be picked. In a
+   * browser the filter is a hint the user can override, so the file's type
+   * is still checked where it matters (the upload does).
+   */
+  pickFile(options?: { extensions?: readonly string[] }): Promise<DeviceFile | null>;
+}
+
+/** What a runtime permission is for. "storage" is the one asked before Android 13, "photos" from 13 on. */
+export type PermissionKind = 'camera' | 'photos' | 'storage' | 'location';
+
+/**
+ * The user's answer. "denied" may be asked again; "permanentlyDenied" only
+ * the app's settings page can change; "unavailable" means nothing could be
+ * asked: the facility is switched off (location services) or the device
+ * could not put the question.
+ */
+export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied' | 'unavailable';
+
+export interface Permissions {
+  /** Asks when the answer is still open; otherwise gives the standing answer at once. */
+  request(kind: PermissionKind): Promise<PermissionAnswer>;
+  /** Opens the app's page in the system settings; false where there is none (a browser). */
+  openAppSettings(): Promise<boolean>;
+}
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+  /** In metres, when the device tells. */
+  accuracy?: number;
+}
+
+/** Why no position came: permission refused, location services off, no fix in time, anything else. */
+export type PositionFailure = 'denied' | 'servicesOff' | 'timeout' | 'unavailable';
+
+export type PositionResult = { ok: true; position: Coordinates } | { ok: false; failure: PositionFailure };
+
+export interface DeviceLocation {
+  /** The device's current position, once. Never rejects: a failure is a value. */
+  currentPosition(options?: { timeoutMs?: number; highAccuracy?: boolean }): Promise<PositionResult>;
+}
+
+export interface Clipboard {
+  /** Puts the text on the clipboard; false when that was not possible. */
+  write(text: string): Promise<boolean>;
+}
+
+export interface ToastOptions {
+  /** "short" about 2 s (the default), "long" about 3.5 s. */
+  duration?: 'short' | 'long';
+  /** Error toasts are red where the toast is drawn by the app (the browser); system toasts have one look. */
+  tone?: 'neutral' | 'error';
+}
+
+export interface Toaster {
+  /** A short message at the bottom of the screen; a new one replaces the one showing. */
+  show(text: string, options?: ToastOptions): Promise<void>;
+}
+
+export interface DownloadRequest {
+  url: string;
+  /** A bare file name, already made safe by the caller; one with "/", "\\" or ".." is refused. */
+  fileName: string;
+  /** Request headers, e.g. the authorisation. Never logged. */
+  headers?: Record<string, string>;
+}
+
+export type DownloadResult =
+  | { ok: true; location: string }
+  | {
+      ok: false;
+      failure: 'unsafeName' | 'failed';
+      /** For the debug log; never carries the headers. */
+      detail?: string;
+    };
+
+export interface Downloads {
+  /**
+   * Saves the URL's content into the device's Download folder (on Android,
+   * replacing a file of that name) or as a browser download (the browser
+   * renames on a clash). Never rejects: a failure is a value.
+   */
+  save(request: DownloadRequest): Promise<DownloadResult>;
+}
+
+/** Blocks screenshots and screen recording of the app while switched on. Nothing on the web. */
+export interface ScreenProtection {
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+}
+
+export interface DeviceInfo {
+  /** The Android API level (33 for Android 13); null when not running on Android. */
+  androidSdk(): Promise<number | null>;
+}
+
 export interface Platform {
   /** "web" in a browser, "android" inside the Capacitor shell. */
   kind: 'web' | 'android' | 'memory';
@@ -81,4 +196,12 @@ export interface Platform {
   links: LinkLauncher;
   push: PushMessaging;
   notifier: LocalNotifier;
+  picker: FilePicker;
+  permissions: Permissions;
+  location: DeviceLocation;
+  clipboard: Clipboard;
+  toast: Toaster;
+  downloads: Downloads;
+  screenProtection: ScreenProtection;
+  device: DeviceInfo;
 }

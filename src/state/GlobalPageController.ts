@@ -22,6 +22,11 @@ export function firstRegisterPage(prefs: SharedPrefsController): number {
 }
 
 let register: PagerController | null = null;
+let patientHome: PagerController | null = null;
+let nurseHome: PagerController | null = null;
+
+/** The main page of the patient's and the nurse's home pagers. */
+const HOME_MAIN_PAGE = 2;
 
 /** App-wide page controllers that outlive the screens showing them. */
 export const GlobalPageController = {
@@ -39,5 +44,19 @@ export const GlobalPageController = {
   /** Forgets the controller, so that the next use chooses the first page again (tests). */
   forgetRegisterController(): void {
     register = null;
+    patientHome = null;
+    nurseHome = null;
+  },
+
+  /** The patient home's pager (my account, reservations, home); shared with the profile screen. */
+  get pagePatientController(): PagerController {
+    patientHome ??= new PagerController(HOME_MAIN_PAGE);
+    return patientHome;
+  },
+
+  /** The nurse home's pager (profile, reservations, main). */
+  get pageNurseController(): PagerController {
+    nurseHome ??= new PagerController(HOME_MAIN_PAGE);
+    return nurseHome;
   },
 };

@@ -114,6 +114,20 @@ describe('SharedPrefsController', () => {
     expect([prefs.getToken(), prefs.getFirstName(), prefs.getCityId()]).toEqual(['', '', 1]);
   });
 
+  it('keeps saving after a clearData that storage refused', async () => {
+    const { platform, state } = memoryPlatform();
+    vi.spyOn(platform.preferences, 'clear').mockRejectedValueOnce(new Error('disk full'));
+    prefs.saveFirstName('Ali');
+    await expect(prefs.clearData()).rejects.toThrow('disk full');
+    prefs.saveFirstName('سارة');
+    prefs.saveCityId(4);
+    await prefs.flush();
+    expect(state.prefs.get('firstName')).toBe('سارة');
+    expect(state.prefs.get('city_id')).toBe(4);
+    await prefs.clearData();
+    expect(state.prefs.size).toBe(0);
+  });
+
   it.each([
     [2, 2],
     [3, 3],

@@ -138,16 +138,24 @@ export class SharedPrefsController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Removes every key, the two tokens included, and waits until storage is empty. */
+  /**
+   * Removes every key, the two tokens included, and waits until storage is
+   * empty. Fails when storage refuses; the memory copy is empty either way,
+   * and the writes made afterwards are still stored.
+   */
   async clearData(): Promise<void> {
     const facilities = this.facilities();
     this.values = new Map();
-    const pending = this.writes;
-    this.writes = pending.then(async () => {
+    const cleared = this.writes.then(async () => {
       await Promise.all([facilities.preferences.clear(), facilities.credentials.clear()]);
     });
-    await this.writes;
-    this.notifyListeners();
+    // The chain of writes goes on past a failed clear; only this call reports it.
+    this.writes = cleared.catch((e: unknown) => logger.debug('Could not clear the stored values: ', e));
+    try {
+      await cleared;
+    } finally {
+      this.notifyListeners();
+    }
   }
 
   // Account in use.

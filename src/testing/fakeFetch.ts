@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { setHttpFetch, type FetchLike } from '../api/HttpHelper';
+import { setHttpFetch, type FetchLike } from '../api/transport';
 
 /** A field of a multipart form as the fake received it. */
 export type FormEntry =
@@ -24,14 +24,18 @@ export interface RecordedRequest {
 /**
  * A scripted answer: a JSON value, a text or raw bytes with a status (200
  * unless given); `hang` never answers (until the request is aborted);
- * `offline` fails as fetch does without a network; `fail` rejects with the
- * given error; a function builds the response itself.
+ * `stall` never answers and ignores the abort signal, as the Android bridge
+ * does for every request other than GET; `stallBody` answers 200 but never
+ * finishes the body; `offline` fails as fetch does without a network; `fail`
+ * rejects with the given value; a function builds the response itself.
  */
 export type FakeAnswer =
   | { status?: number; json: unknown }
   | { status?: number; text: string }
   | { status?: number; bytes: Uint8Array }
   | { hang: true }
+  | { stall: true }
+  | { stallBody: true }
   | { offline: true }
   | { fail: unknown }
   | ((request: RecordedRequest) => Response | Promise<Response>);
@@ -81,6 +85,8 @@ async function respond(answer: FakeAnswer, request: RecordedRequest): Promise<Re
       request.signal?.addEventListener('abort', () => reject(abortError()));
     });
   }
+  if ('stall' in answer) return new Promise<Response>(() => {});
+  if ('stallBody' in answer) return new Response(new ReadableStream({ start() {} }), { status: 200 });
   if ('offline' in answer) throw new TypeError('Failed to fetch');
   if ('fail' in answer) throw answer.fail;
   const status = answer.status ?? 200;
@@ -93,6 +99,23 @@ async function respond(answer: FakeAnswer, request: RecordedRequest): Promise<Re
   if ('text' in answer) return new Response(answer.text, { status });
   return new Response(answer.bytes.slice().buffer, { status });
 }
+
+/**
+ * How the Android bridge (CapacitorHttp) rejects when the network cannot be
+ * reached: not a TypeError but an object with the Java exception's message and
+ * its class name as the code.
+ */
+export const NATIVE_REJECTIONS = {
+  unknownHost: {
+    message: 'Unable to resolve host "care.example.org": No address associated with hostname',
+    code: 'UnknownHostException',
+  },
+  refused: { message: 'Failed to connect to care.example.org/10.0.2.2:443', code: 'ConnectException' },
+  noRoute: { message: 'No route to host', code: 'NoRouteToHostException' },
+  unreachable: { message: 'Network is unreachable', code: 'SocketException' },
+  /** Not a network failure: the plugin was shut down with the app. */
+  shutDown: { message: 'Failed to execute request - Http Plugin was shutdown', code: null },
+} as const;
 
 /** A fake network: scripted answers per method and path, every request recorded. */
 export function createFakeFetch(): FakeFetch {

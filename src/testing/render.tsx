@@ -15,7 +15,7 @@ export function fakeNavigator() {
     pop: vi.fn<Navigator['pop']>(),
     replaceAll: vi.fn<Navigator['replaceAll']>(),
     depth: () => 0,
-    addBackHandler: () => () => {},
+    addBackHandler: vi.fn<Navigator['addBackHandler']>(() => () => {}),
   } satisfies Navigator;
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { VCCPI } from './VCCPI';
 import './CustomButton.css';
 
 export interface CustomButtonProps {
@@ -14,12 +15,16 @@ export interface CustomButtonProps {
   /** The accessible name, for a button that shows only an icon or an indicator. */
   ariaLabel?: string;
   className?: string;
+  /** Work started by the button runs: it shows the progress indicator and ignores presses. */
+  busy?: boolean;
+  /** Colour of the progress indicator; white unless given. */
+  busyColor?: string;
 }
 
 /**
- * The standard button: a filled box with rounded corners. It is always
- * pressable; a screen that must block it while work runs passes an action that
- * does nothing and shows an indicator as `child`.
+ * The standard button: a filled box with rounded corners. While `busy` it
+ * shows the progress indicator and ignores presses (it is not disabled, so it
+ * keeps its focus and its name).
  */
 export function CustomButton({
   color,
@@ -29,6 +34,8 @@ export function CustomButton({
   height = 40,
   ariaLabel,
   className,
+  busy = false,
+  busyColor = '#FFFFFF',
 }: CustomButtonProps) {
   return (
     <button
@@ -36,9 +43,12 @@ export function CustomButton({
       className={className ? `custom-button ${className}` : 'custom-button'}
       style={{ backgroundColor: color, width, height }}
       aria-label={ariaLabel}
-      onClick={() => onPressed()}
+      aria-busy={busy || undefined}
+      onClick={() => {
+        if (!busy) onPressed();
+      }}
     >
-      {child}
+      {busy ? <VCCPI color={busyColor} size={25} /> : child}
     </button>
   );
 }

@@ -7,10 +7,11 @@ export interface RegisterButtonProps {
   onPressed: () => void;
   child: ReactNode;
   ariaLabel?: string;
+  busy?: boolean;
 }
 
 /** The wide main button of the registration pages: 90 % of the screen's width, 50 high, in the primary colour. */
-export function RegisterButton({ onPressed, child, ariaLabel }: RegisterButtonProps) {
+export function RegisterButton({ onPressed, child, ariaLabel, busy }: RegisterButtonProps) {
   const { width } = useScreenSize();
   return (
     <CustomButton
@@ -21,6 +22,7 @@ export function RegisterButton({ onPressed, child, ariaLabel }: RegisterButtonPr
       width={width * 0.9}
       height={50}
       ariaLabel={ariaLabel}
+      busy={busy}
     />
   );
 }

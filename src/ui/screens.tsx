@@ -20,6 +20,7 @@ export interface ScreenArgs {
   NurseAccountDetailsPage: object;
   ActivityLogScreen: object;
   PointsScreen: { rate: number };
+  NotificationsScreen: object;
 }
 
 export type ScreenKey = keyof ScreenArgs;

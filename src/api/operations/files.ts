@@ -1,8 +1,8 @@
 import { fileUrl } from '../../config';
 import { logger, redactText } from '../../lib/logger';
 import { prefsController } from '../../state/SharedPrefsController';
-import { httpFetch } from '../HttpHelper';
 import { asObject, requiredInt, text } from '../records/read';
+import { send, textOf } from '../transport';
 import { authHeaders, endpoint, requestValue, type StatusTable } from './request';
 
 /**
@@ -53,23 +53,26 @@ export async function uploadFile(file: PickedFile | null, folder: number, token:
     form.append('File', file.bytes.slice(0, file.bytes.size, type), name);
   }
   try {
-    // Only the Authorization header: fetch writes the multipart boundary itself.
-    const response = await httpFetch()(endpoint('/api/FileManager/UploadFile'), {
+    // Only the Authorization header: fetch writes the multipart boundary
+    // itself. No bound on the wait: a large file on a slow line takes long.
+    const answer = await send({
       method: 'POST',
+      uri: endpoint('/api/FileManager/UploadFile'),
       headers: { Authorization: `Bearer ${token}` },
       body: form,
+      timeoutMs: null,
     });
-    const answerText = await response.text();
-    if (response.status !== 200) {
+    const answerText = textOf(answer);
+    if (answer.statusCode !== 200) {
       logger.debug('--------------- Error ---------------');
-      logger.debug('Status Code: ', String(response.status));
+      logger.debug('Status Code: ', String(answer.statusCode));
       logger.debug('Response Body: ', redactText(answerText));
       logger.debug('--------------- Error End ---------------');
       return -1;
     }
-    const answer = asObject(JSON.parse(answerText), 'the upload answer');
-    const id = requiredInt(answer, 'id');
-    const url = fileUrl(text(answer, 'url'));
+    const uploaded = asObject(JSON.parse(answerText), 'the upload answer');
+    const id = requiredInt(uploaded, 'id');
+    const url = fileUrl(text(uploaded, 'url'));
     if (folder === Folder.profileImages) {
       prefsController.saveIdOfProfileImage(id);
       prefsController.saveProfileImageUrl(url);

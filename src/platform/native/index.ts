@@ -3,10 +3,21 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { Platform } from '../types';
+import {
+  createNativeClipboard,
+  createNativeDevice,
+  createNativeDownloads,
+  createNativeLocation,
+  createNativePermissions,
+  createNativeScreenProtection,
+  createNativeToaster,
+} from './devices';
+import { createNativePicker } from './picker';
 import { createNativeNotifier, createNativePush } from './push';
 
 /** Facilities of the Android shell, each over its Capacitor plugin. */
 export function createNativePlatform(): Platform {
+  const device = createNativeDevice();
   return {
     kind: 'android',
     preferences: {
@@ -76,5 +87,13 @@ export function createNativePlatform(): Platform {
     },
     push: createNativePush(),
     notifier: createNativeNotifier(),
+    picker: createNativePicker(),
+    permissions: createNativePermissions(device),
+    location: createNativeLocation(),
+    clipboard: createNativeClipboard(),
+    toast: createNativeToaster(),
+    downloads: createNativeDownloads(),
+    screenProtection: createNativeScreenProtection(),
+    device,
   };
 }

@@ -1,9 +1,14 @@
 import type { Platform } from '../types';
 import { createWebApp } from './app';
+import { createWebClipboard } from './clipboard';
 import { createWebCredentials } from './credentials';
+import { createWebDownloads } from './downloads';
 import { createWebLinks } from './links';
+import { createWebLocation, createWebPermissions } from './location';
+import { createWebPicker } from './picker';
 import { createWebPreferences } from './preferences';
 import { createWebNotifier, createWebPush } from './push';
+import { createWebToaster } from './toast';
 
 export function createWebPlatform(): Platform {
   return {
@@ -14,5 +19,21 @@ export function createWebPlatform(): Platform {
     links: createWebLinks(),
     push: createWebPush(),
     notifier: createWebNotifier(),
+    picker: createWebPicker(),
+    permissions: createWebPermissions(),
+    location: createWebLocation(),
+    clipboard: createWebClipboard(),
+    toast: createWebToaster(),
+    downloads: createWebDownloads(),
+    // A web page cannot stop screenshots; the protection is a native matter.
+    screenProtection: {
+      async enable() {},
+      async disable() {},
+    },
+    device: {
+      async androidSdk() {
+        return null;
+      },
+    },
   };
 }

@@ -9,9 +9,13 @@ export function createWebLinks(): LinkLauncher {
     },
     async open(url) {
       if (!isWeb(url)) return false;
-      const opened = window.open(url, '_blank', 'noopener,noreferrer');
-      // With noopener the browser returns null even when the tab opened.
-      return opened !== undefined;
+      // Opened without "noopener", which would make window.open give null
+      // even for a tab that opened: null must mean a blocked pop-up. The new
+      // tab's way back to the app is cut by hand before its page loads.
+      const opened = window.open(url, '_blank');
+      if (!opened) return false;
+      opened.opener = null;
+      return true;
     },
   };
 }

@@ -22,7 +22,7 @@ describe('CustomItemCard picture', () => {
     ['a path on the service', 'uploads/nurses/12.png', `${SERVICE}/uploads/nurses/12.png`],
     ['an absolute address', 'https://cdn.example.org/a.png', 'https://cdn.example.org/a.png'],
     ['a plain http address', 'http://10.0.0.2/a.png', 'http://10.0.0.2/a.png'],
-    ['one of the app\'s own pictures', 'assets/icons/lab.png', '/assets/icons/lab.png'],
+    ["one of the app's own pictures", 'assets/icons/lab.png', '/assets/icons/lab.png'],
   ])(
     'loads %s from the right address, over the brand picture until it has loaded',
     (_what, imageUrl, address) => {

@@ -1,3 +1,4 @@
+import { createWebLinks } from '../../platform/web/links';
 import { memoryPlatform } from '../../testing/session';
 import { launchURL } from './launchURL';
 
@@ -31,5 +32,11 @@ describe('launchURL', () => {
     await expect(launchURL('https://example.com/')).rejects.toThrow('Can not launch url');
     vi.spyOn(memoryPlatform().platform.links, 'open').mockRejectedValue(new Error('no activity'));
     await expect(launchURL('https://example.com/')).rejects.toThrow('Can not launch url');
+  });
+
+  it('fails with "Can not launch url" in a browser that blocks the pop-up', async () => {
+    memoryPlatform().platform.links = createWebLinks();
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    await expect(launchURL('https://example.com/download/app.apk')).rejects.toThrow('Can not launch url');
   });
 });

@@ -1,0 +1,6 @@
+/** Texts shown by the shared list and request views. */
+export const UiTexts = {
+  loadFailed: 'حدث خطأ أثناء جلب البيانات',
+  unexpected: 'حدث خطأ غير متوقع .. الرجاء المحاولة لاحقاً',
+  emptyData: 'البيانات فارغة',
+} as const;
