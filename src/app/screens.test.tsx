@@ -16,9 +16,9 @@ describe('the screens the menus open by key', () => {
     expect({ unaccounted, both }).toEqual({ unaccounted: [], both: [] });
   });
 
-  it('shows a registered screen, and the coming-soon page for a key listed as not built', () => {
+  it('shows a registered screen, and the coming-soon page for a key listed as not built', async () => {
     show(screenElement('PrivacyPolicyScreen', {}));
-    expect(screen.getByText('سياسة الخصوصية والاستخدام')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'سياسة الخصوصية والاستخدام' })).toBeInTheDocument();
     show(screenElement('PointsScreen', { rate: 4 }));
     expect(screen.getByText('قريباً')).toBeInTheDocument();
   });

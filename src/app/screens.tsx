@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
-import { PrivacyPolicyScreen } from '../ui/PrivacyPolicyScreen';
-import { registerScreens, type ScreenArgs, type ScreenComponents, type ScreenKey } from '../ui/screens';
+import {
+  registerScreens,
+  type ScreenArgs,
+  type ScreenComponents,
+  type ScreenKey,
+} from '../ui/screenRegistry';
 import { area } from './lazy';
 
 /**
@@ -16,7 +20,8 @@ export function inArea<K extends ScreenKey, M extends Record<K, ComponentType<Sc
 
 /** The screens the app-wide menus open, by key. */
 export const APP_SCREENS: ScreenComponents = {
-  PrivacyPolicyScreen,
+  // Its text is long, and the first screen has no use for it.
+  PrivacyPolicyScreen: inArea(() => import('../ui/PrivacyPolicyScreen'), 'PrivacyPolicyScreen'),
 };
 
 /**
@@ -36,6 +41,7 @@ export const NOT_YET_BUILT: readonly ScreenKey[] = [
   'NurseAccountDetailsPage',
   'ActivityLogScreen',
   'PointsScreen',
+  'NotificationsScreen',
 ];
 
 /** Hands the menus' screens to the registry. */

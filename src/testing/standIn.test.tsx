@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { discPng } from '../../dev-service/images';
 import { ConnectionController as cc } from '../api/ConnectionController';
-import { httpFetch } from '../api/HttpHelper';
+import { httpFetch } from '../api/transport';
 import { config } from '../config';
 import { VelmoraHelperClass } from '../flows/VelmoraHelperClass';
 import { prefsController } from '../state/SharedPrefsController';

@@ -1,29 +1,15 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AreaPlaceholder } from './AreaPlaceholder';
 import { HeaderWidget } from './HeaderWidget';
+import { isNotYetBuilt, registeredScreen, type ScreenArgs, type ScreenKey } from './screenRegistry';
 
-/**
- * Screens that app-wide menus open, by name, with what each one takes. The
- * menus live below the features, so they name a screen and the app object
- * registers the component behind each name.
- */
-export interface ScreenArgs {
-  CareServicesScreen: object;
-  NursingServicesScreen: object;
-  NutritionArticlesScreen: object;
-  LabsServicesScreen: object;
-  MyProfileScreen: object;
-  HealthRecordPatientScreen: object;
-  PatientsManagementScreen: object;
-  CustomersService: object;
-  PrivacyPolicyScreen: object;
-  NurseAccountDetailsPage: object;
-  ActivityLogScreen: object;
-  PointsScreen: { rate: number };
-  NotificationsScreen: object;
-}
-
-export type ScreenKey = keyof ScreenArgs;
+export {
+  isScreenRegistered,
+  registerScreens,
+  type ScreenArgs,
+  type ScreenComponents,
+  type ScreenKey,
+} from './screenRegistry';
 
 /** Every key, at run time; the type keeps it in step with `ScreenArgs`. */
 export const SCREEN_KEYS = Object.keys({
@@ -39,27 +25,8 @@ export const SCREEN_KEYS = Object.keys({
   NurseAccountDetailsPage: true,
   ActivityLogScreen: true,
   PointsScreen: true,
+  NotificationsScreen: true,
 } satisfies Record<ScreenKey, true>) as ScreenKey[];
-
-export type ScreenComponents = { [K in ScreenKey]?: ComponentType<ScreenArgs[K]> };
-
-let screens: ScreenComponents = {};
-let notYetBuilt: ReadonlySet<ScreenKey> = new Set();
-
-/**
- * Called by the app object at start-up with the features' screens, and the
- * keys whose screens are not built yet (they show the coming-soon page).
- * Replaces what was registered before.
- */
-export function registerScreens(components: ScreenComponents, comingSoon: readonly ScreenKey[] = []): void {
-  screens = { ...components };
-  notYetBuilt = new Set(comingSoon);
-}
-
-/** Whether a key has a screen registered. */
-export function isScreenRegistered(key: ScreenKey): boolean {
-  return screens[key] !== undefined;
-}
 
 function NotYetAvailable() {
   return (
@@ -77,9 +44,9 @@ function NotYetAvailable() {
  * registration cannot pass unnoticed.
  */
 export function screenElement<K extends ScreenKey>(key: K, args: ScreenArgs[K]): ReactElement {
-  const Screen = screens[key] as ComponentType<ScreenArgs[K]> | undefined;
+  const Screen = registeredScreen(key);
   if (Screen) return <Screen {...args} />;
-  if (import.meta.env.DEV && !notYetBuilt.has(key)) {
+  if (import.meta.env.DEV && !isNotYetBuilt(key)) {
     throw new Error(`No screen is registered for "${key}": register it in src/app/screens.tsx.`);
   }
   return <NotYetAvailable />;

@@ -49,11 +49,7 @@ describe('PhoneNumberScreen on the stand-in', () => {
     expect(screen.getByPlaceholderText('99999999')).toHaveValue('944555666');
   });
 
-  // Fails today: a press does not block the next one until the screen has
-  // re-rendered, so three taps in one frame send three SendCode requests.
-  // The submit guard of useSubmit and the buttons is being fixed; turn this
-  // into a plain `it` with that fix.
-  it.fails('sends one SendCode for three taps in one frame', async () => {
+  it('sends one SendCode for three taps in one frame', async () => {
     standIn.expectRequests(['register']);
     renderScreen(<PhoneNumberScreen />);
     typePhone('944555666');
