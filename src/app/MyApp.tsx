@@ -3,7 +3,9 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useState } from 'react';
 import { Route } from 'react-router-dom';
 import { SplashScreen } from '../features/registration/SplashScreen';
-import { Routes } from '../ui/navigation';
+import { logger } from '../lib/logger';
+import { Routes, type Navigator } from '../ui/navigation';
+import { SubUserBanner } from '../ui/SubUserBanner';
 import { VelmoraHost } from '../ui/velmora/VelmoraHost';
 import { AuthMiddleware } from './AuthMiddleware';
 import { Binding } from './Binding';
@@ -13,6 +15,14 @@ import { registerAppScreens } from './screens';
 import './theme.css';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+
+/** The way back from a managed patient's account; it loads on first use, not with the first screen. */
+function backToMainAccount(nav: Navigator): void {
+  void Promise.all([import('../flows/accountSwitch'), import('../ui/velmora/VelmoraStyle')]).then(
+    ([flow, style]) => flow.switchBackToMainAccount(style.VelmoraStyle, nav),
+    (e: unknown) => logger.debug('Could not load the way back: ', e),
+  );
+}
 
 // Each area of the app is its own chunk, loaded the first time one of its routes opens.
 const MainRegisterScreen = area(() => import('../features/registration/MainRegisterScreen'));
@@ -56,6 +66,7 @@ export function MyApp() {
             <Route path={Routes.homePatient} element={<HomePatient />} />
             <Route path={Routes.homeSupporter} element={<MainScreenSupporter />} />
           </IonRouterOutlet>
+          <SubUserBanner onBack={backToMainAccount} />
           <VelmoraHost />
         </NavigatorProvider>
       </IonReactRouter>

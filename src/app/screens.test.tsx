@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeNavigator } from '../testing/render';
 import { NavigatorContext } from '../ui/navigation';
-import { isScreenRegistered, registerScreens, SCREEN_KEYS, screenElement } from '../ui/screens';
+import { isScreenRegistered, registerScreens, resetScreens, SCREEN_KEYS, screenElement } from '../ui/screens';
 import { NOT_YET_BUILT } from './screens';
 
 function show(element: React.ReactElement) {
@@ -27,6 +27,7 @@ describe('the screens the menus open by key', () => {
     afterEach(() => vi.unstubAllEnvs());
 
     it('fails under test and in development', () => {
+      resetScreens();
       registerScreens({}, ['PointsScreen']);
       expect(() => screenElement('MyProfileScreen', {})).toThrow(
         /No screen is registered for "MyProfileScreen"/,
@@ -35,7 +36,7 @@ describe('the screens the menus open by key', () => {
 
     it('shows the coming-soon page in the built app', () => {
       vi.stubEnv('DEV', false);
-      registerScreens({}, []);
+      resetScreens();
       show(screenElement('MyProfileScreen', {}));
       expect(screen.getByText('قريباً')).toBeInTheDocument();
     });

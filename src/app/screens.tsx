@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import {
   registerScreens,
+  resetScreens,
   type ScreenArgs,
   type ScreenComponents,
   type ScreenKey,
@@ -22,6 +23,22 @@ export function inArea<K extends ScreenKey, M extends Record<K, ComponentType<Sc
 export const APP_SCREENS: ScreenComponents = {
   // Its text is long, and the first screen has no use for it.
   PrivacyPolicyScreen: inArea(() => import('../ui/PrivacyPolicyScreen'), 'PrivacyPolicyScreen'),
+  CareServicesScreen: inArea(
+    () => import('../features/patient/catalogue/CareServicesScreen'),
+    'CareServicesScreen',
+  ),
+  NursingServicesScreen: inArea(
+    () => import('../features/patient/catalogue/NursingServicesScreen'),
+    'NursingServicesScreen',
+  ),
+  NutritionArticlesScreen: inArea(
+    () => import('../features/patient/catalogue/NutritionArticlesScreen'),
+    'NutritionArticlesScreen',
+  ),
+  LabsServicesScreen: inArea(
+    () => import('../features/patient/catalogue/LabsServicesScreen'),
+    'LabsServicesScreen',
+  ),
 };
 
 /**
@@ -30,10 +47,6 @@ export const APP_SCREENS: ScreenComponents = {
  * other key without a screen is an error in development and under test.
  */
 export const NOT_YET_BUILT: readonly ScreenKey[] = [
-  'CareServicesScreen',
-  'NursingServicesScreen',
-  'NutritionArticlesScreen',
-  'LabsServicesScreen',
   'MyProfileScreen',
   'HealthRecordPatientScreen',
   'PatientsManagementScreen',
@@ -44,7 +57,8 @@ export const NOT_YET_BUILT: readonly ScreenKey[] = [
   'NotificationsScreen',
 ];
 
-/** Hands the menus' screens to the registry. */
+/** Hands the menus' screens to the registry, in place of anything registered before. */
 export function registerAppScreens(): void {
+  resetScreens();
   registerScreens(APP_SCREENS, NOT_YET_BUILT);
 }

@@ -31,13 +31,21 @@ let screens: ScreenComponents = {};
 let notYetBuilt: ReadonlySet<ScreenKey> = new Set();
 
 /**
- * Called by the app object at start-up with the features' screens, and the
- * keys whose screens are not built yet (they show the coming-soon page).
- * Replaces what was registered before.
+ * Registers screens by key, and lists keys whose screens are not built yet
+ * (they show the coming-soon page). Called once at start-up from
+ * src/app/screens.tsx; a key registered leaves the not-built list.
  */
 export function registerScreens(components: ScreenComponents, comingSoon: readonly ScreenKey[] = []): void {
-  screens = { ...components };
-  notYetBuilt = new Set(comingSoon);
+  screens = { ...screens, ...components };
+  notYetBuilt = new Set(
+    [...notYetBuilt, ...comingSoon].filter((key) => (screens as Record<string, unknown>)[key] === undefined),
+  );
+}
+
+/** Forgets every registration (before the app's own, and between tests). */
+export function resetScreens(): void {
+  screens = {};
+  notYetBuilt = new Set();
 }
 
 /** The screen registered for a key, if any. */

@@ -6,6 +6,7 @@ import { isNotYetBuilt, registeredScreen, type ScreenArgs, type ScreenKey } from
 export {
   isScreenRegistered,
   registerScreens,
+  resetScreens,
   type ScreenArgs,
   type ScreenComponents,
   type ScreenKey,
