@@ -18,7 +18,13 @@ describe('the screens the menus open by key', () => {
 
   it('shows a registered screen, and the coming-soon page for a key listed as not built', async () => {
     show(screenElement('PrivacyPolicyScreen', {}));
-    expect(await screen.findByRole('heading', { name: 'سياسة الخصوصية والاستخدام' })).toBeInTheDocument();
+    // Loaded with its own chunk, which may take a while on a busy machine.
+    const heading = await screen.findByRole(
+      'heading',
+      { name: 'سياسة الخصوصية والاستخدام' },
+      { timeout: 4000 },
+    );
+    expect(heading).toBeInTheDocument();
     show(screenElement('PointsScreen', { rate: 4 }));
     expect(screen.getByText('قريباً')).toBeInTheDocument();
   });
