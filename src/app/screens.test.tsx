@@ -25,6 +25,8 @@ describe('the screens the menus open by key', () => {
       { timeout: 4000 },
     );
     expect(heading).toBeInTheDocument();
+    resetScreens();
+    registerScreens({}, ['PointsScreen']);
     show(screenElement('PointsScreen', { rate: 4 }));
     expect(screen.getByText('قريباً')).toBeInTheDocument();
   });

@@ -39,6 +39,11 @@ export const APP_SCREENS: ScreenComponents = {
     () => import('../features/patient/catalogue/LabsServicesScreen'),
     'LabsServicesScreen',
   ),
+  ActivityLogScreen: inArea(
+    () => import('../features/nurse/activity/ActivityLogScreen'),
+    'ActivityLogScreen',
+  ),
+  PointsScreen: inArea(() => import('../features/nurse/points/PointsScreen'), 'PointsScreen'),
 };
 
 /**
@@ -49,11 +54,10 @@ export const APP_SCREENS: ScreenComponents = {
 export const NOT_YET_BUILT: readonly ScreenKey[] = [
   'MyProfileScreen',
   'HealthRecordPatientScreen',
+  'HealthRecordDetailsScreen',
   'PatientsManagementScreen',
   'CustomersService',
   'NurseAccountDetailsPage',
-  'ActivityLogScreen',
-  'PointsScreen',
   'NotificationsScreen',
 ];
 

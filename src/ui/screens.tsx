@@ -20,6 +20,7 @@ export const SCREEN_KEYS = Object.keys({
   LabsServicesScreen: true,
   MyProfileScreen: true,
   HealthRecordPatientScreen: true,
+  HealthRecordDetailsScreen: true,
   PatientsManagementScreen: true,
   CustomersService: true,
   PrivacyPolicyScreen: true,
