@@ -37,7 +37,7 @@ describe('VelmoraPage', () => {
 
   it.each([
     { title: 'سامي حداد', name: 'سامي حداد' },
-    { title: '', name: 'حسابي' },
+    { title: '', name: 'الملف الشخصي' },
   ])('names the header button $name for the title "$title"', ({ title, name }) => {
     const onHeaderTap = vi.fn();
     renderScreen(<VelmoraPage title={title} onHeaderTap={onHeaderTap} body={null} />);

@@ -73,7 +73,7 @@ export function VelmoraPage({
           <button
             type="button"
             className="velmora-page__identity"
-            aria-label={headerTitle(title).trim() === '' ? 'حسابي' : undefined}
+            aria-label={headerTitle(title).trim() === '' ? 'الملف الشخصي' : undefined}
             onClick={() => onHeaderTap?.()}
           >
             {leading}
