@@ -9,6 +9,7 @@ import {
   test,
   typeCode,
   visiblePage,
+  waitForCodeTurn,
 } from './support';
 
 const SHOTS = 'test-results/patient-home';
@@ -41,6 +42,7 @@ async function signInElsewhere(phone: string) {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ dialCode: '+963', phoneNumber: phone, userType: 2, ...body }),
     });
+  await waitForCodeTurn(phone);
   expect((await post('/api/Auth/SendCode', {})).status).toBe(200);
   expect((await post('/api/Auth/VerifyFirstCode', { code: (await codesFor(phone)).first })).status).toBe(200);
 }

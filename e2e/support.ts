@@ -50,6 +50,19 @@ export async function resetService(): Promise<void> {
   await fetch(`${SERVICE_URL}/__dev/reset`, { method: 'POST' });
 }
 
+/**
+ * A number gets one code a minute: before a journey asks for a code for a
+ * number that had one a moment ago (the same account signing in again, from
+ * the app or as from another phone), the stand-in's clock moves on past it.
+ */
+export async function waitForCodeTurn(phone: string): Promise<void> {
+  await fetch(`${SERVICE_URL}/__dev/wait-for-code`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+}
+
 /** Types a four-digit code into the code boxes of the visible page. */
 export async function typeCode(page: Page, code: string): Promise<void> {
   // While the pager moves it draws the pages it passes; only the one it moves to is not hidden.
@@ -182,9 +195,11 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
  */
 export const test = base.extend<{ a11yOfLastScreen: void }>({
   a11yOfLastScreen: [
-    async ({ page }, use, testInfo) => {
+    async ({ page, baseURL }, use, testInfo) => {
       await use();
-      if (testInfo.status === testInfo.expectedStatus && page.url().startsWith('http'))
+      // Only the app's own pages: a journey may end on a page of another origin.
+      const onApp = baseURL !== undefined && page.url().startsWith(baseURL);
+      if (testInfo.status === testInfo.expectedStatus && onApp)
         await checkA11y(page, `last screen of "${testInfo.title}"`);
     },
     { auto: true },
