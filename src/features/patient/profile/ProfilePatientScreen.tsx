@@ -5,17 +5,9 @@ import { useSessionValue } from '../../../ui/hooks/useSessionValue';
 import { useNavigator } from '../../../ui/navigation';
 import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
 import { logoutItem, ProfileItem } from '../../../ui/ProfileItem';
-import { registerScreens, screenElement } from '../../../ui/screens';
-import { CustomersService } from '../customerService/CustomersService';
-import { HealthRecordPatientScreen } from '../records/HealthRecordPatientScreen';
-import { MyProfileScreen } from './MyProfileScreen';
+import { screenElement } from '../../../ui/screens';
 import { T } from './texts';
 import './profile.css';
-
-// The menu opens these screens by name (the profile form also from the booking
-// screens); they come with the patient's chunk, which names them when it loads.
-// The patients' management is not built yet and keeps the coming-soon page.
-registerScreens({ MyProfileScreen, HealthRecordPatientScreen, CustomersService });
 
 /**
  * The patient's account page of the home: the picture and name, and the menu
