@@ -1,24 +1,22 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { codesFor, resetService, SERVICE_URL, typeCode, visiblePage, watchPolicyViolations } from './support';
+import type { Page, Request } from '@playwright/test';
+import {
+  checkA11y,
+  codesFor,
+  expect,
+  resetService,
+  SERVICE_URL,
+  test,
+  typeCode,
+  visiblePage,
+  watchPolicyViolations,
+} from './support';
 
-// The patient's reservations, health records and profile form against the
-// stand-in, with the ready patient 933000001. Screenshots of each screen in
-// the phone viewport go to /tmp/patient-records-shots for review.
+// The patient's reservations, health records, customer service and profile
+// form against the stand-in, with the ready patient 933000001. Screenshots of
+// each screen in the phone viewport go to /tmp/patient-records-shots for review.
 
 const SHOTS = '/tmp/patient-records-shots';
 const PATIENT = '933000001';
-
-/** Fails on every serious or critical accessibility finding on screen now (colour contrast left out). */
-async function checkA11y(page: Page, name: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const findings = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}`).join('\n')}`,
-    );
-  expect(findings, `accessibility of the screen "${name}"`).toEqual([]);
-}
 
 /**
  * Starts the app as a phone does (the splash fills the reference lists) and
