@@ -1,60 +1,21 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { Route } from 'react-router-dom';
 import { SplashScreen } from '../features/registration/SplashScreen';
 import { logger } from '../lib/logger';
 import { prefsController } from '../state/SharedPrefsController';
 import { Routes, type Navigator, type RouteName } from '../ui/navigation';
 import { SubUserBanner } from '../ui/SubUserBanner';
-import { VCCPI } from '../ui/VCCPI';
 import { VelmoraHost } from '../ui/velmora/VelmoraHost';
 import { AuthMiddleware, homeRoute } from './AuthMiddleware';
 import { Binding } from './Binding';
+import { area } from './lazy';
 import { NavigatorProvider } from './NavigatorProvider';
+import { registerAppScreens } from './screens';
 import './theme.css';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
-
-type AreaModule<P> = { default: ComponentType<P> };
-
-/**
- * Each area of the app is its own chunk, loaded the first time one of its
- * routes opens, or earlier through `preload`. An area already loaded is
- * handed to React at once, so its page draws in the same frame as the
- * navigation, without the loading indicator in between.
- */
-function area<P extends object>(load: () => Promise<AreaModule<P>>) {
-  let loaded: AreaModule<P> | undefined;
-  let loading: Promise<AreaModule<P>> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (m) => (loaded = m),
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
-  const Lazy = lazy(() =>
-    loaded
-      ? ({ then: (take: (m: AreaModule<P>) => void) => take(loaded!) } as Promise<AreaModule<P>>)
-      : preload(),
-  );
-  function Area(props: P) {
-    return (
-      <Suspense
-        fallback={
-          <div className="area-loading">
-            <VCCPI color="var(--primary)" />
-          </div>
-        }
-      >
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return Object.assign(Area, { preload });
-}
 
 /** The way back from a managed patient's account; it loads on first use, not with the first screen. */
 function backToMainAccount(nav: Navigator): void {
@@ -64,6 +25,7 @@ function backToMainAccount(nav: Navigator): void {
   );
 }
 
+// Each area of the app is its own chunk, loaded the first time one of its routes opens.
 const MainRegisterScreen = area(() => import('../features/registration/MainRegisterScreen'));
 const MainInfoScreen = area(() => import('../features/registration/MainInfoRoute'));
 const HomePatient = area(() => import('../features/patient/HomePatient'));
@@ -96,6 +58,7 @@ function openInitialRoute(): void {
 export function MyApp() {
   useState(() => {
     Binding.dependencies();
+    registerAppScreens();
     openInitialRoute();
   });
   return (

@@ -66,6 +66,7 @@ function webAddressProblem(raw: string): string | null {
 type Rule = [path: string, value: string, problem: (raw: string) => string | null];
 
 const matching = (pattern: RegExp, message: string) => (raw: string) => (pattern.test(raw) ? null : message);
+
 /** The rules every setting must meet; the operator's values are checked once at start-up. */
 function rules(c: AppConfig): Rule[] {
   return [
