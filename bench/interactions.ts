@@ -2,17 +2,19 @@
  * Taps and typing at 4× CPU slowdown: input to next paint (the Event Timing
  * API's duration, the figure behind INP) for each interaction in the app,
  * beside the same interaction on a bare React 19 page built by the same Vite
- * in the same run. Also: the long tasks while a page of 10 is appended to a
- * list of 100, and the heap after 20 opens and closes of a pushed screen
- * against the heap after the first. Prints tables; asserts nothing.
+ * in the same run. Also: a page of 10 appended to a list of 100 (the time to
+ * its paint and the longest task meanwhile), and the heap after 20 opens and
+ * closes of a detail screen against the heap after the first. Prints tables;
+ * asserts nothing.
  *
- * Each interaction is a row of SCENARIOS. A row whose screen is not built yet
- * returns null from `app` and is printed as such; when the screen lands, its
- * row only needs its `app` steps.
+ * Each interaction is a row of SCENARIOS: how to reach and do it in the app,
+ * and the same on the bare page. A screen not built yet returns null from
+ * `app` and is printed as such; a new screen needs only its row.
  *
  *   npm run bench:interactions       (BENCH_RUNS=n repeats each interaction n times, 5 by default)
  */
 import type { Browser, Locator, Page } from '@playwright/test';
+import { PENDING } from '../dev-service/store';
 import { heapAfterCollection, launchBrowser, openTab, runs, sleep, type Tab } from './support/browser';
 import { prepareBuilds, type Builds } from './support/builds';
 import { mb, median, ms, printTable, quantile, ratio } from './support/table';
@@ -20,6 +22,8 @@ import { mb, median, ms, printTable, quantile, ratio } from './support/table';
 const CPU = 4;
 const PATIENT = '933000001';
 const AIM_MS = 100;
+/** Active reservations given to the ready patient, for a list longer than 100. */
+const RESERVATIONS = 120;
 
 interface EventFigure {
   start: number;
@@ -65,32 +69,61 @@ async function inputToPaint(page: Page, act: () => Promise<unknown>): Promise<nu
   }, mark);
 }
 
+/** From a tap to the frame that first shows `shown` (for what appears after a request or a chunk). */
+async function tapToShown(page: Page, tap: () => Promise<unknown>, shown: Locator): Promise<number> {
+  const mark = await page.evaluate(() => performance.now());
+  await tap();
+  await shown.first().waitFor({ state: 'visible', timeout: 20_000 });
+  const painted = await page.evaluate(
+    () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0))),
+  );
+  return painted - mark;
+}
+
 async function openFresh(browser: Browser, url: string): Promise<Tab> {
   const tab = await openTab(browser, { cpu: CPU, init: { script: instrument } });
   await tab.page.goto(url);
   return tab;
 }
 
-// ---- the app ----------------------------------------------------------------
+async function withTab<T>(open: Promise<Tab>, measure: (tab: Tab) => Promise<T>): Promise<T> {
+  const tab = await open;
+  try {
+    return await measure(tab);
+  } finally {
+    await tab.close();
+  }
+}
+
+async function repeat(n: number, once: (i: number) => Promise<number>): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < n; i++) out.push(await once(i));
+  return out;
+}
+
+async function settled(locator: Locator): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout: 20_000 });
+  await sleep(900);
+}
+
+// ---- the app ------------------------------------------------------------------
 
 const visible = (page: Page) =>
   page.locator('.pushed-screen:last-of-type, .ion-page:not(.ion-page-hidden)').last();
-
-async function settled(locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'visible', timeout: 20_000 });
-  await sleep(900);
-}
+const backArrow = (page: Page) => visible(page).getByRole('button', { name: 'رجوع' });
+const nursingTile = (page: Page) => page.getByRole('button', { name: /خدمة التمريض/ }).first();
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name });
 
 /** The app signed out, on its phone page. */
 async function appPhonePage(browser: Browser, builds: Builds): Promise<Tab> {
   await fetch(`${builds.service.url}/__dev/reset`, { method: 'POST' });
-  const tab = await openFresh(browser, `${builds.app.url}/`);
-  const { page } = tab;
-  await settled(page.getByText('مرحباً بك في ZEL'));
-  await page.getByLabel('الموافقة على').check();
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await settled(visible(page).getByPlaceholder('99999999'));
-  return tab;
+  const t = await openFresh(browser, `${builds.app.url}/`);
+  await settled(t.page.getByText('مرحباً بك في ZEL'));
+  await t.page.getByLabel('الموافقة على').check();
+  await t.page.getByRole('button', { name: 'متابعة' }).click();
+  await settled(visible(t.page).getByPlaceholder('99999999'));
+  return t;
 }
 
 async function lastFirstCode(builds: Builds, phone: string): Promise<string> {
@@ -99,10 +132,23 @@ async function lastFirstCode(builds: Builds, phone: string): Promise<string> {
   return body.codes.at(-1)!.first!;
 }
 
+/** Gives the ready patient RESERVATIONS active reservations, copies of a seeded one. */
+function seedReservations(builds: Builds): void {
+  const store = builds.service.service.store;
+  const patient = store.findAccount(2, PATIENT)!;
+  const mine = [...store.sessions.values()].filter((s) => s.patientId === patient.id && s.status === PENDING);
+  const model = mine[0]!;
+  for (let i = mine.length; i < RESERVATIONS; i++) {
+    const id = store.nextId('session');
+    store.sessions.set(id, { ...model, id, changedAt: store.tick() });
+  }
+}
+
 /** The ready patient signed in, on the home's main page. */
 async function appPatientHome(browser: Browser, builds: Builds): Promise<Tab> {
-  const tab = await appPhonePage(browser, builds);
-  const { page } = tab;
+  const t = await appPhonePage(browser, builds);
+  seedReservations(builds);
+  const { page } = t;
   await visible(page).getByPlaceholder('99999999').fill(PATIENT);
   await page.getByRole('button', { name: 'متابعة' }).click();
   await settled(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم'));
@@ -110,58 +156,71 @@ async function appPatientHome(browser: Browser, builds: Builds): Promise<Tab> {
   await page.keyboard.type(await lastFirstCode(builds, PATIENT));
   await page.getByRole('button', { name: 'تأكيد' }).click();
   await settled(page.getByRole('heading', { name: 'خدماتنا' }));
-  return tab;
+  return t;
 }
 
-const nursingTile = (page: Page) => page.getByRole('button', { name: /خدمة التمريض/ }).first();
-const backArrow = (page: Page) => visible(page).getByRole('button', { name: 'رجوع' });
-
-// ---- the bare page ------------------------------------------------------------
-
-async function barePage(browser: Browser, builds: Builds, view: string): Promise<Tab> {
-  const tab = await openFresh(browser, `${builds.bare.url}/?view=${view}`);
-  await sleep(500);
-  return tab;
+/** The patient's reservations page, with at least `count` reservations listed. */
+async function appReservations(page: Page, count: number): Promise<void> {
+  await tab(page, 'الحجوزات').click();
+  const cards = page.locator('.reservation-card');
+  await settled(cards);
+  while ((await cards.count()) < count) {
+    const before = await cards.count();
+    await scrollToEnd(page, '.reservations ion-content');
+    await page.waitForFunction((n) => document.querySelectorAll('.reservation-card').length > n, before);
+    await sleep(300);
+  }
 }
+
+// ---- the bare page ---------------------------------------------------------------
+
+const barePage = (browser: Browser, builds: Builds, view: string) =>
+  openFresh(browser, `${builds.bare.url}/?view=${view}`).then(async (t) => {
+    await sleep(500);
+    return t;
+  });
 
 // ---- appending a page ------------------------------------------------------------
 
+/** Scrolls a list (an Ionic content or a plain scroller) to its end. */
+function scrollToEnd(page: Page, scroller: string): Promise<number> {
+  return page.evaluate((selector) => {
+    const el = document.querySelector(selector);
+    const box = el?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? (el as HTMLElement | null);
+    if (!box) throw new Error(`no scroller ${selector}`);
+    const started = performance.now();
+    box.scrollTop = box.scrollHeight;
+    return started;
+  }, scroller);
+}
+
 interface Append {
-  /** From the scroll that reaches the end to the paint with 110 rows. */
+  /** From the scroll that reaches the end to the frame that draws the page appended. */
   toPaint: number;
   /** The longest task in that time. */
   longestTask: number;
 }
 
-/**
- * Scrolls a list of 100 rows to its end and waits for the 110th row to be
- * painted; `prepare` brings the list to 100 rows first.
- */
-async function appendPage(page: Page, scroller: string, prepare: () => Promise<void>): Promise<Append> {
-  await prepare();
-  await page.locator('[data-bench="row"]').nth(99).waitFor({ state: 'attached' });
+/** Scrolls a list of at least 100 rows to its end and times the next page's arrival on screen. */
+async function appendPage(page: Page, scroller: string, row: string): Promise<Append> {
   await sleep(500);
-  const timing = await page.evaluate(async (selector) => {
-    const el = document.querySelector(selector);
-    const scrollable =
-      el?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? (el as HTMLElement | null);
-    if (!scrollable) throw new Error(`no scroller ${selector}`);
-    const started = performance.now();
-    scrollable.scrollTop = scrollable.scrollHeight;
-    await new Promise<void>((resolve, reject) => {
-      const give = setTimeout(() => reject(new Error('no page appended')), 20_000);
-      const look = () => {
-        if (document.querySelectorAll('[data-bench="row"]').length >= 110) {
-          clearTimeout(give);
-          resolve();
-        } else requestAnimationFrame(look);
-      };
-      look();
-    });
-    // The frame that draws the new rows, then the task after it.
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    return { started, painted: performance.now() };
-  }, scroller);
+  const before = await page.locator(row).count();
+  const started = await scrollToEnd(page, scroller);
+  const painted = await page.evaluate(
+    ({ row, before }) =>
+      new Promise<number>((resolve, reject) => {
+        const give = setTimeout(() => reject(new Error('no page appended')), 20_000);
+        const look = () => {
+          if (document.querySelectorAll(row).length >= before + 10) {
+            clearTimeout(give);
+            // The frame that draws the new rows, then the task after it.
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+          } else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    { row, before },
+  );
   await sleep(300);
   const longestTask = await page.evaluate(
     ({ started, painted }) =>
@@ -171,12 +230,12 @@ async function appendPage(page: Page, scroller: string, prepare: () => Promise<v
           .filter(([start, d]) => start + d >= started && start <= painted)
           .map(([, d]) => d),
       ),
-    timing,
+    { started, painted },
   );
-  return { toPaint: timing.painted - timing.started, longestTask };
+  return { toPaint: painted - started, longestTask };
 }
 
-// ---- the rows ---------------------------------------------------------------------
+// ---- the rows -----------------------------------------------------------------------
 
 interface Context {
   browser: Browser;
@@ -186,24 +245,9 @@ interface Context {
 
 interface Scenario {
   name: string;
-  /** Input-to-paint figures in the app, or null while its screen is not built. */
+  /** Figures in the app, or null while its screen is not built. */
   app: (c: Context) => Promise<number[] | null>;
   bare: (c: Context) => Promise<number[]>;
-}
-
-async function repeat(n: number, once: (i: number) => Promise<number>): Promise<number[]> {
-  const out: number[] = [];
-  for (let i = 0; i < n; i++) out.push(await once(i));
-  return out;
-}
-
-async function withTab<T>(open: Promise<Tab>, measure: (page: Page) => Promise<T>): Promise<T> {
-  const tab = await open;
-  try {
-    return await measure(tab.page);
-  } finally {
-    await tab.close();
-  }
 }
 
 const DIGITS = '933000001';
@@ -212,14 +256,14 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'typing a digit (phone number)',
     app: ({ browser, builds, n }) =>
-      withTab(appPhonePage(browser, builds), async (page) => {
+      withTab(appPhonePage(browser, builds), async ({ page }) => {
         await visible(page).getByPlaceholder('99999999').click();
         return repeat(Math.max(n, DIGITS.length), (i) =>
           inputToPaint(page, () => page.keyboard.press(DIGITS[i % DIGITS.length]!)),
         );
       }),
     bare: ({ browser, builds, n }) =>
-      withTab(barePage(browser, builds, 'interactions'), async (page) => {
+      withTab(barePage(browser, builds, 'interactions'), async ({ page }) => {
         await page.getByLabel('phone').click();
         return repeat(Math.max(n, DIGITS.length), (i) =>
           inputToPaint(page, () => page.keyboard.press(DIGITS[i % DIGITS.length]!)),
@@ -230,14 +274,14 @@ const SCENARIOS: Scenario[] = [
     name: 'a submit (the phone number sent)',
     app: ({ browser, builds, n }) =>
       repeat(n, () =>
-        withTab(appPhonePage(browser, builds), async (page) => {
+        withTab(appPhonePage(browser, builds), async ({ page }) => {
           await visible(page).getByPlaceholder('99999999').fill(PATIENT);
           await sleep(300);
           return inputToPaint(page, () => page.getByRole('button', { name: 'متابعة' }).click());
         }),
       ),
     bare: ({ browser, builds, n }) =>
-      withTab(barePage(browser, builds, 'interactions'), (page) =>
+      withTab(barePage(browser, builds, 'interactions'), ({ page }) =>
         repeat(n, async () => {
           const figure = await inputToPaint(page, () => page.locator('[data-bench="submit"]').click());
           await sleep(300);
@@ -248,17 +292,15 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'a tab switch (bottom bar)',
     app: ({ browser, builds, n }) =>
-      withTab(appPatientHome(browser, builds), (page) =>
+      withTab(appPatientHome(browser, builds), ({ page }) =>
         repeat(n, async (i) => {
-          const figure = await inputToPaint(page, () =>
-            page.getByRole('button', { name: i % 2 ? 'الرئيسية' : 'الحجوزات' }).click(),
-          );
-          await sleep(500);
+          const figure = await inputToPaint(page, () => tab(page, i % 2 ? 'الرئيسية' : 'حسابي').click());
+          await sleep(600);
           return figure;
         }),
       ),
     bare: ({ browser, builds, n }) =>
-      withTab(barePage(browser, builds, 'interactions'), (page) =>
+      withTab(barePage(browser, builds, 'interactions'), ({ page }) =>
         repeat(n, (i) =>
           inputToPaint(page, () => page.locator(`[data-bench="tab-${i % 2 ? 2 : 1}"]`).click()),
         ),
@@ -267,7 +309,7 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'opening a screen (a catalogue from the home)',
     app: ({ browser, builds, n }) =>
-      withTab(appPatientHome(browser, builds), (page) =>
+      withTab(appPatientHome(browser, builds), ({ page }) =>
         repeat(n, async () => {
           const figure = await inputToPaint(page, () => nursingTile(page).click());
           await settled(backArrow(page));
@@ -277,7 +319,7 @@ const SCENARIOS: Scenario[] = [
         }),
       ),
     bare: ({ browser, builds, n }) =>
-      withTab(barePage(browser, builds, 'interactions'), (page) =>
+      withTab(barePage(browser, builds, 'interactions'), ({ page }) =>
         repeat(n, async () => {
           const figure = await inputToPaint(page, () => page.locator('[data-bench="item"]').first().click());
           await page.locator('[data-bench="back"]').click();
@@ -288,7 +330,7 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'opening an item (a service in the catalogue)',
     app: ({ browser, builds, n }) =>
-      withTab(appPatientHome(browser, builds), async (page) => {
+      withTab(appPatientHome(browser, builds), async ({ page }) => {
         await nursingTile(page).click();
         const card = visible(page).locator('.service-card').first();
         await settled(card);
@@ -302,7 +344,7 @@ const SCENARIOS: Scenario[] = [
         });
       }),
     bare: ({ browser, builds, n }) =>
-      withTab(barePage(browser, builds, 'interactions'), (page) =>
+      withTab(barePage(browser, builds, 'interactions'), ({ page }) =>
         repeat(n, async () => {
           const figure = await inputToPaint(page, () => page.locator('[data-bench="item"]').nth(1).click());
           await page.locator('[data-bench="back"]').click();
@@ -313,7 +355,7 @@ const SCENARIOS: Scenario[] = [
   {
     name: 'back (the catalogue closed)',
     app: ({ browser, builds, n }) =>
-      withTab(appPatientHome(browser, builds), (page) =>
+      withTab(appPatientHome(browser, builds), ({ page }) =>
         repeat(n, async () => {
           await nursingTile(page).click();
           await settled(backArrow(page));
@@ -323,7 +365,7 @@ const SCENARIOS: Scenario[] = [
         }),
       ),
     bare: ({ browser, builds, n }) =>
-      withTab(barePage(browser, builds, 'interactions'), (page) =>
+      withTab(barePage(browser, builds, 'interactions'), ({ page }) =>
         repeat(n, async () => {
           await page.locator('[data-bench="item"]').first().click();
           return inputToPaint(page, () => page.locator('[data-bench="back"]').click());
@@ -331,51 +373,96 @@ const SCENARIOS: Scenario[] = [
       ),
   },
   {
-    name: 'opening the map (location picker)',
-    // No screen on main opens the location picker yet.
-    app: async () => null,
-    bare: async () => [],
+    name: "opening the map (the profile form's location)",
+    app: ({ browser, builds, n }) =>
+      withTab(appPatientHome(browser, builds), async ({ page }) => {
+        await tab(page, 'حسابي').click();
+        await page.getByText('تعديل المعلومات الشخصية').click();
+        const row = visible(page).locator('.location-row');
+        await settled(row);
+        return repeat(n, async () => {
+          const figure = await inputToPaint(page, () => row.click());
+          await settled(page.locator('.leaflet-container'));
+          await backArrow(page).click();
+          await sleep(600);
+          return figure;
+        });
+      }),
+    bare: ({ browser, builds, n }) =>
+      withTab(barePage(browser, builds, 'interactions'), ({ page }) =>
+        repeat(n, async () => {
+          const figure = await inputToPaint(page, () => page.locator('[data-bench="item"]').nth(2).click());
+          await page.locator('[data-bench="back"]').click();
+          return figure;
+        }),
+      ),
   },
 ];
 
-/** Heap after the first open and close of a pushed screen, and after 20 more. */
-async function openCloseHeap(c: Context): Promise<{ app: [number, number]; bare: [number, number] }> {
-  const app = await (async () => {
-    const tab = await appPatientHome(c.browser, c.builds);
-    try {
-      const cycle = async () => {
-        await nursingTile(tab.page).click();
-        await settled(backArrow(tab.page));
-        await backArrow(tab.page).click();
-        await sleep(700);
-      };
-      await cycle();
-      const first = await heapAfterCollection(tab.cdp);
-      for (let i = 0; i < 20; i++) await cycle();
-      return [first, await heapAfterCollection(tab.cdp)] as [number, number];
-    } finally {
-      await tab.close();
-    }
-  })();
-  const bare = await (async () => {
-    const tab = await barePage(c.browser, c.builds, 'interactions');
-    try {
-      const cycle = async () => {
-        await tab.page.locator('[data-bench="item"]').first().click();
-        await tab.page.locator('[data-bench="back"]').click();
-      };
-      await cycle();
-      const first = await heapAfterCollection(tab.cdp);
-      for (let i = 0; i < 20; i++) await cycle();
-      return [first, await heapAfterCollection(tab.cdp)] as [number, number];
-    } finally {
-      await tab.close();
-    }
-  })();
+/** Tap to the map drawn, the first time (its chunk loads) and after (already loaded). */
+async function mapShown(c: Context): Promise<[number, number] | null> {
+  return withTab(appPatientHome(c.browser, c.builds), async ({ page }) => {
+    await tab(page, 'حسابي').click();
+    await page.getByText('تعديل المعلومات الشخصية').click();
+    const row = visible(page).locator('.location-row');
+    await settled(row);
+    const map = page.locator('.leaflet-container');
+    const first = await tapToShown(page, () => row.click(), map);
+    await sleep(600);
+    await backArrow(page).click();
+    await sleep(800);
+    const again = await tapToShown(page, () => row.click(), map);
+    return [first, again];
+  });
+}
+
+async function appendFigures(c: Context): Promise<{ app: Append[]; bare: Append[] }> {
+  const app: Append[] = [];
+  const bare: Append[] = [];
+  for (let i = 0; i < c.n; i++) {
+    app.push(
+      await withTab(appPatientHome(c.browser, c.builds), async ({ page }) => {
+        await appReservations(page, 100);
+        return appendPage(page, '.reservations ion-content', '.reservation-card');
+      }),
+    );
+    bare.push(
+      await withTab(barePage(c.browser, c.builds, 'list'), ({ page }) =>
+        appendPage(page, '[data-bench="scroller"]', '[data-bench="row"]'),
+      ),
+    );
+  }
   return { app, bare };
 }
 
-const builds = await prepareBuilds({ harness: true });
+/** Heap after the first open and close of a detail screen, and after 20 more. */
+async function openCloseHeap(c: Context): Promise<{ app: [number, number]; bare: [number, number] }> {
+  const cycles = async (t: Tab, cycle: () => Promise<void>): Promise<[number, number]> => {
+    await cycle();
+    const first = await heapAfterCollection(t.cdp);
+    for (let i = 0; i < 20; i++) await cycle();
+    return [first, await heapAfterCollection(t.cdp)];
+  };
+  const app = await withTab(appPatientHome(c.browser, c.builds), async (t) => {
+    await appReservations(t.page, 10);
+    const details = t.page.locator('.reservation-card__details').first();
+    return cycles(t, async () => {
+      await details.click();
+      await settled(backArrow(t.page));
+      await backArrow(t.page).click();
+      await sleep(700);
+    });
+  });
+  const bare = await withTab(barePage(c.browser, c.builds, 'interactions'), (t) =>
+    cycles(t, async () => {
+      await t.page.locator('[data-bench="item"]').first().click();
+      await t.page.locator('[data-bench="back"]').click();
+    }),
+  );
+  return { app, bare };
+}
+
+const builds = await prepareBuilds();
 const browser = await launchBrowser();
 try {
   const c: Context = { browser, builds, n: runs() };
@@ -392,42 +479,46 @@ try {
       continue;
     }
     const [a, b] = [median(app), median(bare)];
-    rows.push([s.name, ms(a), ms(b), ratio(a, b), `${ms(quantile(app, 1))} worst`]);
+    rows.push([s.name, ms(a), ms(b), ratio(a, b), ms(quantile(app, 1))]);
   }
-
-  const appAppend: Append[] = [];
-  const bareAppend: Append[] = [];
-  for (let i = 0; i < c.n; i++) {
-    appAppend.push(
-      await withTab(openFresh(browser, `${builds.harness!.url}/list.html`), async (page) =>
-        appendPage(page, 'ion-content', async () => {
-          await page.waitForFunction(() => (window.benchList?.count() ?? 0) >= 10);
-          for (let k = 0; k < 9; k++) await page.evaluate(() => window.benchList!.loadMore());
-        }),
+  const append = await appendFigures(c);
+  const [aa, ba] = [median(append.app.map((x) => x.toPaint)), median(append.bare.map((x) => x.toPaint))];
+  rows.push([
+    'appending a page of 10 to a list of 100 (scroll → painted)',
+    ms(aa),
+    ms(ba),
+    ratio(aa, ba),
+    ms(
+      quantile(
+        append.app.map((x) => x.toPaint),
+        1,
       ),
-    );
-    bareAppend.push(
-      await withTab(barePage(browser, builds, 'list'), (page) =>
-        appendPage(page, '[data-bench="scroller"]', async () => {}),
-      ),
-    );
-  }
-  const [aa, ba] = [median(appAppend.map((x) => x.toPaint)), median(bareAppend.map((x) => x.toPaint))];
-  rows.push(['appending a page of 10 to a list of 100 (scroll to paint)', ms(aa), ms(ba), ratio(aa, ba), '']);
+    ),
+  ]);
   const [al, bl] = [
-    Math.max(...appAppend.map((x) => x.longestTask)),
-    Math.max(...bareAppend.map((x) => x.longestTask)),
+    Math.max(...append.app.map((x) => x.longestTask)),
+    Math.max(...append.bare.map((x) => x.longestTask)),
   ];
-  rows.push(['  longest task while appending (aim: none over 50 ms)', ms(al), ms(bl), '', '']);
+  rows.push(['  longest task meanwhile (aim: none over 50 ms)', ms(al), ms(bl), '', '']);
+  printTable('Input to next paint', ['interaction', 'app', 'bare React page', 'ratio', 'app, worst'], rows);
 
-  printTable('Input to next paint', ['interaction', 'app', 'bare React page', 'ratio', 'app'], rows);
+  const map = await mapShown(c);
+  if (map)
+    printTable(
+      'Opening the map: tap → map drawn (not input to next paint: the map comes after a permission check)',
+      ['', 'app'],
+      [
+        ['first time (the map chunk loads)', ms(map[0])],
+        ['again', ms(map[1])],
+      ],
+    );
 
   const heap = await openCloseHeap(c);
   printTable(
-    'Heap after opening and closing a pushed screen (aim: after 20 at most 1.1× after the first)',
+    'Heap after opening and closing a detail screen (aim: after 20 more at most 1.1× after the first)',
     ['page', 'after the first', 'after 20 more', 'growth'],
     [
-      ['app (the nursing catalogue)', mb(heap.app[0]), mb(heap.app[1]), ratio(heap.app[1], heap.app[0])],
+      ['app (a reservation’s details)', mb(heap.app[0]), mb(heap.app[1]), ratio(heap.app[1], heap.app[0])],
       ['bare React page (an item)', mb(heap.bare[0]), mb(heap.bare[1]), ratio(heap.bare[1], heap.bare[0])],
     ],
   );

@@ -46,11 +46,11 @@ describe('the first screen measured', () => {
   });
 
   it('leaves pages other than the app itself unmeasured', () => {
-    const harness = chunk('assets/list.js', {
+    const other = chunk('assets/page.js', {
       isEntry: true,
-      facadeModuleId: '/repo/bench/harness/list.html',
+      facadeModuleId: '/repo/tools/page.html',
     });
-    expect(measureFirstScreen([harness])).toBeNull();
+    expect(measureFirstScreen([other])).toBeNull();
   });
 });
 

@@ -45,7 +45,7 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 export function measureFirstScreen(items: readonly (ChunkInfo | AssetInfo)[]): SizeFigures | null {
   const chunks = new Map(items.filter((i): i is ChunkInfo => i.type === 'chunk').map((c) => [c.fileName, c]));
   const assets = new Map(items.filter((i): i is AssetInfo => i.type === 'asset').map((a) => [a.fileName, a]));
-  // The app's own page; other pages built with this configuration (benchmark harnesses) are not measured.
+  // The app's own page; another page built with this configuration is not the first screen.
   const entry = [...chunks.values()].find(
     (c) => c.isEntry && /(^|[\\/])index\.html$/.test(c.facadeModuleId ?? ''),
   );

@@ -1,7 +1,6 @@
 /**
  * The builds a browser benchmark compares, made by the same Vite in the same
- * run: the app as it ships, a bare React 19 page (bench/bare) and, when
- * asked, pages that mount shared components of the app alone (bench/harness).
+ * run: the app as it ships and a bare React 19 page (bench/bare).
  * Each is served by `vite preview` (gzip, as a web server would) with /api
  * proxied to the stand-in service, which runs in this process.
  */
@@ -24,8 +23,6 @@ export interface Served {
 export interface Builds {
   app: Served;
   bare: Served;
-  /** Present when `harness` was asked for. */
-  harness?: Served;
   service: RunningService;
   close(): Promise<void>;
 }
@@ -52,10 +49,10 @@ async function quietBuild(config: InlineConfig): Promise<void> {
   await build({ logLevel: 'warn', ...config, build: { emptyOutDir: true, ...config.build } });
 }
 
-/** Builds the app, the bare page and (optionally) the harness pages, and serves each. */
-export async function prepareBuilds({ harness = false } = {}): Promise<Builds> {
+/** Builds the app and the bare page, and serves each. */
+export async function prepareBuilds(): Promise<Builds> {
   const work = mkdtempSync(join(tmpdir(), 'zel-bench-'));
-  const out = { app: join(work, 'app'), bare: join(work, 'bare'), harness: join(work, 'harness') };
+  const out = { app: join(work, 'app'), bare: join(work, 'bare') };
 
   await quietBuild({ root: repo, configFile: join(repo, 'vite.config.ts'), build: { outDir: out.app } });
   await quietBuild({
@@ -64,18 +61,6 @@ export async function prepareBuilds({ harness = false } = {}): Promise<Builds> {
     plugins: [react()],
     build: { outDir: out.bare, target: 'es2022' },
   });
-  if (harness) {
-    await quietBuild({
-      root: join(repo, 'bench/harness'),
-      configFile: join(repo, 'vite.config.ts'),
-      publicDir: join(repo, 'public'),
-      build: {
-        outDir: out.harness,
-        rollupOptions: { input: { list: join(repo, 'bench/harness/list.html') } },
-      },
-    });
-  }
-
   const service = await startService({ port: 0, sendCode: () => {} });
   const servers: PreviewServer[] = [];
   const served = async (outDir: string): Promise<Served> => {
@@ -93,6 +78,5 @@ export async function prepareBuilds({ harness = false } = {}): Promise<Builds> {
       rmSync(work, { recursive: true, force: true });
     },
   };
-  if (harness) result.harness = await served(out.harness);
   return result;
 }
