@@ -63,8 +63,8 @@ function privacyPolicyCheck(): Plugin {
 
 /**
  * Gzip sizes the build keeps to. The first screen (splash and welcome) is
- * measured at every build, which fails beyond its budget; area chunks over
- * theirs are marked in the report.
+ * measured at every build, which fails beyond its budget: what it takes
+ * today and a little room. Area chunks over theirs are marked in the report.
  */
 const SIZE_BUDGET = { firstScreenJsKb: 132, areaChunkKb: 40 };
 
