@@ -6,7 +6,7 @@ import { VelmoraColors, withOpacity } from '../../../ui/velmora';
 import { AttachmentsSection } from './AttachmentDownloadTile';
 import type { VisitAttachment } from './attachments';
 import { BriefDetailsCard } from './BriefDetailsCard';
-import { addressLine, requiredValidator } from './sessionForm';
+import { addressLine, requiredValidator, tilePath } from './sessionForm';
 import { VisitTexts } from './texts';
 import { VitalSigns, type VitalValues } from './VitalSigns';
 
@@ -66,7 +66,7 @@ export function CurrentVisitPage({
       <h2 className="visit-details__heading">{VisitTexts.extraFiles}</h2>
       <UploadButton
         onPressed={() => void attachment.pickFile()}
-        filePath={attachment.pickedFilePath}
+        filePath={tilePath(attachment.pickedFilePath, attachment.pickedFileName)}
         fileName={attachment.pickedFileName}
         isUploading={attachment.isUploading}
         fullWidth

@@ -60,3 +60,12 @@ export function priceText(amount: number): string {
 export function attachmentName(url: string): string {
   return url.split('/').pop() ?? '';
 }
+
+/**
+ * The path an upload tile chooses its icon by: the file's path when it ends
+ * in an extension, otherwise its name (a device path such as a content: URI
+ * often has none).
+ */
+export function tilePath(path: string, name: string): string {
+  return /\.[A-Za-z0-9]+$/.test(path) ? path : name;
+}

@@ -1,0 +1,293 @@
+import { checkmarkCircleOutline, informationCircleOutline } from 'ionicons/icons';
+import { useState, useSyncExternalStore } from 'react';
+import { ConnectionController } from '../../../api/ConnectionController';
+import { GlobalPageController } from '../../../state/GlobalPageController';
+import { CitiesController, RegionsController, type City, type Region } from '../../../state/referenceData';
+import { registry } from '../../../state/registry';
+import { prefsController } from '../../../state/SharedPrefsController';
+import { CustomButton } from '../../../ui/CustomButton';
+import {
+  CustomDropdown,
+  CustomDropdownWidget,
+  CustomMenuItem,
+  CustomNumberTextField,
+  CustomTextFieldWithLabel,
+  useFormValidation,
+} from '../../../ui/form';
+import { HeaderWidget } from '../../../ui/HeaderWidget';
+import { HomeTab, TAB_MOVE_MS } from '../../../ui/HomeFrame';
+import { noteNow } from '../../../ui/hooks/settled';
+import { useSubmit } from '../../../ui/hooks/useSubmit';
+import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
+import { LocationRow, useLocationPicking } from '../../../ui/location';
+import { MenuText } from '../../../ui/MenuText';
+import { useNavigator } from '../../../ui/navigation';
+import { UiTexts } from '../../../ui/texts';
+import { UploadButton } from '../../../ui/UploadButton';
+import { useVelmoraStyle } from '../../../ui/velmora';
+import { tilePath } from '../visit/sessionForm';
+import {
+  altPhoneError,
+  chosen,
+  genderText,
+  genderValue,
+  isMissing,
+  missingItems,
+  NOTHING_MISSING,
+  required,
+  savedDocumentUrls,
+  storedAccount,
+  type AccountValues,
+  type MissingItems,
+} from './accountForm';
+import { AccountPicture } from './AccountPicture';
+import { BirthDateRow } from './BirthDateRow';
+import { ProfileTexts as T } from './texts';
+import { useDocumentSlots } from './useDocumentSlots';
+import './profile.css';
+
+const GREY = '#9E9E9E';
+const GENDERS: readonly string[] = [T.male, T.female];
+const byName = (item: City | Region) => item.name;
+
+/** The governorates and regions, followed as the start-up's requests fill them. */
+function useReferenceLists() {
+  const cities = registry.find(CitiesController);
+  const regions = registry.find(RegionsController);
+  useSyncExternalStore(cities.subscribe, cities.getVersion);
+  useSyncExternalStore(regions.subscribe, regions.getVersion);
+  return { cities: cities.cities, regionsFor: (id: number) => regions.regionsFor(id) };
+}
+
+function RequiredText({ text }: { text: string }) {
+  return <div className="account-form__required">{text}</div>;
+}
+
+/**
+ * The nurse's account: name, gender, phone numbers, governorate and region,
+ * address details, map location, birth date, picture and six documents.
+ * Files are uploaded as soon as they are chosen; saving sends their ids.
+ * Until a complete form is saved the service hands the nurse no cases.
+ */
+export function NurseAccountDetailsPage() {
+  const nav = useNavigator();
+  const style = useVelmoraStyle();
+  const form = useFormValidation();
+  const { cities, regionsFor } = useReferenceLists();
+  const [values, setValues] = useState<AccountValues>(() => storedAccount(prefsController));
+  const [missing, setMissing] = useState<MissingItems>(NOTHING_MISSING);
+  const [pictureUploading, setPictureUploading] = useState(false);
+  const documents = useDocumentSlots();
+  const saving = useSubmit();
+  const busy = saving.loading || pictureUploading || documents.anyUploading;
+
+  const set =
+    <K extends keyof AccountValues>(key: K) =>
+    (value: AccountValues[K]) =>
+      setValues((v) => ({ ...v, [key]: value }));
+  const pickLocation = useLocationPicking(nav, ({ latitude, longitude }) =>
+    setValues((v) => ({ ...v, latitude, longitude })),
+  );
+  const regions = regionsFor(values.cityId);
+
+  const saved = () => {
+    const p = prefsController;
+    const birthDate = values.birthDate.slice(0, 10);
+    p.saveFullName(`${values.firstName} ${values.lastName}`);
+    p.setMustFillInfo(false);
+    p.saveFirstName(values.firstName);
+    p.saveLastName(values.lastName);
+    p.saveBirthDate(birthDate);
+    p.saveAltMobileNumber(values.altPhone);
+    p.saveGender(values.gender);
+    p.saveLatitude(values.latitude);
+    p.saveLongitude(values.longitude);
+    p.saveRegionId(values.regionId);
+    p.saveCityId(values.cityId);
+    p.saveAddressDetails(values.addressDetails);
+    p.saveListOfAttachmentsUrls(savedDocumentUrls(documents.slots));
+    p.saveListOfAttachmentsIds(documents.slots.map((s) => s.id));
+    style.showSnackBar(T.saved, checkmarkCircleOutline, { success: true });
+    closeKeyboard();
+    nav.pop(true);
+    void GlobalPageController.pageNurseController.animateToPage(HomeTab.main, TAB_MOVE_MS);
+  };
+
+  const refused = (msg: string) => style.showSnackBar(msg || UiTexts.unexpected, informationCircleOutline);
+
+  const validateAndSubmit = () => {
+    if (busy) return;
+    closeKeyboard();
+    const fieldsPass = form.validate();
+    const found = missingItems(values, regions);
+    setMissing(found);
+    if (!fieldsPass || isMissing(found)) return;
+    void saving.run(
+      () =>
+        ConnectionController.updateNursePersonalInfo(
+          {
+            alternativePhoneNumber: values.altPhone,
+            attachmentIds: documents.slots.map((s) => s.id),
+            dateOfBirth: values.birthDate.slice(0, 10),
+            addressDetails: values.addressDetails,
+            firstName: values.firstName,
+            gender: values.gender,
+            latitude: values.latitude,
+            longitude: values.longitude,
+            lastName: values.lastName,
+            personalImageId: prefsController.getIdOfProfileImage(),
+            regionId: values.regionId,
+          },
+          prefsController.getToken(),
+        ),
+      (ok, note) => {
+        if (note.terminated) style.showReLoginDialog();
+        else if (ok) saved();
+        else refused(note.msg);
+      },
+      () => refused(noteNow().msg),
+    );
+  };
+
+  return (
+    <div className="account-form" onClick={closeKeyboardOnOutsideTap}>
+      <HeaderWidget title={T.formTitle} />
+      <div className="account-form__scroll" dir="rtl">
+        <AccountPicture onUploading={setPictureUploading} />
+
+        <MenuText text={T.firstName} />
+        <CustomTextFieldWithLabel
+          value={values.firstName}
+          onChange={set('firstName')}
+          hintColor={GREY}
+          hintText={T.firstNameHint}
+          form={form}
+          name="firstName"
+          validator={required}
+        />
+
+        <MenuText text={T.lastName} />
+        <CustomTextFieldWithLabel
+          value={values.lastName}
+          onChange={set('lastName')}
+          hintColor={GREY}
+          hintText={T.lastNameHint}
+          form={form}
+          name="lastName"
+          validator={required}
+        />
+
+        <MenuText text={T.gender} />
+        <CustomMenuItem
+          hasError={false}
+          child={
+            <span className="account-form__gender">
+              <CustomDropdown
+                value={genderText(values.gender)}
+                items={GENDERS}
+                hint={T.chooseGender}
+                onChanged={(text) => set('gender')(genderValue(text))}
+              />
+              <span className="account-form__divider" aria-hidden="true" />
+              <span className="account-form__grey">{T.chooseGender}</span>
+            </span>
+          }
+        />
+
+        <MenuText text={T.phone} />
+        <CustomTextFieldWithLabel
+          value={`${prefsController.getMobileNumber()}+`}
+          onChange={() => {}}
+          hintColor={GREY}
+          hintText={T.phoneHint}
+          enabled={false}
+          numeric
+        />
+
+        <MenuText text={T.altPhone} />
+        <CustomNumberTextField
+          value={values.altPhone}
+          onChange={set('altPhone')}
+          hintColor={GREY}
+          hintText={T.altPhoneHint}
+          form={form}
+          name="altPhone"
+          validator={altPhoneError}
+        />
+
+        <MenuText text={T.city} />
+        <CustomDropdownWidget<City>
+          items={cities}
+          value={chosen(cities, values.cityId)}
+          onChanged={(c) => set('cityId')(c.id)}
+          hint={T.cityHint}
+          hasError={false}
+          itemLabel={byName}
+        />
+
+        <div className="account-form__label-row">
+          <MenuText text={T.region} />
+          {missing.region && <span className="account-form__required">{T.required}</span>}
+        </div>
+        <CustomDropdownWidget<Region>
+          items={regions}
+          value={chosen(regions, values.regionId)}
+          onChanged={(r) => set('regionId')(r.id)}
+          hint={T.regionHint}
+          hasError={missing.region}
+          itemLabel={byName}
+        />
+
+        <MenuText text={T.addressDetails} />
+        <CustomTextFieldWithLabel
+          value={values.addressDetails}
+          onChange={set('addressDetails')}
+          hintColor={GREY}
+          hintText={T.addressDetailsHint}
+          isDetails
+          form={form}
+          name="addressDetails"
+          validator={required}
+        />
+
+        <MenuText text={T.location} />
+        <LocationRow
+          latitude={values.latitude}
+          longitude={values.longitude}
+          onTap={pickLocation}
+          hasError={missing.location}
+        />
+        {missing.location && <RequiredText text={T.locationRequired} />}
+
+        <MenuText text={T.birthDate} />
+        <BirthDateRow birthDate={values.birthDate} onPicked={set('birthDate')} hasError={missing.birthDate} />
+        {missing.birthDate && <RequiredText text={T.required} />}
+
+        <MenuText text={T.documents} />
+        <ul className="account-form__documents">
+          {documents.slots.map((slot, i) => (
+            <li key={i} aria-label={T.document(i)}>
+              <UploadButton
+                onPressed={() => void documents.pickFile(i)}
+                filePath={slot.path === null ? null : tilePath(slot.path, slot.name ?? '')}
+                fileName={slot.name}
+                isUploading={slot.uploading}
+                fullWidth={false}
+              />
+            </li>
+          ))}
+        </ul>
+
+        <CustomButton
+          className="account-form__save"
+          color="var(--primary)"
+          width="100%"
+          height={50}
+          busy={busy}
+          onPressed={validateAndSubmit}
+          child={<span className="account-form__save-label">{T.save}</span>}
+        />
+      </div>
+    </div>
+  );
+}
