@@ -1,0 +1,299 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import {
+  checkA11y,
+  codesFor,
+  expect,
+  resetService,
+  SERVICE_URL,
+  test,
+  typeCode,
+  visiblePage,
+} from './support';
+
+// The nurse's account with its documents, and visits carried out end to end:
+// the cases are booked by the ready patient through the stand-in's HTTP API.
+
+const SHOTS = 'test-results/screens';
+const PATIENT = '933000001';
+const NURSE = '933000002';
+
+/** A call to the stand-in as another client would make it; fails on any refusal. */
+async function call(method: string, path: string, token?: string, body?: unknown) {
+  const answer = await fetch(`${SERVICE_URL}${path}`, {
+    method,
+    headers: {
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await answer.json()) as { data: Record<string, unknown> | null; message?: string };
+  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** The ready patient's token, signed in as the app does. */
+async function patientToken(): Promise<string> {
+  const who = { dialCode: '+963', phoneNumber: PATIENT, userType: 2 };
+  await call('POST', '/api/Auth/SendCode', undefined, who);
+  const answer = await call('POST', '/api/Auth/VerifyFirstCode', undefined, {
+    ...who,
+    code: (await codesFor(PATIENT)).first,
+  });
+  return String(answer.data!.token);
+}
+
+/** Uploads a booking attachment as the patient; its id. */
+async function uploadAttachment(token: string, name: string, content: string): Promise<number> {
+  const form = new FormData();
+  form.append('FolderName', '3');
+  form.append('File', new Blob([content], { type: 'application/pdf' }), name);
+  const answer = await fetch(`${SERVICE_URL}/api/FileManager/UploadFile`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  return ((await answer.json()) as { id: number }).id;
+}
+
+/** A day and hour in the coming days, as the booking sends it. */
+function visitDate(daysAhead: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + daysAhead);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T09:00:00`;
+}
+
+/** The patient books one visit of a service; the new session's id. */
+async function book(token: string, booking: Record<string, unknown>): Promise<number> {
+  const answer = await call('POST', '/api/Bookings/BookService', token, {
+    visitsDates: [visitDate(1)],
+    caseDescription: '',
+    ...booking,
+  });
+  return (answer.data!.sessionIds as number[])[0]!;
+}
+
+async function session(token: string, id: number) {
+  return (await call('GET', `/api/Sessions/GetSessionById?sessionId=${id}`, token)).data!;
+}
+
+/** From the welcome page to a signed-in nurse's home; a new number goes through the basic information. */
+async function signInNurse(page: Page, phone: string) {
+  await page.goto('/main');
+  await page.getByLabel('الموافقة على').check();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByRole('button', { name: 'نوع الحساب' }).click();
+  await page.getByRole('menuitem', { name: 'التسجيل كـ ممرّض' }).click();
+  await page.getByPlaceholder('99999999').fill(phone);
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
+  await typeCode(page, (await codesFor(phone)).first!);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  const info = page.getByText('رجاءً ، أدخل الاسم الكامل');
+  const second = page.getByText('أدخل رمز التأكيد الخاص كـ ممرض');
+  await expect(info.or(second)).toBeInViewport();
+  if (await info.isVisible()) {
+    await page.getByPlaceholder('الاسم الأول').fill('رنا');
+    await page.getByPlaceholder('الاسم الأخير').fill('سليمان');
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await expect(second).toBeInViewport();
+  }
+  await typeCode(page, (await codesFor(phone)).second!);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page).toHaveURL(/\/home_nurse$/);
+}
+
+/** Accepts the pending case of a patient's booking and opens its details from the main page. */
+async function acceptAndOpen(page: Page, serviceName: string) {
+  await page.getByRole('button', { name: 'الحجوزات' }).click();
+  const pending = visiblePage(page).getByRole('tabpanel', { name: 'القادمة' });
+  const card = pending.locator('article, li, .case-card').filter({ hasText: serviceName }).first();
+  await card.getByRole('button', { name: 'قبول الطلب' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'قبول الطلب' }).click();
+  await expect(page.getByText('تم قبول الطلب بنجاح')).toBeVisible();
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  const accepted = visiblePage(page).locator('article, li, .case-card').filter({ hasText: serviceName });
+  await accepted.first().getByRole('button', { name: 'تفاصيل الطلب' }).click();
+  await expect(visiblePage(page).getByText('تفاصيل الزيارة')).toBeVisible();
+}
+
+async function chooseFile(page: Page, trigger: () => Promise<void>, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await trigger();
+  await (await chooser).setFiles(file);
+}
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+test('a new nurse completes the account with six documents and the warning goes', async ({ page }, info) => {
+  await signInNurse(page, '944700001');
+  const home = visiblePage(page);
+  await expect(home.getByText('يجب إكمال البيانات حتى يتم استقبال الحالات')).toBeVisible();
+
+  await page.getByRole('button', { name: 'حسابي' }).click();
+  await expect(home.getByText('البروفايل')).toBeVisible();
+  await checkA11y(page, 'nurse profile');
+  await page.screenshot({ path: `${SHOTS}/nurse-profile.png` });
+  await home.getByRole('button', { name: 'تعديل المعلومات الشخصية' }).click();
+
+  const form = visiblePage(page);
+  await expect(form.getByText('الملف الشخصي')).toBeVisible();
+  await form.getByRole('button', { name: 'حفظ' }).click();
+  await expect(form.getByText('الموقع مطلوب')).toBeVisible();
+  await checkA11y(page, 'account form with its errors');
+  await page.screenshot({ path: `${SHOTS}/account-form-errors.png`, fullPage: true });
+
+  await form.getByPlaceholder('رقم الهاتف البديل').fill('944700009');
+  await form.getByRole('button', { name: 'المنطقة' }).click();
+  await page.getByRole('option').first().click();
+  await form.getByPlaceholder('تفاصيل العنوان . . .').fill('المزة، شارع الجلاء، بناء 4');
+  await form.getByRole('button', { name: 'الموقع على الخارطة' }).click();
+  await page.getByRole('button', { name: 'تأكيد الموقع الذي اخترته' }).click();
+  await form.getByLabel(/تاريخ الميلاد/).fill('1992-04-18');
+
+  const pdf = info.outputPath('licence.pdf');
+  const png = info.outputPath('certificate.png');
+  await writeFixtures(pdf, png);
+  for (let slot = 0; slot < 6; slot++) {
+    const tile = form.getByRole('listitem', { name: `المستند ${slot + 1}` }).getByRole('button');
+    await chooseFile(page, () => tile.click(), slot % 2 === 0 ? pdf : png);
+    await expect(page.getByText('تم تحميل الملف')).toBeVisible();
+    await expect(tile).not.toHaveAttribute('aria-busy', 'true');
+  }
+  await checkA11y(page, 'account form with six documents');
+  await page.screenshot({ path: `${SHOTS}/account-form-documents.png`, fullPage: true });
+
+  await form.getByRole('button', { name: 'حفظ' }).click();
+  await expect(page.getByText('تم الطلب بنجاح')).toBeVisible();
+  await expect(visiblePage(page).getByText('الحالات الجارية')).toBeInViewport();
+  await expect(visiblePage(page).getByText('يجب إكمال البيانات حتى يتم استقبال الحالات')).toHaveCount(0);
+});
+
+async function writeFixtures(pdf: string, png: string) {
+  const { writeFile } = await import('node:fs/promises');
+  await writeFile(pdf, '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+  // A one-pixel PNG.
+  await writeFile(
+    png,
+    Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  );
+}
+
+test('a nursing visit: vital signs, an extra service, and the record the patient reads', async ({ page }) => {
+  const token = await patientToken();
+  const id = await book(token, { serviceId: 4, caseDescription: 'قياس دوري' });
+  await signInNurse(page, NURSE);
+  await acceptAndOpen(page, 'قياس العلامات الحيوية');
+  const visit = visiblePage(page);
+  await checkA11y(page, 'visit details');
+  await page.screenshot({ path: `${SHOTS}/visit-details.png` });
+
+  // Nothing filled: every field says so, and no sheet opens.
+  await visit.getByRole('button', { name: 'استمرار' }).click();
+  await expect(visit.getByText('حقل مطلوب')).toHaveCount(6);
+  await expect(page.getByRole('dialog', { name: 'تفاصيل الفاتورة' })).toHaveCount(0);
+
+  await visit.getByLabel('الضغط الانقباضي').fill('125');
+  await visit.getByLabel('الضغط الانبساطي').fill('82');
+  await visit.getByLabel('السكر').fill('.');
+  await visit.getByLabel('نبضات القلب').fill('74');
+  await visit.getByLabel('الأكسجة').fill('98');
+  await visit.getByLabel('وصف الحالة').fill('الحالة مستقرة');
+  await visit.getByRole('button', { name: 'استمرار' }).click();
+  const sheet = page.getByRole('dialog', { name: 'تفاصيل الفاتورة' });
+  await expect(sheet).toBeVisible();
+
+  // A lone decimal point is caught before anything is sent: the sheet and the screen stay.
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('FillSessionForm')) sent++;
+  });
+  await sheet.getByRole('button', { name: 'تم' }).click();
+  await expect(page.getByText('حدث خطأ أثناء إرسال البيانات. يرجى المحاولة مرة أخرى.')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  expect(sent).toBe(0);
+  await sheet.locator('.bottom-sheet__barrier').click({ position: { x: 10, y: 10 } }).catch(() => {});
+  await page.keyboard.press('Escape').catch(() => {});
+
+  await visit.getByLabel('السكر').fill('110.5');
+  await visit.getByRole('button', { name: 'استمرار' }).click();
+  await sheet.getByRole('button', { name: 'إضافة خدمة' }).click();
+  // The section open with both fields empty: "تم" does nothing.
+  await sheet.getByRole('button', { name: 'تم' }).click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByPlaceholder('اسم الخدمة').fill('تبديل ضماد');
+  await sheet.getByPlaceholder('السعر').fill('5000');
+  await expect(sheet.getByText('5000 ل.س')).toBeVisible();
+  await checkA11y(page, 'billing sheet');
+  await page.screenshot({ path: `${SHOTS}/billing-sheet.png` });
+  await sheet.getByRole('button', { name: 'تم' }).click();
+
+  await expect(page.getByText('تم تسجيل الانتهاء بنجاح')).toBeVisible();
+  await expect(visiblePage(page).getByText('الحالات الجارية')).toBeVisible();
+  expect(sent).toBe(1);
+
+  const record = await session(token, id);
+  const details = record.sesssionDetails as {
+    bioMarkers: { value: string }[];
+    notes: string;
+    finalPrice: number;
+    additionalFees: { description: string; price: number };
+  };
+  expect(details.bioMarkers.map((b) => b.value)).toEqual(['125', '82', '110.5', '74', '98']);
+  expect(details.notes).toBe('الحالة مستقرة');
+  expect(details.additionalFees).toEqual({ description: 'تبديل ضماد', price: 5000 });
+  expect(details.finalPrice).toBe(20000 + 5000);
+});
+
+test('a laboratory visit is billed with the tests’ total', async ({ page }) => {
+  const token = await patientToken();
+  const id = await book(token, { serviceId: 13, labId: 2, labTestsIds: [1, 2] });
+  await signInNurse(page, NURSE);
+  await acceptAndOpen(page, 'سحب عينة دم من المنزل');
+  const visit = visiblePage(page);
+  await expect(visit.getByRole('tab')).toHaveCount(1);
+  await expect(visit.getByText('مخبر ابن سينا')).toBeVisible();
+  await checkA11y(page, 'laboratory visit');
+  await page.screenshot({ path: `${SHOTS}/lab-visit.png` });
+  await visit.getByRole('button', { name: 'استمرار' }).click();
+  const sheet = page.getByRole('dialog', { name: 'تفاصيل الفاتورة' });
+  await expect(sheet.getByText('17000 ل.س')).toHaveCount(2);
+  await sheet.getByRole('button', { name: 'تم' }).click();
+  await expect(page.getByText('تم تسجيل الانتهاء بنجاح')).toBeVisible();
+  expect((await session(token, id)).sessionStatus).not.toBe(0);
+});
+
+test('the previous visit shows the earlier session, and an attachment downloads', async ({ page }) => {
+  const token = await patientToken();
+  const fileId = await uploadAttachment(token, 'تحاليل سابقة.pdf', '%PDF-1.4 earlier results');
+  await book(token, { serviceId: 4, attachmentsIds: [fileId] });
+  await signInNurse(page, NURSE);
+  await acceptAndOpen(page, 'قياس العلامات الحيوية');
+  const visit = visiblePage(page);
+
+  const downloading = page.waitForEvent('download');
+  await visit.getByRole('button', { name: /^تنزيل / }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/\.pdf$/);
+  expect(await readFile(await download.path(), 'utf8')).toBe('%PDF-1.4 earlier results');
+  await expect(page.getByText('تم تنزيل الملف بنجاح')).toBeVisible();
+
+  await visit.getByRole('tab', { name: 'الزيارة السابقة' }).click();
+  await expect(visit.getByLabel('الضغط الانقباضي')).toHaveValue('130');
+  await expect(visit.getByLabel('الضغط الانبساطي')).toHaveValue('85');
+  await expect(visit.getByLabel('السكر')).toHaveValue('110');
+  await expect(visit.getByLabel('نبضات القلب')).toHaveValue('78');
+  await expect(visit.getByLabel('الأكسجة')).toHaveValue('97');
+  await expect(visit.getByText('الضغط مرتفع قليلاً')).toBeVisible();
+  await checkA11y(page, 'previous visit');
+  await page.screenshot({ path: `${SHOTS}/previous-visit.png` });
+  await visit.getByRole('button', { name: 'رجوع' }).click();
+  await expect(visit.getByRole('button', { name: 'استمرار' })).toBeInViewport();
+});
