@@ -3,7 +3,9 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Route } from 'react-router-dom';
 import { SplashScreen } from '../features/registration/SplashScreen';
-import { Routes } from '../ui/navigation';
+import { logger } from '../lib/logger';
+import { Routes, type Navigator } from '../ui/navigation';
+import { SubUserBanner } from '../ui/SubUserBanner';
 import { VCCPI } from '../ui/VCCPI';
 import { VelmoraHost } from '../ui/velmora/VelmoraHost';
 import { AuthMiddleware } from './AuthMiddleware';
@@ -31,15 +33,35 @@ function area<P extends object>(load: () => Promise<{ default: ComponentType<P> 
   };
 }
 
+/** The way back from a managed patient's account; it loads on first use, not with the first screen. */
+function backToMainAccount(nav: Navigator): void {
+  void Promise.all([import('../flows/accountSwitch'), import('../ui/velmora/VelmoraStyle')]).then(
+    ([flow, style]) => flow.switchBackToMainAccount(style.VelmoraStyle, nav),
+    (e: unknown) => logger.debug('Could not load the way back: ', e),
+  );
+}
+
 const MainRegisterScreen = area(() => import('../features/registration/MainRegisterScreen'));
 const MainInfoScreen = area(() => import('../features/registration/MainInfoRoute'));
 const HomePatient = area(() => import('../features/patient/HomePatient'));
 const HomeNurse = area(() => import('../features/nurse/HomeNurse'));
 const MainScreenSupporter = area(() => import('../features/supporter/MainScreenSupporter'));
 
+/**
+ * Every start opens "/", whatever address the page was loaded at (a reload
+ * on a home, a bookmark): the splash runs the start-up requests and then
+ * hands over to "/main", whose guard sends a signed-in user home.
+ */
+function openInitialRoute(): void {
+  if (window.location.pathname !== Routes.splash) window.history.replaceState(null, '', Routes.splash);
+}
+
 /** The app object: theme, the six named routes with their guard, the navigator and the overlays. */
 export function MyApp() {
-  useState(() => Binding.dependencies());
+  useState(() => {
+    Binding.dependencies();
+    openInitialRoute();
+  });
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
@@ -59,6 +81,7 @@ export function MyApp() {
             <Route path={Routes.homePatient} element={<HomePatient />} />
             <Route path={Routes.homeSupporter} element={<MainScreenSupporter />} />
           </IonRouterOutlet>
+          <SubUserBanner onBack={backToMainAccount} />
           <VelmoraHost />
         </NavigatorProvider>
       </IonReactRouter>

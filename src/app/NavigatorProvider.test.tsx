@@ -5,7 +5,13 @@ import { useEffect, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '../testing/session';
-import { useBackHandler, useNavigator, type Navigator } from '../ui/navigation';
+import {
+  useBackHandler,
+  useNavigator,
+  useRootGeneration,
+  type Navigator,
+  type RouteName,
+} from '../ui/navigation';
 import { overlays } from '../ui/velmora/overlayStore';
 import { NavigatorProvider } from './NavigatorProvider';
 
@@ -25,6 +31,11 @@ function Home() {
   );
 }
 
+/** The home as the app's homes draw it: content keyed on the stack's generation. */
+function FreshHome() {
+  return <Home key={useRootGeneration()} />;
+}
+
 function Picker({ handlesBack = false }: { handlesBack?: boolean }) {
   const [backs, setBacks] = useState(0);
   useBackHandler(() => setBacks((b) => b + 1), handlesBack);
@@ -38,10 +49,13 @@ function Where() {
 async function renderApp() {
   render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={['/home']}>
+      <IonReactMemoryRouter
+        initialEntries={['/home']}
+        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+      >
         <NavigatorProvider>
           <IonRouterOutlet animated={false}>
-            <Route path="/home" element={<Home />} />
+            <Route path="/home" element={<FreshHome />} />
             <Route path="/" element={<p>splash</p>} />
           </IonRouterOutlet>
           <Where />
@@ -106,5 +120,14 @@ describe('navigator', () => {
     expect(nav.depth()).toBe(0);
     await screen.findByText('splash');
     expect(screen.getByLabelText('where')).toHaveTextContent(/^\/$/);
+  });
+
+  it('opening the route that shows starts its content afresh', async () => {
+    await renderApp();
+    act(() => screen.getByText('more').click());
+    expect(screen.getByText('home 1')).toBeInTheDocument();
+    act(() => nav.replaceAll('/home' as RouteName));
+    expect(await screen.findByText('home 0')).toBeInTheDocument();
+    expect(screen.getByLabelText('where')).toHaveTextContent(/^\/home$/);
   });
 });
