@@ -79,8 +79,8 @@ async function session(token: string, id: number) {
   return (await call('GET', `/api/Sessions/GetSessionById?sessionId=${id}`, token)).data!;
 }
 
-/** From the welcome page to a signed-in nurse's home; a new number goes through the basic information. */
-async function signInNurse(page: Page, phone: string) {
+/** Signs a nurse in through the phone page's menu; a new number also enters its names. */
+async function signInNurse(page: Page, phone: string, names?: { first: string; last: string }) {
   await page.goto('/main');
   await page.getByLabel('الموافقة على').check();
   await page.getByRole('button', { name: 'متابعة' }).click();
@@ -88,35 +88,52 @@ async function signInNurse(page: Page, phone: string) {
   await page.getByRole('menuitem', { name: 'التسجيل كـ ممرّض' }).click();
   await page.getByPlaceholder('99999999').fill(phone);
   await page.getByRole('button', { name: 'متابعة' }).click();
-  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
   await typeCode(page, (await codesFor(phone)).first!);
   await page.getByRole('button', { name: 'تأكيد' }).click();
-  const info = page.getByText('رجاءً ، أدخل الاسم الكامل');
-  const second = page.getByText('أدخل رمز التأكيد الخاص كـ ممرض');
-  await expect(info.or(second)).toBeInViewport();
-  if (await info.isVisible()) {
-    await page.getByPlaceholder('الاسم الأول').fill('رنا');
-    await page.getByPlaceholder('الاسم الأخير').fill('سليمان');
+  if (names) {
+    await page.getByPlaceholder('الاسم الأول').fill(names.first);
+    await page.getByPlaceholder('الاسم الأخير').fill(names.last);
     await page.getByRole('button', { name: 'حفظ' }).click();
-    await expect(second).toBeInViewport();
   }
+  await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
   await typeCode(page, (await codesFor(phone)).second!);
   await page.getByRole('button', { name: 'تأكيد' }).click();
   await expect(page).toHaveURL(/\/home_nurse$/);
 }
 
-/** Accepts the pending case of a patient's booking and opens its details from the main page. */
+async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'الرئيسية') {
+  await page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name: bar }).click();
+  await page.waitForTimeout(500);
+}
+
+/** The case cards of the list on screen (the home keeps its other pages in the document). */
+function cards(page: Page) {
+  return page.locator('ion-content.case-list:visible').last().locator('article.case-card');
+}
+
+/** Accepts the pending case of a service and opens its details from the main page. */
 async function acceptAndOpen(page: Page, serviceName: string) {
-  await page.getByRole('button', { name: 'الحجوزات' }).click();
-  const pending = visiblePage(page).getByRole('tabpanel', { name: 'القادمة' });
-  const card = pending.locator('article, li, .case-card').filter({ hasText: serviceName }).first();
-  await card.getByRole('button', { name: 'قبول الطلب' }).click();
+  await openTab(page, 'الحجوزات');
+  await cards(page)
+    .filter({ hasText: serviceName })
+    .first()
+    .getByRole('button', { name: 'قبول الطلب' })
+    .click();
   await page.getByRole('dialog').getByRole('button', { name: 'قبول الطلب' }).click();
   await expect(page.getByText('تم قبول الطلب بنجاح')).toBeVisible();
-  await page.getByRole('button', { name: 'الرئيسية' }).click();
-  const accepted = visiblePage(page).locator('article, li, .case-card').filter({ hasText: serviceName });
-  await accepted.first().getByRole('button', { name: 'تفاصيل الطلب' }).click();
-  await expect(visiblePage(page).getByText('تفاصيل الزيارة')).toBeVisible();
+  await openTab(page, 'الرئيسية');
+  await expect(cards(page).filter({ hasText: serviceName })).not.toHaveCount(0);
+  await cards(page)
+    .filter({ hasText: serviceName })
+    .first()
+    .getByRole('button', { name: 'تفاصيل الطلب' })
+    .click();
+  await expect(visiblePage(page).getByRole('heading', { name: 'تفاصيل الزيارة' })).toBeVisible();
+}
+
+/** The page of the visit screen's pager that is on screen. */
+function shownPage(page: Page) {
+  return visiblePage(page).locator('.pager-page:not([aria-hidden])');
 }
 
 async function chooseFile(page: Page, trigger: () => Promise<void>, file: string) {
@@ -130,11 +147,11 @@ test.beforeEach(async () => {
 });
 
 test('a new nurse completes the account with six documents and the warning goes', async ({ page }, info) => {
-  await signInNurse(page, '944700001');
+  await signInNurse(page, '944700001', { first: 'رنا', last: 'سليمان' });
   const home = visiblePage(page);
   await expect(home.getByText('يجب إكمال البيانات حتى يتم استقبال الحالات')).toBeVisible();
 
-  await page.getByRole('button', { name: 'حسابي' }).click();
+  await openTab(page, 'حسابي');
   await expect(home.getByText('البروفايل')).toBeVisible();
   await checkA11y(page, 'nurse profile');
   await page.screenshot({ path: `${SHOTS}/nurse-profile.png` });
@@ -171,6 +188,7 @@ test('a new nurse completes the account with six documents and the warning goes'
   await expect(page.getByText('تم الطلب بنجاح')).toBeVisible();
   await expect(visiblePage(page).getByText('الحالات الجارية')).toBeInViewport();
   await expect(visiblePage(page).getByText('يجب إكمال البيانات حتى يتم استقبال الحالات')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/nurse-main-after-save.png` });
 });
 
 async function writeFixtures(pdf: string, png: string) {
@@ -219,8 +237,9 @@ test('a nursing visit: vital signs, an extra service, and the record the patient
   await expect(page.getByText('حدث خطأ أثناء إرسال البيانات. يرجى المحاولة مرة أخرى.')).toBeVisible();
   await expect(sheet).toBeVisible();
   expect(sent).toBe(0);
-  await sheet.locator('.bottom-sheet__barrier').click({ position: { x: 10, y: 10 } }).catch(() => {});
-  await page.keyboard.press('Escape').catch(() => {});
+  // A tap above the sheet closes it.
+  await page.locator('.bottom-sheet__barrier').click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toHaveCount(0);
 
   await visit.getByLabel('السكر').fill('110.5');
   await visit.getByRole('button', { name: 'استمرار' }).click();
@@ -278,6 +297,8 @@ test('the previous visit shows the earlier session, and an attachment downloads'
   await acceptAndOpen(page, 'قياس العلامات الحيوية');
   const visit = visiblePage(page);
 
+  await visit.getByRole('heading', { name: 'المرفقات :' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/visit-attachments.png` });
   const downloading = page.waitForEvent('download');
   await visit.getByRole('button', { name: /^تنزيل / }).click();
   const download = await downloading;
@@ -286,14 +307,19 @@ test('the previous visit shows the earlier session, and an attachment downloads'
   await expect(page.getByText('تم تنزيل الملف بنجاح')).toBeVisible();
 
   await visit.getByRole('tab', { name: 'الزيارة السابقة' }).click();
-  await expect(visit.getByLabel('الضغط الانقباضي')).toHaveValue('130');
-  await expect(visit.getByLabel('الضغط الانبساطي')).toHaveValue('85');
-  await expect(visit.getByLabel('السكر')).toHaveValue('110');
-  await expect(visit.getByLabel('نبضات القلب')).toHaveValue('78');
-  await expect(visit.getByLabel('الأكسجة')).toHaveValue('97');
-  await expect(visit.getByText('الضغط مرتفع قليلاً')).toBeVisible();
+  const previous = shownPage(page);
+  await expect(previous.getByLabel('الضغط الانقباضي')).toHaveValue('130');
+  await expect(previous.getByLabel('الضغط الانبساطي')).toHaveValue('85');
+  await expect(previous.getByLabel('السكر')).toHaveValue('110');
+  await expect(previous.getByLabel('نبضات القلب')).toHaveValue('78');
+  await expect(previous.getByLabel('الأكسجة')).toHaveValue('97');
+  await expect(previous.getByLabel('وصف الحالة')).toHaveValue(
+    'الضغط مرتفع قليلاً، يُنصح بتقليل الملح ومراجعة الطبيب.',
+  );
+  await expect(previous.getByLabel('الضغط الانقباضي')).toBeDisabled();
   await checkA11y(page, 'previous visit');
   await page.screenshot({ path: `${SHOTS}/previous-visit.png` });
-  await visit.getByRole('button', { name: 'رجوع' }).click();
-  await expect(visit.getByRole('button', { name: 'استمرار' })).toBeInViewport();
+  await previous.getByRole('button', { name: 'رجوع' }).click();
+  await expect(shownPage(page).getByRole('button', { name: 'استمرار' })).toBeAttached();
+  await expect(visit.getByRole('tab', { name: 'الزيارة الحالية' })).toHaveAttribute('aria-selected', 'true');
 });

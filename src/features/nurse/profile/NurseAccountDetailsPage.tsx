@@ -85,9 +85,12 @@ export function NurseAccountDetailsPage() {
     <K extends keyof AccountValues>(key: K) =>
     (value: AccountValues[K]) =>
       setValues((v) => ({ ...v, [key]: value }));
-  const pickLocation = useLocationPicking(nav, ({ latitude, longitude }) =>
-    setValues((v) => ({ ...v, latitude, longitude })),
-  );
+  // An item chosen by a tap no longer shows the message of the last save.
+  const settle = (item: keyof MissingItems) => setMissing((m) => (m[item] ? { ...m, [item]: false } : m));
+  const pickLocation = useLocationPicking(nav, ({ latitude, longitude }) => {
+    setValues((v) => ({ ...v, latitude, longitude }));
+    settle('location');
+  });
   const regions = regionsFor(values.cityId);
 
   const saved = () => {
@@ -232,7 +235,10 @@ export function NurseAccountDetailsPage() {
         <CustomDropdownWidget<Region>
           items={regions}
           value={chosen(regions, values.regionId)}
-          onChanged={(r) => set('regionId')(r.id)}
+          onChanged={(r) => {
+            set('regionId')(r.id);
+            settle('region');
+          }}
           hint={T.regionHint}
           hasError={missing.region}
           itemLabel={byName}
@@ -260,7 +266,14 @@ export function NurseAccountDetailsPage() {
         {missing.location && <RequiredText text={T.locationRequired} />}
 
         <MenuText text={T.birthDate} />
-        <BirthDateRow birthDate={values.birthDate} onPicked={set('birthDate')} hasError={missing.birthDate} />
+        <BirthDateRow
+          birthDate={values.birthDate}
+          onPicked={(date) => {
+            set('birthDate')(date);
+            settle('birthDate');
+          }}
+          hasError={missing.birthDate}
+        />
         {missing.birthDate && <RequiredText text={T.required} />}
 
         <MenuText text={T.documents} />
@@ -284,6 +297,7 @@ export function NurseAccountDetailsPage() {
           width="100%"
           height={50}
           busy={busy}
+          ariaLabel={T.save}
           onPressed={validateAndSubmit}
           child={<span className="account-form__save-label">{T.save}</span>}
         />

@@ -17,7 +17,17 @@ export interface BriefDetailsCardProps {
   visitDurationInHours?: number;
 }
 
-function Row({ icon, label, value, lines }: { icon: ReactNode; label: string; value: string; lines: number }) {
+function Row({
+  icon,
+  label,
+  value,
+  lines,
+}: {
+  icon: ReactNode;
+  label: string;
+  value: string;
+  lines: number;
+}) {
   return (
     <div className="brief-details-card__row">
       <span className="brief-details-card__icon">{icon}</span>
@@ -43,11 +53,31 @@ export function BriefDetailsCard({
 }: BriefDetailsCardProps) {
   return (
     <section className="brief-details-card" dir="rtl" aria-label="تفاصيل الطلب">
-      <Row icon={asset('assets/icons/category.png')} label={BriefLabels.service} value={serviceName} lines={2} />
-      <Row icon={asset('assets/icons/person1.png')} label={BriefLabels.patient} value={patientName} lines={2} />
+      <Row
+        icon={asset('assets/icons/category.png')}
+        label={BriefLabels.service}
+        value={serviceName}
+        lines={2}
+      />
+      <Row
+        icon={asset('assets/icons/person1.png')}
+        label={BriefLabels.patient}
+        value={patientName}
+        lines={2}
+      />
       <Row icon={asset('assets/icons/person2.png')} label={BriefLabels.nurse} value={nurseName} lines={2} />
-      <Row icon={asset('assets/icons/calendar_grey.png')} label={BriefLabels.date} value={briefDate(date)} lines={1} />
-      <Row icon={asset('assets/icons/location_grey.png')} label={BriefLabels.address} value={addressLine} lines={3} />
+      <Row
+        icon={asset('assets/icons/calendar_grey.png')}
+        label={BriefLabels.date}
+        value={briefDate(date)}
+        lines={1}
+      />
+      <Row
+        icon={asset('assets/icons/location_grey.png')}
+        label={BriefLabels.address}
+        value={addressLine}
+        lines={3}
+      />
       {caseDescription !== '' && (
         <Row
           icon={<IonIcon icon={documentTextOutline} aria-hidden="true" />}

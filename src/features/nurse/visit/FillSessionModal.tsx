@@ -93,7 +93,13 @@ export function FillSessionModal({
             <span>{VisitTexts.finalPrice}</span>
             <span className="fill-session__amount">{priceText(billingTotal(basePrice, price))}</span>
           </div>
-          <CustomButton color="var(--primary)" width="100%" height={50} onPressed={done} child={VisitTexts.done} />
+          <CustomButton
+            color="var(--primary)"
+            width="100%"
+            height={50}
+            onPressed={done}
+            child={VisitTexts.done}
+          />
         </div>
       </div>
     </BottomSheet>

@@ -15,7 +15,10 @@ import { VisitTexts } from './texts';
  * download on the web) under a safe version of its name, behind the loading
  * dialog.
  */
-export async function downloadAttachment(style: VelmoraStyleApi, attachment: PatientAttachment): Promise<void> {
+export async function downloadAttachment(
+  style: VelmoraStyleApi,
+  attachment: PatientAttachment,
+): Promise<void> {
   const dialog = style.showLoadingDialog();
   try {
     const result = await platform().downloads.save({
