@@ -7,7 +7,23 @@ const bytes = (text: string) => new TextEncoder().encode(text).length;
 // Pieces that hostile or broken addresses are made of, mixed with any text.
 const piece = fc.oneof(
   fc.string({ unit: 'binary' }),
-  fc.constantFrom('/', '\\', '..', '.', '%2F', '%2e%2e', '%00', '\u202e', '\n', ':', '?', '#', ' ', 'ملف', '😀'),
+  fc.constantFrom(
+    '/',
+    '\\',
+    '..',
+    '.',
+    '%2F',
+    '%2e%2e',
+    '%00',
+    '\u202e',
+    '\n',
+    ':',
+    '?',
+    '#',
+    ' ',
+    'ملف',
+    '😀',
+  ),
 );
 const hostile = fc.array(piece, { maxLength: 30 }).map((parts) => parts.join(''));
 
