@@ -284,7 +284,7 @@ test('the patient’s phone is copied from an accepted case, and the details com
 
   const before = accepted.length;
   await cards(page).getByRole('button', { name: 'تفاصيل الطلب' }).click();
-  await expect(visiblePage(page).getByText(/^تفاصيل الطلب رقم \d+ قريباً$/)).toBeVisible();
+  await expect(visiblePage(page).getByRole('heading', { name: 'تفاصيل الزيارة' })).toBeVisible();
   await expectAccessible(page);
   await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
   await expect.poll(() => accepted.slice(before)).toEqual([1]);

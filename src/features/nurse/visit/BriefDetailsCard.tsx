@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { documentTextOutline, timerOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import type { HealthRecordModel } from '../../../api/records';
 import { AssetIcon } from '../../../ui/velmora';
-import { briefDate } from './sessionForm';
+import { addressLine, briefDate } from './sessionForm';
 import { BriefLabels } from './texts';
 import './BriefDetailsCard.css';
 
@@ -15,6 +16,19 @@ export interface BriefDetailsCardProps {
   serviceName: string;
   /** The visit's hours; no row when absent or 0. */
   visitDurationInHours?: number;
+}
+
+/** The card's values from a session record; the visit hours only where they are asked for. */
+export function briefOf(record: HealthRecordModel, withHours = false): BriefDetailsCardProps {
+  return {
+    caseDescription: record.caseDescription,
+    date: record.visitDate,
+    addressLine: addressLine(record.geocodedAddress),
+    nurseName: record.nurseName,
+    patientName: record.patientName,
+    serviceName: record.medicalServiceName,
+    visitDurationInHours: withHours ? record.visitDurationInHours : undefined,
+  };
 }
 
 function Row({

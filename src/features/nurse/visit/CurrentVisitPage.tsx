@@ -5,8 +5,8 @@ import { UploadButton } from '../../../ui/UploadButton';
 import { VelmoraColors, withOpacity } from '../../../ui/velmora';
 import { AttachmentsSection } from './AttachmentDownloadTile';
 import type { VisitAttachment } from './attachments';
-import { BriefDetailsCard } from './BriefDetailsCard';
-import { addressLine, requiredValidator, tilePath } from './sessionForm';
+import { BriefDetailsCard, briefOf } from './BriefDetailsCard';
+import { requiredValidator, tilePath } from './sessionForm';
 import { VisitTexts } from './texts';
 import { VitalSigns, type VitalValues } from './VitalSigns';
 
@@ -39,15 +39,7 @@ export function CurrentVisitPage({
 }: CurrentVisitPageProps) {
   return (
     <div className="visit-details__page">
-      <BriefDetailsCard
-        caseDescription={record.caseDescription}
-        date={record.visitDate}
-        addressLine={addressLine(record.geocodedAddress)}
-        nurseName={record.nurseName}
-        patientName={record.patientName}
-        serviceName={record.medicalServiceName}
-        visitDurationInHours={record.visitDurationInHours}
-      />
+      <BriefDetailsCard {...briefOf(record, true)} />
       <VitalSigns values={values} onChange={onChange} editable form={form} />
       <h2 className="visit-details__heading">{VisitTexts.description}</h2>
       <label className="visit-details__field">

@@ -2,8 +2,7 @@ import type { HealthRecordModel, PatientAttachment } from '../../../api/records'
 import { CustomButton } from '../../../ui/CustomButton';
 import { CustomItemCard } from '../../../ui/form';
 import { AttachmentsSection } from './AttachmentDownloadTile';
-import { BriefDetailsCard } from './BriefDetailsCard';
-import { addressLine } from './sessionForm';
+import { BriefDetailsCard, briefOf } from './BriefDetailsCard';
 import { VisitTexts } from './texts';
 
 export interface LabVisitPageProps {
@@ -16,14 +15,7 @@ export interface LabVisitPageProps {
 export function LabVisitPage({ record, onDownload, onContinue }: LabVisitPageProps) {
   return (
     <div className="visit-details__page">
-      <BriefDetailsCard
-        caseDescription={record.caseDescription}
-        date={record.visitDate}
-        addressLine={addressLine(record.geocodedAddress)}
-        nurseName={record.nurseName}
-        patientName={record.patientName}
-        serviceName={record.medicalServiceName}
-      />
+      <BriefDetailsCard {...briefOf(record)} />
       <h2 className="visit-details__heading">{VisitTexts.labTests}</h2>
       <ul className="visit-details__lab-tests" tabIndex={0} aria-label={VisitTexts.labTests}>
         {record.labTests.map((test, i) => (

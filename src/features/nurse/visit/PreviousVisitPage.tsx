@@ -6,8 +6,7 @@ import { CentredLoading } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
 import { UiTexts } from '../../../ui/texts';
 import { ReLoginWidget, VelmoraColors, withOpacity } from '../../../ui/velmora';
-import { BriefDetailsCard } from './BriefDetailsCard';
-import { addressLine } from './sessionForm';
+import { BriefDetailsCard, briefOf } from './BriefDetailsCard';
 import { VisitTexts } from './texts';
 import { VitalSigns } from './VitalSigns';
 
@@ -48,14 +47,7 @@ export function PreviousVisitPage({ record, previous, onBack }: PreviousVisitPag
   return (
     <div className="visit-details__page">
       {/* The previous visit carries no service name: the card names the service of this visit. */}
-      <BriefDetailsCard
-        caseDescription={record.caseDescription}
-        date={visit.visitDate}
-        addressLine={addressLine(record.geocodedAddress)}
-        nurseName={record.nurseName}
-        patientName={record.patientName}
-        serviceName={record.medicalServiceName}
-      />
+      <BriefDetailsCard {...briefOf(record)} date={visit.visitDate} />
       <VitalSigns values={values} editable={false} />
       <h2 className="visit-details__heading">{VisitTexts.description}</h2>
       <label className="visit-details__field">
