@@ -39,6 +39,7 @@ describe('downloadFileName', () => {
         expect(name).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/);
         expect(bytes(name)).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
         expect(isSafeFileName(name)).toBe(true);
+        expect(new TextDecoder().decode(new TextEncoder().encode(name))).toBe(name);
         // Cleaning a clean name changes nothing.
         expect(downloadFileName(name)).toBe(name);
       }),
@@ -62,7 +63,8 @@ describe('downloadFileName', () => {
         const name = downloadFileName(`files/2/${stem.replace(/[/\\?#%.]/g, 'x')}.pdf`);
         expect(bytes(name)).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
         if (bytes(stem) > MAX_FILE_NAME_BYTES) expect(name.endsWith('.pdf')).toBe(true);
-        expect(name).not.toContain('\ufffd');
+        // No character cut in two: the name survives a round trip through UTF-8.
+        expect(new TextDecoder().decode(new TextEncoder().encode(name))).toBe(name);
       }),
     );
   });

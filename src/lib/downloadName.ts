@@ -8,6 +8,8 @@ export const FALLBACK_DOWNLOAD_NAME = 'attachment';
 // (a right-to-left override makes "fdp.exe" read as "exe.pdf").
 // eslint-disable-next-line no-control-regex
 const INVISIBLE = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// Half of a surrogate pair without its other half: no character at all.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 // Characters the storage of the Download folder refuses in a name.
 const RESERVED = /[:*?"<>|]/g;
 
@@ -51,7 +53,8 @@ function shorten(name: string): string {
  * The file name a download of this address is saved under: its last segment
  * (after the last "/" or "\", without a query or fragment, percent-escapes
  * read), made safe for a folder on the device. The result has no path
- * separator, no "..", no control or reordering character, no character the
+ * separator, no "..", no control or reordering character, no broken
+ * character, no character the
  * storage refuses, no leading or trailing dot or space, and is at most 255
  * bytes in UTF-8; when nothing is left it is `fallback`. A name the service
  * sends can therefore never point outside the download folder.
@@ -63,6 +66,7 @@ export function downloadFileName(url: string, fallback = FALLBACK_DOWNLOAD_NAME)
   const segment = decoded(last).split(/[/\\]/).pop() ?? '';
   const cleaned = segment
     .replace(INVISIBLE, '')
+    .replace(LONE_SURROGATE, '')
     .replace(RESERVED, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/^[. ]+|[. ]+$/g, '');

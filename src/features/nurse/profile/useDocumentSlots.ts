@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ConnectionController, Folder } from '../../../api/ConnectionController';
+import { downloadFileName } from '../../../lib/downloadName';
 import { logger } from '../../../lib/logger';
 import { platform, type DeviceFile } from '../../../platform';
 import type { SharedPrefsController } from '../../../state/SharedPrefsController';
@@ -22,7 +23,6 @@ export interface DocumentSlot {
   uploading: boolean;
 }
 
-const lastSegment = (url: string) => url.split('/').pop() ?? '';
 
 /** The six slots as the session store holds them. */
 export function storedSlots(prefs: SharedPrefsController): DocumentSlot[] {
@@ -30,7 +30,7 @@ export function storedSlots(prefs: SharedPrefsController): DocumentSlot[] {
   const urls = prefs.getListOfAttachmentsUrls();
   return ids.map((id, i) => {
     const url = urls[i] ?? '';
-    return { path: url || null, name: url ? lastSegment(url) : null, id, url, uploading: false };
+    return { path: url || null, name: url ? downloadFileName(url) : null, id, url, uploading: false };
   });
 }
 

@@ -254,7 +254,8 @@ describe('VisitDetailsNurseScreen', () => {
     await openVisit(id);
     const { state } = memoryPlatform();
     const url = standIn.service.store.fileUrl(standIn.service.store.sessions.get(id)!.attachmentIds[0])!;
-    const name = url.split('/').pop()!;
+    // A signed address: the name is its last segment without the query.
+    const name = url.split('?')[0]!.split('/').pop()!;
     press(`تنزيل ${name}`);
     expect(await screen.findByText('تم تنزيل الملف بنجاح')).toBeVisible();
     expect(state.downloads.map((d) => [d.url.endsWith(`/${url}`), d.fileName])).toEqual([[true, name]]);

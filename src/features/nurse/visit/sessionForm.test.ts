@@ -1,5 +1,6 @@
 import {
   addressLine,
+  attachmentName,
   billingTotal,
   briefDate,
   canFinishBilling,
@@ -73,5 +74,15 @@ describe('the visit form', () => {
         id: 1,
       }),
     ).toBe('دمشق كفرسوسة بناء 5');
+  });
+});
+
+describe('attachment names', () => {
+  it.each([
+    ['files/3/results.pdf', 'results.pdf'],
+    ['files/3/results.pdf?exp=1770000000&sig=ab12', 'results.pdf'],
+    ['files/3/%D9%86%D8%AA%D8%A7%D8%A6%D8%AC.pdf', 'نتائج.pdf'],
+  ])('%j is shown as %j', (url, name) => {
+    expect(attachmentName(url)).toBe(name);
   });
 });

@@ -1,4 +1,5 @@
 import type { GeocodedAddress, HealthRecordModel, LabTestModel } from '../../../api/records';
+import { downloadFileName } from '../../../lib/downloadName';
 import { VisitTexts } from './texts';
 
 /** The session form's required-field check: "حقل مطلوب" for an empty text. */
@@ -56,9 +57,12 @@ export function priceText(amount: number): string {
   return `${amount}${VisitTexts.currency}`;
 }
 
-/** The name an attachment is shown by: the last "/"-separated segment of its address. */
+/**
+ * The name an attachment is shown by: the last segment of its address, as it
+ * is saved when downloaded (a signed address's query left out).
+ */
 export function attachmentName(url: string): string {
-  return url.split('/').pop() ?? '';
+  return downloadFileName(url);
 }
 
 /**
