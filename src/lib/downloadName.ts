@@ -53,11 +53,10 @@ function shorten(name: string): string {
  * The file name a download of this address is saved under: its last segment
  * (after the last "/" or "\", without a query or fragment, percent-escapes
  * read), made safe for a folder on the device. The result has no path
- * separator, no "..", no control or reordering character, no broken
- * character, no character the
- * storage refuses, no leading or trailing dot or space, and is at most 255
- * bytes in UTF-8; when nothing is left it is `fallback`. A name the service
- * sends can therefore never point outside the download folder.
+ * separator, no "..", no control, reordering or broken character, no
+ * character the storage refuses, no leading or trailing dot or space, and is
+ * at most 255 bytes in UTF-8; when nothing is left it is `fallback`. A name
+ * the service sends can therefore never point outside the download folder.
  */
 export function downloadFileName(url: string, fallback = FALLBACK_DOWNLOAD_NAME): string {
   const path = url.split(/[?#]/, 1)[0] ?? '';
