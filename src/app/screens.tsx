@@ -44,6 +44,10 @@ export const APP_SCREENS: ScreenComponents = {
     'ActivityLogScreen',
   ),
   PointsScreen: inArea(() => import('../features/nurse/points/PointsScreen'), 'PointsScreen'),
+  NurseAccountDetailsPage: inArea(
+    () => import('../features/nurse/profile/NurseAccountDetailsPage'),
+    'NurseAccountDetailsPage',
+  ),
 };
 
 /**
@@ -57,7 +61,6 @@ export const NOT_YET_BUILT: readonly ScreenKey[] = [
   'HealthRecordDetailsScreen',
   'PatientsManagementScreen',
   'CustomersService',
-  'NurseAccountDetailsPage',
   'NotificationsScreen',
 ];
 
