@@ -6,8 +6,8 @@ import {
   expect,
   resetService,
   SERVICE_URL,
+  signInNurse,
   test,
-  typeCode,
   visiblePage,
 } from './support';
 
@@ -77,28 +77,6 @@ async function book(token: string, booking: Record<string, unknown>): Promise<nu
 
 async function session(token: string, id: number) {
   return (await call('GET', `/api/Sessions/GetSessionById?sessionId=${id}`, token)).data!;
-}
-
-/** Signs a nurse in through the phone page's menu; a new number also enters its names. */
-async function signInNurse(page: Page, phone: string, names?: { first: string; last: string }) {
-  await page.goto('/main');
-  await page.getByLabel('الموافقة على').check();
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await page.getByRole('button', { name: 'نوع الحساب' }).click();
-  await page.getByRole('menuitem', { name: 'التسجيل كـ ممرّض' }).click();
-  await page.getByPlaceholder('99999999').fill(phone);
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await typeCode(page, (await codesFor(phone)).first!);
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-  if (names) {
-    await page.getByPlaceholder('الاسم الأول').fill(names.first);
-    await page.getByPlaceholder('الاسم الأخير').fill(names.last);
-    await page.getByRole('button', { name: 'حفظ' }).click();
-  }
-  await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
-  await typeCode(page, (await codesFor(phone)).second!);
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-  await expect(page).toHaveURL(/\/home_nurse$/);
 }
 
 async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'الرئيسية') {

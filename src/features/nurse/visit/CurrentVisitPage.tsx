@@ -1,11 +1,11 @@
 import type { HealthRecordModel, PatientAttachment } from '../../../api/records';
-import { CustomButton } from '../../../ui/CustomButton';
 import { CustomTextField, type FormValidation } from '../../../ui/form';
 import { UploadButton } from '../../../ui/UploadButton';
 import { VelmoraColors, withOpacity } from '../../../ui/velmora';
 import { AttachmentsSection } from './AttachmentDownloadTile';
 import type { VisitAttachment } from './attachments';
 import { BriefDetailsCard, briefOf } from './BriefDetailsCard';
+import { PageButton } from './PageButton';
 import { requiredValidator, tilePath } from './sessionForm';
 import { VisitTexts } from './texts';
 import { VitalSigns, type VitalValues } from './VitalSigns';
@@ -63,14 +63,7 @@ export function CurrentVisitPage({
         isUploading={attachment.isUploading}
         fullWidth
       />
-      <CustomButton
-        className="visit-details__continue"
-        color="var(--primary)"
-        width="100%"
-        height={50}
-        onPressed={onContinue}
-        child={VisitTexts.proceed}
-      />
+      <PageButton label={VisitTexts.proceed} onPressed={onContinue} />
     </div>
   );
 }

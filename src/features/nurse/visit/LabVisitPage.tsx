@@ -1,8 +1,8 @@
 import type { HealthRecordModel, PatientAttachment } from '../../../api/records';
-import { CustomButton } from '../../../ui/CustomButton';
 import { CustomItemCard } from '../../../ui/form';
 import { AttachmentsSection } from './AttachmentDownloadTile';
 import { BriefDetailsCard, briefOf } from './BriefDetailsCard';
+import { PageButton } from './PageButton';
 import { VisitTexts } from './texts';
 
 export interface LabVisitPageProps {
@@ -44,14 +44,7 @@ export function LabVisitPage({ record, onDownload, onContinue }: LabVisitPagePro
         </div>
       )}
       <AttachmentsSection attachments={record.patientAttachments} onDownload={onDownload} />
-      <CustomButton
-        className="visit-details__continue"
-        color="var(--primary)"
-        width="100%"
-        height={50}
-        onPressed={onContinue}
-        child={VisitTexts.proceed}
-      />
+      <PageButton label={VisitTexts.proceed} onPressed={onContinue} />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { HealthRecordModel, PreviousCase } from '../../../api/records';
-import { CustomButton } from '../../../ui/CustomButton';
 import { CustomTextField } from '../../../ui/form';
 import type { RequestState } from '../../../ui/hooks/useRequest';
 import { CentredLoading } from '../../../ui/ListStates';
@@ -7,6 +6,7 @@ import { MessageWidget } from '../../../ui/MessageWidget';
 import { UiTexts } from '../../../ui/texts';
 import { ReLoginWidget, VelmoraColors, withOpacity } from '../../../ui/velmora';
 import { BriefDetailsCard, briefOf } from './BriefDetailsCard';
+import { PageButton } from './PageButton';
 import { VisitTexts } from './texts';
 import { VitalSigns } from './VitalSigns';
 
@@ -61,14 +61,7 @@ export function PreviousVisitPage({ record, previous, onBack }: PreviousVisitPag
           enabled={false}
         />
       </label>
-      <CustomButton
-        className="visit-details__continue"
-        color="var(--primary)"
-        width="100%"
-        height={50}
-        onPressed={onBack}
-        child={VisitTexts.back}
-      />
+      <PageButton label={VisitTexts.back} onPressed={onBack} />
     </div>
   );
 }
