@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import {
   checkA11y,
@@ -14,7 +14,7 @@ import {
 // The nurse's account with its documents, and visits carried out end to end:
 // the cases are booked by the ready patient through the stand-in's HTTP API.
 
-const SHOTS = 'test-results/screens';
+const SHOTS = 'test-results/nurse-visit';
 const PATIENT = '933000001';
 const NURSE = '933000002';
 
@@ -166,11 +166,11 @@ test('a new nurse completes the account with six documents and the warning goes'
   await expect(page.getByText('تم الطلب بنجاح')).toBeVisible();
   await expect(visiblePage(page).getByText('الحالات الجارية')).toBeInViewport();
   await expect(visiblePage(page).getByText('يجب إكمال البيانات حتى يتم استقبال الحالات')).toHaveCount(0);
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/nurse-main-after-save.png` });
 });
 
 async function writeFixtures(pdf: string, png: string) {
-  const { writeFile } = await import('node:fs/promises');
   await writeFile(pdf, '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
   // A one-pixel PNG.
   await writeFile(
@@ -261,10 +261,14 @@ test('a laboratory visit is billed with the tests’ total', async ({ page }) =>
   await page.screenshot({ path: `${SHOTS}/lab-visit.png` });
   await visit.getByRole('button', { name: 'استمرار' }).click();
   const sheet = page.getByRole('dialog', { name: 'تفاصيل الفاتورة' });
+  // The tests' total is the base price, and the final amount without an extra service.
   await expect(sheet.getByText('17000 ل.س')).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/lab-billing-sheet.png` });
   await sheet.getByRole('button', { name: 'تم' }).click();
   await expect(page.getByText('تم تسجيل الانتهاء بنجاح')).toBeVisible();
-  expect((await session(token, id)).sessionStatus).not.toBe(0);
+  const record = await session(token, id);
+  expect(record.sessionStatus).toBe(3);
+  expect(record.sesssionDetails).toMatchObject({ bioMarkers: [], additionalFees: null });
 });
 
 test('the previous visit shows the earlier session, and an attachment downloads', async ({ page }) => {
