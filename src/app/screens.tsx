@@ -48,6 +48,19 @@ export const APP_SCREENS: ScreenComponents = {
     () => import('../features/nurse/profile/NurseAccountDetailsPage'),
     'NurseAccountDetailsPage',
   ),
+  MyProfileScreen: inArea(() => import('../features/patient/profile/MyProfileScreen'), 'MyProfileScreen'),
+  HealthRecordPatientScreen: inArea(
+    () => import('../features/patient/records/HealthRecordPatientScreen'),
+    'HealthRecordPatientScreen',
+  ),
+  HealthRecordDetailsScreen: inArea(
+    () => import('../features/patient/records/HealthRecordDetailsScreen'),
+    'HealthRecordDetailsScreen',
+  ),
+  CustomersService: inArea(
+    () => import('../features/patient/customerService/CustomersService'),
+    'CustomersService',
+  ),
 };
 
 /**
@@ -55,14 +68,7 @@ export const APP_SCREENS: ScreenComponents = {
  * screen that gets built registers itself above and leaves this list; any
  * other key without a screen is an error in development and under test.
  */
-export const NOT_YET_BUILT: readonly ScreenKey[] = [
-  'MyProfileScreen',
-  'HealthRecordPatientScreen',
-  'HealthRecordDetailsScreen',
-  'PatientsManagementScreen',
-  'CustomersService',
-  'NotificationsScreen',
-];
+export const NOT_YET_BUILT: readonly ScreenKey[] = ['PatientsManagementScreen', 'NotificationsScreen'];
 
 /** Hands the menus' screens to the registry, in place of anything registered before. */
 export function registerAppScreens(): void {
