@@ -8,7 +8,9 @@ import {
   SERVICE_URL,
   signInNurse,
   test,
+  typeCode,
   visiblePage,
+  waitForCodeTurn,
 } from './support';
 
 // The nurse's account with its documents, and visits carried out end to end:
@@ -77,6 +79,18 @@ async function book(token: string, booking: Record<string, unknown>): Promise<nu
 
 async function session(token: string, id: number) {
   return (await call('GET', `/api/Sessions/GetSessionById?sessionId=${id}`, token)).data!;
+}
+
+/** Signs the ready patient in on the phone page. */
+async function signInPatient(page: Page) {
+  await page.goto('/main');
+  await page.getByLabel('الموافقة على').check();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByPlaceholder('99999999').fill(PATIENT);
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await typeCode(page, (await codesFor(PATIENT)).first!);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page).toHaveURL(/\/home_patient$/);
 }
 
 async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'الرئيسية') {
@@ -182,7 +196,10 @@ async function writeFixtures(pdf: string, png: string) {
   );
 }
 
-test('a nursing visit: vital signs, an extra service, and the record the patient reads', async ({ page }) => {
+test('a nursing visit: vital signs, an extra service, and the record the patient reads', async ({
+  page,
+  browser,
+}) => {
   const token = await patientToken();
   const id = await book(token, { serviceId: 4, caseDescription: 'قياس دوري' });
   await signInNurse(page, NURSE);
@@ -237,16 +254,34 @@ test('a nursing visit: vital signs, an extra service, and the record the patient
   expect(sent).toBe(1);
 
   const record = await session(token, id);
-  const details = record.sesssionDetails as {
-    bioMarkers: { value: string }[];
-    notes: string;
-    finalPrice: number;
-    additionalFees: { description: string; price: number };
-  };
-  expect(details.bioMarkers.map((b) => b.value)).toEqual(['125', '82', '110.5', '74', '98']);
-  expect(details.notes).toBe('الحالة مستقرة');
-  expect(details.additionalFees).toEqual({ description: 'تبديل ضماد', price: 5000 });
-  expect(details.finalPrice).toBe(20000 + 5000);
+  expect(record.sesssionDetails).toMatchObject({
+    bioMarkers: ['125', '82', '110.5', '74', '98'].map((value, i) => ({ bioMarkerType: i + 1, value })),
+    notes: 'الحالة مستقرة',
+    additionalFees: { description: 'تبديل ضماد', price: 5000 },
+    finalPrice: 20000 + 5000,
+  });
+
+  // The patient reads the visit in the health records, on a phone of their own.
+  const phone = await browser.newContext();
+  const patient = await phone.newPage();
+  await waitForCodeTurn(PATIENT);
+  await signInPatient(patient);
+  await patient.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name: 'حسابي' }).click();
+  await patient.getByRole('button', { name: 'السجل الصحي' }).click();
+  await visiblePage(patient)
+    .getByRole('article', { name: 'قياس العلامات الحيوية' })
+    .first()
+    .getByRole('button', { name: 'تفاصيل الطلب' })
+    .click();
+  const shown = visiblePage(patient);
+  await expect(shown.getByLabel('ضغط الدم الانقباضي')).toHaveValue('125');
+  await expect(shown.getByLabel('ضغط الدم الانبساطي')).toHaveValue('82');
+  await expect(shown.getByLabel('سكر الدم')).toHaveValue('110.5');
+  await expect(shown.getByLabel('نبضات القلب')).toHaveValue('74');
+  await expect(shown.getByLabel('الأكسجة')).toHaveValue('98');
+  await expect(shown.getByLabel('السعر النهائي :')).toHaveValue('25000 ل.س');
+  await checkA11y(patient, "the patient's record of the visit");
+  await phone.close();
 });
 
 test('a laboratory visit is billed with the tests’ total', async ({ page }) => {
