@@ -16,3 +16,11 @@ export {
   type Validator,
 } from './useFormValidation';
 export { digitsFilter, measurementFilter, MOBILE_DIGITS, type InputFilter } from './inputFilters';
+export {
+  GovernorateRegionFields,
+  regionBelongs,
+  regionsOffered,
+  AddressTexts,
+  type GovernorateRegionFieldsProps,
+} from './GovernorateRegionFields';
+export { BirthDateItem, birthDateText, noBirthDate, BirthDateTexts, type BirthDateItemProps } from './BirthDateItem';
