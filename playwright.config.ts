@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
+import { ports } from './e2e/ports';
 
 /** The system's Chromium: CHROME_PATH, or the first chromium found on PATH. */
 function findChromium(): string {
@@ -22,8 +23,8 @@ function findChromium(): string {
   );
 }
 
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4317);
-const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8797);
+const APP_PORT = ports.app;
+const SERVICE_PORT = ports.service;
 const serviceUrl = `http://127.0.0.1:${SERVICE_PORT}`;
 const withService = existsSync('dev-service/main.ts');
 

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
 import { firstScreenSizeReport } from './scripts/sizeReport.ts';
 
 /**
@@ -25,15 +26,19 @@ const serviceUrl = process.env.SERVICE_URL ?? 'http://127.0.0.1:8787';
 const proxied = { target: serviceUrl, changeOrigin: true };
 
 export default defineConfig({
-  plugins: [react(), ionicWithoutSideEffects(), firstScreenSizeReport()],
+  plugins: [react(), ionicWithoutSideEffects(), contentSecurityPolicyMeta(), firstScreenSizeReport()],
   resolve: {
     alias: {
-      'firebase/messaging': fileURLToPath(new URL('./src/platform/native/firebaseWebUnused.ts', import.meta.url)),
+      'firebase/messaging': fileURLToPath(
+        new URL('./src/platform/native/firebaseWebUnused.ts', import.meta.url),
+      ),
     },
   },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
+    // A port asked for is kept to, or start-up fails and says so; the default moves on when taken.
+    strictPort: process.env.PORT !== undefined,
     proxy: {
       '/api': proxied,
       '/files': proxied,

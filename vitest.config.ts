@@ -24,7 +24,7 @@ export default mergeConfig(
           test: {
             name: 'service',
             environment: 'node',
-            include: ['dev-service/**/*.test.ts', 'api/**/*.test.ts'],
+            include: ['dev-service/**/*.test.ts', 'api/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
       ],

@@ -95,6 +95,56 @@ describe('refused codes', () => {
     expect((await verify(h.lastCode('933000001'))).status).toBe(400);
   });
 
+  it.each([
+    [
+      'the ready nurse as a patient',
+      '933000002',
+      2,
+      'هذا الرقم مسجّل بحساب ممرّض، للدخول اختر «التسجيل كـ ممرّض» من القائمة ⋮',
+    ],
+    [
+      'the ready supporter as a nurse',
+      '933000003',
+      3,
+      'هذا الرقم مسجّل بحساب داعم، للدخول اختر «التسجيل كـ داعم» من القائمة ⋮',
+    ],
+    [
+      'the ready patient as a supporter',
+      '933000001',
+      4,
+      'هذا الرقم مسجّل بحساب مريض، للدخول اختر «التسجيل كـ مريض» من القائمة ⋮',
+    ],
+  ] as const)(
+    '%s is refused with 400 and the menu entry to use, and no account is opened',
+    async (_, phone, type, message) => {
+      h = harness();
+      const asOther = h.signInBody(phone, type);
+      await h.call('POST', '/api/Auth/SendCode', { body: asOther });
+      const refused = await h.call('POST', '/api/Auth/VerifyFirstCode', {
+        body: { ...asOther, code: h.lastCode(phone) },
+      });
+      expect(refused).toMatchObject({ status: 400, body: { data: null, message } });
+      expect(h.service.store.findAccount(type, phone)).toBeUndefined();
+    },
+  );
+
+  it('a number first registered as a nurse refuses a later patient sign-in; a wrong code says only that', async () => {
+    h = harness();
+    await h.signIn('944000005', 3);
+    const asPatient = h.signInBody('944000005', 2);
+    await h.call('POST', '/api/Auth/SendCode', { body: asPatient });
+    const right = h.lastCode('944000005');
+    const wrong = await h.call('POST', '/api/Auth/VerifyFirstCode', {
+      body: { ...asPatient, code: right === '0000' ? '1111' : '0000' },
+    });
+    expect(wrong.body.message).toBe('رمز التحقق غير صحيح');
+    const refused = await h.call('POST', '/api/Auth/VerifyFirstCode', {
+      body: { ...asPatient, code: right },
+    });
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toContain('«التسجيل كـ ممرّض»');
+  });
+
   it('a code belongs to its user type', async () => {
     h = harness();
     await send();

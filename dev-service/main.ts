@@ -1,5 +1,5 @@
 import { readyAccountLines } from './accounts';
-import { startService } from './server';
+import { PortInUseError, portInUseLine, startService } from './server';
 
 // `npm run service`: the stand-in on 127.0.0.1:PORT (8787 by default).
 const dev = process.env.NODE_ENV !== 'production';
@@ -10,7 +10,11 @@ const running = await startService({
   dev,
   log: dev ? (line) => console.log(line) : undefined,
 }).catch((err: Error) => {
-  console.error(`dev-service: cannot listen on 127.0.0.1:${port}: ${err.message}`);
+  console.error(
+    err instanceof PortInUseError
+      ? portInUseLine(port, 'PORT')
+      : `dev-service: cannot listen on 127.0.0.1:${port}: ${err.message}`,
+  );
   process.exit(1);
 });
 

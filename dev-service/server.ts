@@ -11,6 +11,19 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
+/** The port is taken by another process. */
+export class PortInUseError extends Error {
+  override name = 'PortInUseError';
+  constructor(readonly port: number) {
+    super(`port ${port} is in use`);
+  }
+}
+
+/** What to print when the stand-in's port is taken: names the variable that moves it. */
+export function portInUseLine(port: number, variable: string): string {
+  return `The stand-in service cannot listen on port ${port} (in use): set ${variable} to a free port.`;
+}
+
 /** Serves the stand-in over HTTP on a loopback address; port 0 picks a free one. */
 export function startService(
   options: ServiceOptions & { port?: number; hostname?: string } = {},
@@ -34,9 +47,9 @@ export function startService(
           })),
       });
     });
-    const fail = (err: Error) => {
+    const fail = (err: NodeJS.ErrnoException) => {
       service.close();
-      reject(err);
+      reject(err.code === 'EADDRINUSE' ? new PortInUseError(port) : err);
     };
     server.once('error', fail);
   });

@@ -235,6 +235,12 @@ export class Store {
     return undefined;
   }
 
+  /** The first account on a number, whatever its type. */
+  anyAccountOn(phone: string): Account | undefined {
+    for (const a of this.accounts.values()) if (a.phone === phone) return a;
+    return undefined;
+  }
+
   createAccount(type: UserType, phone: string, fields: Partial<Account> = {}): Account {
     const account: Account = {
       id: this.nextId(type),

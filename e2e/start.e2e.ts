@@ -1,5 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { expect, test } from '@playwright/test';
+import { ports } from './ports';
+import { watchPolicyViolations } from './support';
 
 // `npm start`, the README's way of running the app, serves an app that opens.
 let running: ChildProcess | null = null;
@@ -12,7 +14,7 @@ test.afterEach(() => {
 test('npm start prints the app URL, and the app opens there on the stand-in service', async ({ page }) => {
   test.setTimeout(120_000);
   running = spawn('npm', ['start'], {
-    env: { ...process.env, PORT: '4391', SERVICE_PORT: '8791' },
+    env: { ...process.env, PORT: String(ports.startApp), SERVICE_PORT: String(ports.startService) },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -31,8 +33,11 @@ test('npm start prints the app URL, and the app opens there on the stand-in serv
     running!.stderr!.on('data', read);
     running!.on('exit', (code) => reject(new Error(`npm start ended (${code}):\n${out}`)));
   });
+  // The development server's page carries its own policy, and the app runs under it.
+  const violations = await watchPolicyViolations(page);
   await page.goto(url);
   await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport({ timeout: 30_000 });
+  expect(await violations()).toEqual([]);
   const cities = await page.evaluate(async () => {
     const answer = await fetch('/api/Governorates/GetAllGovernorates', {
       method: 'POST',

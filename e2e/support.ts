@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { ports } from './ports';
 
 /** The Ionic page on screen: a pushed screen when one is open, otherwise the route's page. */
 export function visiblePage(page: Page) {
@@ -33,7 +34,7 @@ export async function pressBack(page: Page): Promise<void> {
 }
 
 /** The stand-in service's address, as the browser tests' configuration starts it. */
-export const SERVICE_URL = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8797}`;
+export const SERVICE_URL = `http://127.0.0.1:${ports.service}`;
 
 /** The last verification codes the stand-in sent to a number. */
 export async function codesFor(phone: string): Promise<{ first: string | null; second: string | null }> {
@@ -111,4 +112,20 @@ export function watchBearerTokens(page: Page): string[] {
     if (auth?.startsWith('Bearer ')) tokens.push(auth.slice('Bearer '.length));
   });
   return tokens;
+}
+
+/**
+ * Records the page's Content-Security-Policy violations from its first script
+ * on; the returned function reads what was recorded so far.
+ */
+export async function watchPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { zelPolicyViolations: seen });
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'}`),
+    );
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { zelPolicyViolations?: string[] }).zelPolicyViolations ?? []);
 }

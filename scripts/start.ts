@@ -1,12 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { readyAccountLines } from '../dev-service/accounts';
-import { startService, type RunningService } from '../dev-service/server';
+import { PortInUseError, portInUseLine, startService, type RunningService } from '../dev-service/server';
 
 // `npm start`: the stand-in service and the app's dev server together. The dev
 // server proxies "/api", "/files" and "/__dev" to the service, so the browser
 // sees one origin. With SERVICE_URL set, only the dev server starts, pointed
 // at that service. PORT chooses the app's port, SERVICE_PORT the service's.
+// A port given in PORT is kept to (strictPort in vite.config.ts); without it
+// the dev server moves on from 5173 to the next free port.
 
 let service: RunningService | null = null;
 let vite: ViteDevServer | null = null;
@@ -33,8 +35,18 @@ try {
   vite = await createServer({ configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)) });
   await vite.listen();
 } catch (err) {
-  console.error(`npm start: ${(err as Error).message}`);
+  console.error(startFailure(err));
   await stop(1);
+}
+
+/** The line printed when start-up fails; a port in use names the variable that moves it. */
+function startFailure(err: unknown): string {
+  if (err instanceof PortInUseError) return portInUseLine(err.port, 'SERVICE_PORT');
+  const message = err instanceof Error ? err.message : String(err);
+  const taken = /^Port (\d+) is already in use/.exec(message);
+  if (taken)
+    return `The app's development server cannot listen on port ${taken[1]} (in use): set PORT to a free port.`;
+  return `npm start: ${message}`;
 }
 
 const appUrl = vite!.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite!.config.server.port}/`;

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
-import { ConfigError, validateConfig } from './config';
+import { config, ConfigError, validateConfig } from './config';
 import { initPlatform } from './platform';
 import { prefsController } from './state/SharedPrefsController';
 
@@ -18,8 +18,8 @@ function showStartupError(error: unknown): void {
 
 /** Start-up, each step awaited before the next. */
 async function main(): Promise<void> {
-  validateConfig();
   const facilities = await initPlatform();
+  validateConfig(config, { native: facilities.kind === 'android' });
   await facilities.push.initialise();
   await prefsController.init(facilities);
   await facilities.push.presentInForeground();

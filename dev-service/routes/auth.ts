@@ -36,6 +36,18 @@ const say = {
   self: 'لا يمكنك إضافة نفسك كمريض',
   alreadyManaged: 'هذا المريض مضاف مسبقاً إلى حسابك',
   loggedOut: 'تم تسجيل الخروج بنجاح',
+  /** The number has an account of another type; names the menu entry that leads to it. */
+  otherType: (type: UserType) => {
+    const { kind, entry } = ACCOUNT_KINDS[type];
+    return `هذا الرقم مسجّل بحساب ${kind}، للدخول اختر «${entry}» من القائمة ⋮`;
+  },
+};
+
+/** Each user type with the entry of the sign-in page's ⋮ menu that chooses it. */
+const ACCOUNT_KINDS: Record<UserType, { kind: string; entry: string }> = {
+  [PATIENT]: { kind: 'مريض', entry: 'التسجيل كـ مريض' },
+  [NURSE]: { kind: 'ممرّض', entry: 'التسجيل كـ ممرّض' },
+  [SUPPORTER]: { kind: 'داعم', entry: 'التسجيل كـ داعم' },
 };
 
 /** How long after a first code an account that already has a name may give it again without a token. */
@@ -96,7 +108,15 @@ export function authRoutes(app: Hono, ctx: ServiceContext): void {
     const slot = codeSlot(ctx, type, phone);
     useCode(ctx, slot.first, text(body, 'code'));
     const store = ctx.store;
-    const account = store.findAccount(type, phone) ?? store.createAccount(type, phone);
+    let account = store.findAccount(type, phone);
+    if (!account) {
+      // A sign-in never opens a second account on a number: a patient's sign-in
+      // on a nurse's number is refused, after the code, so that only the
+      // number's holder learns which kind of account it has.
+      const other = store.anyAccountOn(phone);
+      if (other) throw new Refusal(400, say.otherType(other.type));
+      account = store.createAccount(type, phone);
+    }
     account.verified = true;
     store.verifiedAt.set(account.id, ctx.now());
     if (type === PATIENT) {

@@ -72,3 +72,23 @@ describe('settings at start-up', () => {
     ).not.toThrow();
   });
 });
+
+describe('the service address inside the Android app', () => {
+  // The app's asset server there answers on https://localhost.
+  const settings = (serviceBaseUrl: string) => ({ ...config, serviceBaseUrl });
+
+  it('a build without a service address fails at start-up and says how to build', () => {
+    expect(() =>
+      validateConfig(settings('https://localhost'), { native: true, pageAt: 'https://localhost' }),
+    ).toThrow(/names no service address.*VITE_SERVICE_BASE_URL=https:\/\//);
+  });
+
+  it.each([
+    ['a build with its service, on the device', 'https://care.example.org', true],
+    ['the page origin in a browser, where a proxy serves the service', 'https://localhost', false],
+  ])('%s starts', (_, serviceBaseUrl, native) => {
+    expect(() =>
+      validateConfig(settings(serviceBaseUrl), { native, pageAt: 'https://localhost' }),
+    ).not.toThrow();
+  });
+});

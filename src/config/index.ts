@@ -1,4 +1,7 @@
+import { ConfigError, DEFAULT_MAP_TILE_URL, isThisMachine, validateServiceBaseUrl } from './addresses';
 import { privacyPolicyText } from './privacyPolicy';
+
+export { ConfigError, DEFAULT_MAP_TILE_URL, validateServiceBaseUrl };
 
 /**
  * Settings of the client. Values that the operator supplies come from the
@@ -30,34 +33,6 @@ function pageOrigin(): string {
     : 'http://localhost';
 }
 
-export class ConfigError extends Error {
-  override name = 'ConfigError';
-}
-
-function isThisMachine(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
-}
-
-/**
- * Checks and normalises a service base URL. The service is reached over
- * HTTPS only; plain HTTP is accepted for this machine's own addresses, where
- * the development service runs.
- */
-export function validateServiceBaseUrl(raw: string): string {
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    throw new ConfigError(`The service base URL "${raw}" is not a valid URL.`);
-  }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isThisMachine(url.hostname))) {
-    throw new ConfigError(
-      `The service base URL must use https (got "${raw}"); plain http is accepted only for localhost.`,
-    );
-  }
-  return url.origin;
-}
-
 function build(): AppConfig {
   return {
     serviceBaseUrl: env.VITE_SERVICE_BASE_URL || pageOrigin(),
@@ -69,7 +44,7 @@ function build(): AppConfig {
       youTubeUrl: 'https://www.youtube.com/',
     },
     privacyPolicy: privacyPolicyText,
-    mapTileUrl: env.VITE_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    mapTileUrl: env.VITE_MAP_TILE_URL || DEFAULT_MAP_TILE_URL,
   };
 }
 
@@ -125,14 +100,26 @@ function rules(c: AppConfig): Rule[] {
 /**
  * Run at start-up: refuses a configuration the app cannot safely run with,
  * naming every setting that is wrong, and normalises the service's origin.
+ * Inside the Android app the page's own origin is the app's asset server,
+ * not the service, so there the build must name the service's address.
  */
-export function validateConfig(c: AppConfig = config): void {
+export function validateConfig(
+  c: AppConfig = config,
+  { native = false, pageAt = pageOrigin() }: { native?: boolean; pageAt?: string } = {},
+): void {
   const problems: string[] = [];
   let origin: string | null = null;
   try {
     origin = validateServiceBaseUrl(c.serviceBaseUrl);
   } catch (e) {
     problems.push(`- serviceBaseUrl: ${(e as Error).message}`);
+  }
+  if (native && origin === new URL(pageAt).origin) {
+    problems.push(
+      `- serviceBaseUrl: this build names no service address: inside the Android app the page's own origin ` +
+        `(${origin}) is the app itself. Build with VITE_SERVICE_BASE_URL=https://<the service> and run ` +
+        'npm run android:sync again.',
+    );
   }
   for (const [path, value, problem] of rules(c)) {
     const found = typeof value === 'string' ? problem(value) : 'must be a text';

@@ -21,7 +21,10 @@ export function createNativePush(): PushMessaging {
       });
     },
     async presentInForeground() {
-      // Foreground presentation is configured in capacitor.config (presentationOptions).
+      // Nothing to ask at run time: alert, badge and sound are the plugin's
+      // presentationOptions in capacitor.config.ts (read on iOS). On Android a
+      // message that arrives in the foreground reaches onForegroundMessage and
+      // is shown as the app's own local notification.
     },
     async requestPermission() {
       const status = await FirebaseMessaging.requestPermissions();
@@ -78,6 +81,14 @@ export function createNativeNotifier(): LocalNotifier {
             body: n.body,
             channelId: n.channel.id,
             smallIcon: n.smallIcon.replace(/^@drawable\//, ''),
+            // The plugin's high priority (PRIORITY_HIGH, a heads-up notification
+            // before Android 8, where channels carry the importance).
+            foreground: n.channel.importance !== 'default',
+            // Shown at once: no exact alarm, so no "Alarms & reminders" screen
+            // and no exact-alarm permission (removed in AndroidManifest.xml).
+            isExactNotification: false,
+            // `n.ticker` stays behind: the plugin offers no ticker text. Android 5
+            // and later draw none; only accessibility services would read it.
           },
         ],
       });

@@ -1,0 +1,24 @@
+import { expect, test } from '@playwright/test';
+import { codesFor, resetService, typeCode, visiblePage } from './support';
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+test("the ready nurse's number signed in as a patient is told which menu entry to use", async ({ page }) => {
+  await page.goto('/main');
+  await page.getByLabel('الموافقة على').check();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByPlaceholder('99999999').fill('933000002');
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
+  await typeCode(page, (await codesFor('933000002')).first!);
+  await visiblePage(page).getByRole('button', { name: 'تأكيد' }).click();
+  await expect(
+    page.getByText('هذا الرقم مسجّل بحساب ممرّض، للدخول اختر «التسجيل كـ ممرّض» من القائمة ⋮'),
+  ).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/screens/ready-nurse-as-patient.png' });
+  // Still on the code page: nothing was signed in.
+  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
+});
