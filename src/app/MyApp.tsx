@@ -4,6 +4,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Route } from 'react-router-dom';
 import { SplashScreen } from '../features/registration/SplashScreen';
 import { Routes } from '../ui/navigation';
+import { registerScreens } from '../ui/screens';
 import { VCCPI } from '../ui/VCCPI';
 import { VelmoraHost } from '../ui/velmora/VelmoraHost';
 import { AuthMiddleware } from './AuthMiddleware';
@@ -36,10 +37,21 @@ const MainInfoScreen = area(() => import('../features/registration/MainInfoRoute
 const HomePatient = area(() => import('../features/patient/HomePatient'));
 const HomeNurse = area(() => import('../features/nurse/HomeNurse'));
 const MainScreenSupporter = area(() => import('../features/supporter/MainScreenSupporter'));
+const NotificationsScreen = area<object>(() =>
+  import('../features/notifications/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })),
+);
+const PatientsManagementScreen = area<object>(() =>
+  import('../features/patients/PatientsManagementScreen').then((m) => ({
+    default: m.PatientsManagementScreen,
+  })),
+);
 
 /** The app object: theme, the six named routes with their guard, the navigator and the overlays. */
 export function MyApp() {
-  useState(() => Binding.dependencies());
+  useState(() => {
+    Binding.dependencies();
+    registerScreens({ NotificationsScreen, PatientsManagementScreen });
+  });
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>

@@ -15,11 +15,6 @@ export function noBirthDate(text: string): boolean {
   return text === '' || text === 'null';
 }
 
-/** What the birth-date row says: the first ten characters (year-month-day) of the date, or the prompt. */
-export function birthDateText(text: string): string {
-  return noBirthDate(text) ? BirthDateTexts.choose : BirthDateTexts.chosen + text.slice(0, 10);
-}
-
 const EARLIEST = '1900-01-01';
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -34,7 +29,8 @@ export interface BirthDateItemProps {
 
 /**
  * The birth-date row of the profile forms. A tap opens the platform's date
- * picker, from 1 January 1900 to today; the row shows the picked date.
+ * picker, from 1 January 1900 to today; the row shows the first ten
+ * characters (year-month-day) of the date, or a prompt while there is none.
  */
 export function BirthDateItem({ value, onPicked, hasError }: BirthDateItemProps) {
   const input = useRef<HTMLInputElement>(null);
@@ -56,7 +52,15 @@ export function BirthDateItem({ value, onPicked, hasError }: BirthDateItemProps)
         hasError={hasError}
         child={
           <button type="button" className="birth-date-item__button" dir="rtl" onClick={open}>
-            {birthDateText(value)}
+            {noBirthDate(value) ? (
+              BirthDateTexts.choose
+            ) : (
+              <>
+                {BirthDateTexts.chosen}
+                {/* Year first, read left to right inside the Arabic sentence. */}
+                <bdi dir="ltr">{value.slice(0, 10)}</bdi>
+              </>
+            )}
           </button>
         }
       />

@@ -23,4 +23,4 @@ export {
   AddressTexts,
   type GovernorateRegionFieldsProps,
 } from './GovernorateRegionFields';
-export { BirthDateItem, birthDateText, noBirthDate, BirthDateTexts, type BirthDateItemProps } from './BirthDateItem';
+export { BirthDateItem, noBirthDate, BirthDateTexts, type BirthDateItemProps } from './BirthDateItem';
