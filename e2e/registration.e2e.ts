@@ -137,6 +137,22 @@ test('an expired first code returns to the phone page', async ({ page }) => {
   await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();
 });
 
+test('an expired second code returns to the phone page, and a restart no longer opens the second-code page', async ({
+  page,
+}) => {
+  await startRegistration(page);
+  await chooseType(page, 'التسجيل كـ ممرّض');
+  await enterPhone(page, '933000002');
+  await confirmCode(page, (await codesFor('933000002')).first!);
+  await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
+  await injectFault('/api/Auth/VerifySecondCode', { status: 410 });
+  await confirmCode(page, '1111');
+  await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();
+  expect(await storedValue(page, 'IAmWaitingSecondCode')).toBe(false);
+  await page.reload();
+  await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport({ timeout: 8000 });
+});
+
 test('a failing call clears the loading state and keeps what was typed', async ({ page }) => {
   await startRegistration(page);
   await injectFault('/api/Auth/SendCode', { status: 503 });

@@ -46,11 +46,21 @@ const PatientsManagementScreen = area<object>(() =>
   })),
 );
 
+/**
+ * Every start opens "/", whatever address the page was loaded at (a reload
+ * on a home, a bookmark): the splash runs the start-up requests and then
+ * hands over to "/main", whose guard sends a signed-in user home.
+ */
+function openInitialRoute(): void {
+  if (window.location.pathname !== Routes.splash) window.history.replaceState(null, '', Routes.splash);
+}
+
 /** The app object: theme, the six named routes with their guard, the navigator and the overlays. */
 export function MyApp() {
   useState(() => {
     Binding.dependencies();
     registerScreens({ NotificationsScreen, PatientsManagementScreen });
+    openInitialRoute();
   });
   return (
     <IonApp>

@@ -38,7 +38,10 @@ function Where() {
 async function renderApp() {
   render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={['/home']}>
+      <IonReactMemoryRouter
+        initialEntries={['/home']}
+        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+      >
         <NavigatorProvider>
           <IonRouterOutlet animated={false}>
             <Route path="/home" element={<Home />} />

@@ -21,7 +21,8 @@ function fakeNavigator(): Navigator {
 async function confirmLogout(nav: Navigator) {
   render(<VelmoraHost />);
   act(() => VelmoraHelperClass.logoutMethod(nav));
-  act(() => screen.getByRole('button', { name: 'نعم' }).click());
+  // The answer and what follows it (the dialog closing, the snack bar) land inside act.
+  await act(async () => screen.getByRole('button', { name: 'نعم' }).click());
 }
 
 describe('logout flow', () => {

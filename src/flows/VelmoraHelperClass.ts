@@ -1,6 +1,7 @@
 import { alertCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { ConnectionController } from '../api/ConnectionController';
 import { config } from '../config';
+import { logger } from '../lib/logger';
 import { GlobalPageController } from '../state/GlobalPageController';
 import { prefsController } from '../state/SharedPrefsController';
 import { Routes, type Navigator } from '../ui/navigation';
@@ -44,7 +45,8 @@ function logoutMethod(nav: Navigator): void {
         showSnackBar('فشل تسجيل الخروج', alertCircleOutline);
         return;
       }
-      void prefsController.clearData();
+      // The session in memory is gone at once; a store that refuses the clear is logged, not left unhandled.
+      prefsController.clearData().catch((e: unknown) => logger.debug('Could not clear the session store: ', e));
       GlobalPageController.resetRegisterController();
       nav.replaceAll(Routes.splash);
     },

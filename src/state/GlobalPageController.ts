@@ -41,7 +41,10 @@ export const GlobalPageController = {
     register = new PagerController(RegisterPage.welcome);
   },
 
-  /** Forgets the controller, so that the next use chooses the first page again (tests). */
+  /**
+   * Forgets the controller, so that its next use chooses the first page again
+   * from the store (the splash screen, as every start passes through it).
+   */
   forgetRegisterController(): void {
     register = null;
     patientHome = null;

@@ -26,7 +26,7 @@ export function showOptionsMenu(): Promise<RegistrationTypeText | undefined> {
       barrier: 'clear',
       onClose: () => resolve(chosen),
       render: (menu) => (
-        <div className="options-menu" role="menu" dir="ltr">
+        <div className="options-menu" role="menu">
           {REGISTRATION_TYPES.map((entry, i) => (
             <Fragment key={entry.text}>
               {i > 0 && <hr className="options-menu__divider" />}
@@ -39,8 +39,8 @@ export function showOptionsMenu(): Promise<RegistrationTypeText | undefined> {
                   menu.close();
                 }}
               >
-                <span className="options-menu__text">{entry.text}</span>
                 <IonIcon icon={entry.icon} className="options-menu__icon" aria-hidden="true" />
+                <span className="options-menu__text">{entry.text}</span>
               </button>
             </Fragment>
           ))}

@@ -49,6 +49,9 @@ describe('Pager', () => {
     const controller = new PagerController(3);
     const { container } = render(<Pager controller={controller} pages={pages} />);
     expect(screen.getByText('d 0')).toBeInTheDocument();
-    expect(container.querySelector('.pager-track')).toHaveStyle({ transform: 'translateX(-300%)' });
+    const track = container.querySelector<HTMLElement>('.pager-track')!;
+    expect(track.style.getPropertyValue('--pager-page')).toBe('3');
+    // The track follows the reading direction; no direction of its own fights the document's.
+    expect(track.closest('[dir]')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { PagerController } from '../state/PagerController';
 import './Pager.css';
 
@@ -12,7 +12,8 @@ export interface PagerProps {
  * A horizontal pager moved only by code: no swiping. A page is built when it
  * comes into view and dropped when it leaves, so it starts afresh each time;
  * during a move every page between the two ends is drawn, as the track
- * slides across them.
+ * slides across them. The pages run in the reading direction: right to
+ * left, the next page lies to the left and enters from there.
  */
 export function Pager({ controller, pages }: PagerProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
@@ -37,11 +38,12 @@ export function Pager({ controller, pages }: PagerProps) {
     <div className="pager">
       <div
         className="pager-track"
-        dir="ltr"
-        style={{
-          transform: `translateX(${-page * 100}%)`,
-          transitionDuration: moving ? `${move.durationMs}ms` : '0ms',
-        }}
+        style={
+          {
+            '--pager-page': page,
+            transitionDuration: moving ? `${move.durationMs}ms` : '0ms',
+          } as CSSProperties
+        }
       >
         {pages.map((content, i) => (
           <div

@@ -92,15 +92,15 @@ export function FirstCodeScreen() {
     <div className="reg-page" onClick={closeKeyboardOnOutsideTap}>
       <img className="reg-logo" src="/assets/images/ZEL.png" alt="ZEL" style={{ marginBlock: '8vh 4vh' }} />
       <div className="reg-header">
-        <span className="reg-header__title">{T.confirmNumber}</span>
         <CustomBackButton
           onPressed={() => {
             closeKeyboard();
             void pager.previousPage();
           }}
         />
+        <span className="reg-header__title">{T.confirmNumber}</span>
       </div>
-      <p className="reg-prompt" dir="rtl" style={{ textAlign: 'center' }}>
+      <p className="reg-prompt" style={{ textAlign: 'center' }}>
         {T.codePrompt}
       </p>
       <p className="reg-number" dir="ltr">
@@ -115,7 +115,7 @@ export function FirstCodeScreen() {
         )}
         <button
           type="button"
-          className="reg-text-button"
+          className="reg-text-button touch-target"
           disabled={countdown.blocked}
           onClick={() => void resend()}
         >

@@ -67,7 +67,7 @@ export function MainInfoScreen() {
         style={{ marginTop: 50, width: 180 }}
       />
       <div className="reg-gap" style={{ height: '40vh' }} />
-      <div className="reg-form" dir="rtl">
+      <div className="reg-form">
         <p className="reg-prompt" style={{ fontSize: 14, margin: 0 }}>
           {T.namePrompt}
         </p>

@@ -61,27 +61,21 @@ export function PhoneNumberScreen() {
 
   return (
     <div className="reg-page" onClick={closeKeyboardOnOutsideTap}>
-      {note !== '' && (
-        <p className="reg-note" dir="rtl">
-          {T.notePrefix + note}
-        </p>
-      )}
+      {note !== '' && <p className="reg-note">{T.notePrefix + note}</p>}
       <img className="reg-logo" src="/assets/images/ZEL.png" alt="ZEL" style={{ marginBlock: '8vh 4vh' }} />
       <div className="reg-header">
+        <CustomBackButton onPressed={() => void pager.previousPage()} />
+        <span className="reg-header__title">{T.signIn}</span>
         <button
           type="button"
-          className="reg-menu-button"
+          className="reg-menu-button touch-target"
           aria-label="نوع الحساب"
           onClick={() => void chooseType()}
         >
           <IonIcon icon={ellipsisVertical} aria-hidden="true" />
         </button>
-        <span className="reg-header__title">{T.signIn}</span>
-        <CustomBackButton onPressed={() => void pager.previousPage()} />
       </div>
-      <p className="reg-prompt" dir="rtl">
-        {T.phonePrompt}
-      </p>
+      <p className="reg-prompt">{T.phonePrompt}</p>
       <PhoneTextField
         value={phone}
         onChange={setPhone}

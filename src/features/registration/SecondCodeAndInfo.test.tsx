@@ -30,6 +30,32 @@ describe('SecondCodeScreen', () => {
     else expect(nav.replaceAll).not.toHaveBeenCalled();
     expect(prefsController.getLoggedValue()).toBe(route !== null);
   });
+
+  // An expired code leads back to the phone page for a new one, and a restart no longer opens this page.
+  it.each([
+    ['expired', 1, false, 'انتهت صلاحية الرمز'],
+    ['false', 4, true, 'الرمز غير صحيح'],
+  ] as const)(
+    'a %j answer shows its message and leaves the pager on page %i, the second code awaited: %s',
+    async (result, page, stillWaiting, message) => {
+      await freshSession({ mobile: '933000002', type: 3, IAmWaitingSecondCode: true });
+      GlobalPageController.registerController.jumpToPage(4);
+      vi.spyOn(ConnectionController, 'verifySecondCode').mockImplementation(async () => {
+        prefsController.saveMSG(message);
+        return result;
+      });
+      const { nav } = renderScreen(<SecondCodeScreen />);
+      [...'5678'].forEach((d, i) =>
+        fireEvent.change(screen.getByLabelText(`رقم ${i + 1}`), { target: { value: d } }),
+      );
+      await press('تأكيد');
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(GlobalPageController.registerController.page).toBe(page);
+      expect(prefsController.amIWaitingSecondCode()).toBe(stillWaiting);
+      expect(nav.replaceAll).not.toHaveBeenCalled();
+      expect(prefsController.getLoggedValue()).toBe(false);
+    },
+  );
 });
 
 describe('MainInfoScreen', () => {

@@ -1,5 +1,6 @@
 import { ConnectionController } from '../../api/ConnectionController';
 import { displayNumber } from '../../lib/phone';
+import { GlobalPageController, RegisterPage } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
 import { CodeTextField } from '../../ui/form';
 import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../ui/keyboard';
@@ -15,7 +16,10 @@ import './registration.css';
 
 const PROMPT_OF_TYPE: Record<number, string> = { 3: T.nursePrompt, 4: T.supporterPrompt };
 
-/** The second verification code that nurses and supporters need. */
+/**
+ * The second verification code that nurses and supporters need. An expired
+ * code sends the user back to the phone page to ask for a new one.
+ */
 export function SecondCodeScreen() {
   const nav = useNavigator();
   const feedback = registrationFeedback(useVelmoraStyle());
@@ -34,6 +38,15 @@ export function SecondCodeScreen() {
           prefsController.getUserType(),
         ),
       (result) => {
+        if (result === 'expired') {
+          // This page has no resend: the way to a new code is the phone page,
+          // and a restart must not bring the user back here.
+          closeKeyboard();
+          feedback.info();
+          prefsController.saveIAmWaitingSecondCode(false);
+          void GlobalPageController.registerController.animateToPage(RegisterPage.phone);
+          return;
+        }
         if (result !== 'true') {
           feedback.info();
           return;
@@ -58,7 +71,7 @@ export function SecondCodeScreen() {
     <div className="reg-page" onClick={closeKeyboardOnOutsideTap}>
       <img className="reg-logo" src="/assets/images/ZEL.png" alt="ZEL" style={{ marginBlock: '10vh 4vh' }} />
       {prompt && (
-        <p className="reg-prompt" dir="rtl" style={{ textAlign: 'center' }}>
+        <p className="reg-prompt" style={{ textAlign: 'center' }}>
           {prompt}
         </p>
       )}

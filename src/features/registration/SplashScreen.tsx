@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { logger } from '../../lib/logger';
+import { GlobalPageController } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
 import { Routes, useNavigator, type Navigator } from '../../ui/navigation';
 import './splash.css';
@@ -43,6 +44,10 @@ function handOver(nav: Navigator): void {
 export function SplashScreen() {
   const nav = useNavigator();
   useEffect(() => {
+    // Every start and every return here after a logout or a re-login begins
+    // the registration afresh: the pager's first page is chosen again from
+    // the store as it stands when the pager next opens.
+    GlobalPageController.forgetRegisterController();
     void import('./warmUp')
       .then((m) => m.warmUp())
       .catch((e: unknown) => logger.debug('Warm-up failed: ', e));

@@ -19,19 +19,19 @@ export function WelcomeScreen() {
         style={{ marginTop: '20vh', width: 180 }}
       />
       <div className="reg-gap" style={{ height: '10vh' }} />
-      <h1 className="reg-title" dir="rtl">
-        {T.welcomeTitle}
-      </h1>
+      <h1 className="reg-title">{T.welcomeTitle}</h1>
       <div className="reg-gap" style={{ height: '10vh' }} />
-      <div className="reg-consent" dir="rtl">
-        <input
-          type="checkbox"
-          id="consent"
-          checked={consent}
-          onChange={(e) => setConsent(e.target.checked)}
-        />
-        <label htmlFor="consent">{T.consent}</label>
-        <button type="button" className="reg-link" onClick={() => void nav.push(<PrivacyPolicyScreen />)}>
+      <div className="reg-consent">
+        {/* The whole label toggles the box, so a finger need not find the small box itself. */}
+        <label className="reg-consent__label">
+          <input type="checkbox" checked={consent} onChange={(e) => setConsent(e.target.checked)} />
+          {T.consent}
+        </label>
+        <button
+          type="button"
+          className="reg-link touch-target"
+          onClick={() => void nav.push(<PrivacyPolicyScreen />)}
+        >
           {T.policyLink}
         </button>
       </div>

@@ -24,8 +24,9 @@ function PhoneIcon() {
 }
 
 /**
- * The phone field of the sign-in page, left to right: a phone icon and the
- * fixed country code "+963", then at most nine digits.
+ * The phone field of the sign-in page. Its frame reads left to right, as a
+ * phone number does: a phone icon and the fixed country code "+963", then at
+ * most nine digits. The error under it follows the screen's direction.
  */
 export function PhoneTextField({ value, onChange, fillColor, form, name, validator }: PhoneTextFieldProps) {
   const error = useFormField(form, name, value, validator);
@@ -38,7 +39,7 @@ export function PhoneTextField({ value, onChange, fillColor, form, name, validat
       inputMode="numeric"
       placeholder="99999999"
       error={error}
-      dir="ltr"
+      inputDir="ltr"
       prefix={
         <>
           <PhoneIcon />

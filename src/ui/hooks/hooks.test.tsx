@@ -295,7 +295,7 @@ describe('submit guard', () => {
     await act(async () => answer.reject(new Error('time-out')));
     expect(screen.getByRole('status', { hidden: true }).textContent ?? '').toBe('failed');
     expect(button).not.toHaveAttribute('aria-busy');
-    fireEvent.click(button);
+    await act(async () => fireEvent.click(button));
     expect(call).toHaveBeenCalledTimes(2);
   });
 });

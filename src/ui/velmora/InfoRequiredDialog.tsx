@@ -32,7 +32,7 @@ export function InfoRequiredDialog({
       <div className="velmora-alert__actions">
         <button
           type="button"
-          className="velmora-action"
+          className="velmora-action touch-target"
           style={{ color: 'var(--success)', backgroundColor: withOpacity('var(--success)', 0.1) }}
           onClick={() => onConfirm(dialog)}
         >
@@ -40,7 +40,7 @@ export function InfoRequiredDialog({
         </button>
         <button
           type="button"
-          className="velmora-action"
+          className="velmora-action touch-target"
           style={{ color: 'var(--secondary-text)', backgroundColor: withOpacity('#41C0C9', 0.1) }}
           onClick={() => dialog.close()}
         >

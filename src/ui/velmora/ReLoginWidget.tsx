@@ -26,6 +26,7 @@ export function ReLoginWidget() {
       <p className="velmora-relogin__text">لقد تم الدخول لحسابك من جهاز آخر</p>
       <p className="velmora-relogin__text">يرجى إعادة تسجيل الدخول</p>
       <CustomButton
+        className="touch-target"
         color="#41C0C9"
         onPressed={signInAgain}
         width={Math.min(width * 0.6, 300)}

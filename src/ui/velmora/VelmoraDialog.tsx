@@ -103,7 +103,7 @@ export function VelmoraDialog({
               <>
                 <button
                   type="button"
-                  className="velmora-action velmora-action--bold"
+                  className="velmora-action velmora-action--bold touch-target"
                   style={{ color: onOkColor, backgroundColor: withOpacity(onOkColor, 0.1) }}
                   onClick={confirm}
                 >
@@ -114,7 +114,7 @@ export function VelmoraDialog({
             )}
             <button
               type="button"
-              className="velmora-action"
+              className="velmora-action touch-target"
               style={{ color: onCancelColor, backgroundColor: withOpacity(onCancelColor, 0.1) }}
               onClick={() => dialog.close()}
             >

@@ -22,6 +22,7 @@ export function VersionDialog({ downloadUrl }: { downloadUrl: string }) {
       </p>
       <p className="velmora-version__text">اضغط فوق زر &quot;التنزيل&quot; لتحديث النسخة</p>
       <CustomButton
+        className="touch-target"
         color="#41C0C9"
         onPressed={download}
         width={Math.min(width * 0.6, 300)}
