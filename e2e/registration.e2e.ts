@@ -169,6 +169,8 @@ test('logout from a signed-in state returns to the welcome page with the store e
   await enterPhone(page, '933000001');
   await confirmCode(page, (await codesFor('933000001')).first!);
   await expect(page).toHaveURL(/\/home_patient$/);
+  // The logout is on the account page of the home.
+  await page.getByRole('button', { name: 'حسابي' }).click();
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await page.getByRole('button', { name: 'نعم' }).click();
   await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport({ timeout: 8000 });

@@ -312,6 +312,8 @@ test.describe('touch targets', () => {
     await seedPreferences(page, { logged: true, type: 2 });
     await page.goto('/');
     await expect(page).toHaveURL(/\/home_patient$/, { timeout: 8000 });
+    // The logout is on the account page of the home.
+    await page.getByRole('button', { name: 'حسابي' }).click();
     await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();

@@ -3,8 +3,10 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Route } from 'react-router-dom';
 import { SplashScreen } from '../features/registration/SplashScreen';
-import { Routes } from '../ui/navigation';
+import { logger } from '../lib/logger';
+import { Routes, type Navigator } from '../ui/navigation';
 import { registerScreens } from '../ui/screens';
+import { SubUserBanner } from '../ui/SubUserBanner';
 import { VCCPI } from '../ui/VCCPI';
 import { VelmoraHost } from '../ui/velmora/VelmoraHost';
 import { AuthMiddleware } from './AuthMiddleware';
@@ -30,6 +32,14 @@ function area<P extends object>(load: () => Promise<{ default: ComponentType<P> 
       </Suspense>
     );
   };
+}
+
+/** The way back from a managed patient's account; it loads on first use, not with the first screen. */
+function backToMainAccount(nav: Navigator): void {
+  void Promise.all([import('../flows/accountSwitch'), import('../ui/velmora/VelmoraStyle')]).then(
+    ([flow, style]) => flow.switchBackToMainAccount(style.VelmoraStyle, nav),
+    (e: unknown) => logger.debug('Could not load the way back: ', e),
+  );
 }
 
 const MainRegisterScreen = area(() => import('../features/registration/MainRegisterScreen'));
@@ -81,6 +91,7 @@ export function MyApp() {
             <Route path={Routes.homePatient} element={<HomePatient />} />
             <Route path={Routes.homeSupporter} element={<MainScreenSupporter />} />
           </IonRouterOutlet>
+          <SubUserBanner onBack={backToMainAccount} />
           <VelmoraHost />
         </NavigatorProvider>
       </IonReactRouter>

@@ -5,7 +5,13 @@ import { useEffect, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '../testing/session';
-import { useBackHandler, useNavigator, type Navigator } from '../ui/navigation';
+import {
+  useBackHandler,
+  useNavigator,
+  useRootGeneration,
+  type Navigator,
+  type RouteName,
+} from '../ui/navigation';
 import { overlays } from '../ui/velmora/overlayStore';
 import { NavigatorProvider } from './NavigatorProvider';
 
@@ -23,6 +29,11 @@ function Home() {
       <button onClick={() => setCount((c) => c + 1)}>more</button>
     </div>
   );
+}
+
+/** The home as the app's homes draw it: content keyed on the stack's generation. */
+function FreshHome() {
+  return <Home key={useRootGeneration()} />;
 }
 
 function Picker({ handlesBack = false }: { handlesBack?: boolean }) {
@@ -44,7 +55,7 @@ async function renderApp() {
       >
         <NavigatorProvider>
           <IonRouterOutlet animated={false}>
-            <Route path="/home" element={<Home />} />
+            <Route path="/home" element={<FreshHome />} />
             <Route path="/" element={<p>splash</p>} />
           </IonRouterOutlet>
           <Where />
@@ -109,5 +120,14 @@ describe('navigator', () => {
     expect(nav.depth()).toBe(0);
     await screen.findByText('splash');
     expect(screen.getByLabelText('where')).toHaveTextContent(/^\/$/);
+  });
+
+  it('opening the route that shows starts its content afresh', async () => {
+    await renderApp();
+    act(() => screen.getByText('more').click());
+    expect(screen.getByText('home 1')).toBeInTheDocument();
+    act(() => nav.replaceAll('/home' as RouteName));
+    expect(await screen.findByText('home 0')).toBeInTheDocument();
+    expect(screen.getByLabelText('where')).toHaveTextContent(/^\/home$/);
   });
 });

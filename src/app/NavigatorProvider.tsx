@@ -1,7 +1,13 @@
 import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { platform } from '../platform';
-import { NavigatorContext, ScreenDepthContext, type Navigator, type RouteName } from '../ui/navigation';
+import {
+  NavigatorContext,
+  RootGenerationContext,
+  ScreenDepthContext,
+  type Navigator,
+  type RouteName,
+} from '../ui/navigation';
 import { overlays } from '../ui/velmora/overlayStore';
 import './navigator.css';
 
@@ -28,6 +34,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const routerRef = useRef(router);
   routerRef.current = router;
   const [stack, setStack] = useState<Pushed[]>([]);
+  const [generation, setGeneration] = useState(0);
   const stackRef = useRef<Pushed[]>([]);
   const handlers = useRef<BackHandler[]>([]);
   const nextKey = useRef(1);
@@ -60,6 +67,8 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
         overlays.closeAll();
         const dropped = stackRef.current;
         update([]);
+        // The route showing is opened again: its page stays, its content starts afresh.
+        if (routerRef.current.routeInfo.pathname === route) setGeneration((g) => g + 1);
         dropped.forEach((p) => p.resolve(undefined));
         routerRef.current.push(route, 'root', 'replace');
       },
@@ -89,7 +98,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
 
   return (
     <NavigatorContext.Provider value={nav}>
-      {children}
+      <RootGenerationContext.Provider value={generation}>{children}</RootGenerationContext.Provider>
       {stack.map((p, i) => (
         <ScreenDepthContext.Provider key={p.key} value={i + 1}>
           <div className="pushed-screen" aria-hidden={i < stack.length - 1 ? true : undefined}>

@@ -34,6 +34,8 @@ describe('switching into a managed patient', () => {
     expect(sw).toHaveBeenCalledWith(11, 'nurse-token');
     expect(prefsController.getUserType()).toBe(2);
     expect(prefsController.isSubUser()).toBe(true);
+    // Every screen names the patient at once, before the patient's home refreshes the profile copy.
+    expect([prefsController.getFirstName(), prefsController.getLastName()]).toEqual(['ليلى', 'حداد']);
   });
 
   it.each([

@@ -38,6 +38,10 @@ export function switchIntoPatient(
       dialog.close();
       if (answer === 'true') {
         prefsController.saveUserType(2);
+        // The profile copy now belongs to the patient; the patient's home
+        // refreshes it, and until then every screen names the right account.
+        prefsController.saveFirstName(patient.firstName);
+        prefsController.saveLastName(patient.lastName);
         if (options.stillShown?.() ?? true) {
           prefsController.setIsSubUser(true);
           nav.replaceAll(Routes.homePatient);

@@ -38,6 +38,18 @@ export const NavigatorContext = createContext<Navigator | null>(null);
 /** How deep the screen that reads it stands: 0 on a route, n on the n-th pushed screen. */
 export const ScreenDepthContext = createContext(0);
 
+/**
+ * Counts the times `replaceAll` opened the route that was showing (the
+ * patient's home after switching accounts). Such a route keeps its page;
+ * keying its content on this number makes that content start afresh, as a
+ * new page would.
+ */
+export const RootGenerationContext = createContext(0);
+
+export function useRootGeneration(): number {
+  return useContext(RootGenerationContext);
+}
+
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator must be used inside the app navigator.');

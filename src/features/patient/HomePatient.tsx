@@ -1,13 +1,83 @@
-import { VelmoraHelperClass } from '../../flows/VelmoraHelperClass';
-import { AreaPlaceholder } from '../../ui/AreaPlaceholder';
-import { useNavigator } from '../../ui/navigation';
-import { logoutItem } from '../../ui/ProfileItem';
+import { IonIcon, IonPage } from '@ionic/react';
+import { refreshCircleOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { ConnectionController } from '../../api/ConnectionController';
+import { switchBackToMainAccount } from '../../flows/accountSwitch';
+import { logger } from '../../lib/logger';
+import { GlobalPageController } from '../../state/GlobalPageController';
+import { prefsController } from '../../state/SharedPrefsController';
+import { HomeFrame, HomeTab } from '../../ui/HomeFrame';
+import { useSessionValue } from '../../ui/hooks/useSessionValue';
+import { useNavigator, useRootGeneration } from '../../ui/navigation';
+import { registerScreens } from '../../ui/screens';
+import { useVelmoraStyle } from '../../ui/velmora';
+import { CareServicesScreen } from './catalogue/CareServicesScreen';
+import { LabsServicesScreen } from './catalogue/LabsServicesScreen';
+import { NursingServicesScreen } from './catalogue/NursingServicesScreen';
+import { NutritionArticlesScreen } from './catalogue/NutritionArticlesScreen';
+import { MainScreenPatient } from './main/MainScreenPatient';
+import { ProfilePatientScreen } from './profile/ProfilePatientScreen';
+import { ReservationsScreen } from './reservations/ReservationsScreen';
+import './HomePatient.css';
 
+// The catalogue is opened by name from the main-services list; this chunk
+// carries the patient's screens, so it names them when it loads.
+registerScreens({ CareServicesScreen, NursingServicesScreen, NutritionArticlesScreen, LabsServicesScreen });
+
+const PAGES = [
+  <ProfilePatientScreen key="account" />,
+  <ReservationsScreen key="reservations" />,
+  <MainScreenPatient key="main" />,
+] as const;
+
+/**
+ * The patient's home: my account, reservations and the main page in a pager
+ * with the bottom bar. It opens on the main page and refreshes the profile
+ * copy; in a managed patient's account it offers the way back. Opened again
+ * over itself (an account switch), it starts afresh for the new account.
+ */
 export default function HomePatient() {
-  const nav = useNavigator();
+  const generation = useRootGeneration();
   return (
-    <AreaPlaceholder title="الصفحة الرئيسية للمريض">
-      {logoutItem(() => VelmoraHelperClass.logoutMethod(nav))}
-    </AreaPlaceholder>
+    <IonPage>
+      <PatientHome key={generation} />
+    </IonPage>
+  );
+}
+
+function PatientHome() {
+  const nav = useNavigator();
+  const style = useVelmoraStyle();
+  const controller = GlobalPageController.pagePatientController;
+  // Every new home opens on the main page, before any page is built.
+  useState(() => {
+    if (controller.page !== HomeTab.main) controller.jumpToPage(HomeTab.main);
+  });
+  const subUser = useSessionValue((p) => p.isSubUser());
+
+  useEffect(() => {
+    ConnectionController.getPatientProfileInfo(prefsController.getToken()).catch((e: unknown) =>
+      logger.debug('Could not refresh the profile: ', e),
+    );
+  }, []);
+
+  return (
+    <HomeFrame
+      controller={controller}
+      pages={PAGES}
+      floating={
+        subUser && (
+          <button
+            type="button"
+            className="home-patient__back"
+            aria-label="الرجوع إلى حسابك"
+            title="الرجوع إلى حسابك"
+            onClick={() => switchBackToMainAccount(style, nav)}
+          >
+            <IonIcon icon={refreshCircleOutline} aria-hidden="true" />
+          </button>
+        )
+      }
+    />
   );
 }

@@ -1,7 +1,8 @@
-import { useState } from 'react';
-import { fileUrl } from '../../config';
 import { FitText } from '../FitText';
+import { NetworkPicture } from '../NetworkPicture';
 import './CustomItemCard.css';
+
+export { pictureAddress } from '../NetworkPicture';
 
 /** The brand picture, shown for an empty picture reference, while a picture loads and when it fails. */
 export const BRAND_PICTURE = '/assets/images/ZEL.png';
@@ -18,39 +19,6 @@ export interface CustomItemCardProps {
   disableStars?: boolean;
   /** Shows `amount` as a price. */
   forLabTest?: boolean;
-}
-
-/**
- * The address a picture reference loads from: absolute addresses as they are,
- * the app's own pictures ("assets/…", which the laboratory and lab-test cards
- * pass) from the app, anything else on the service.
- */
-export function pictureAddress(imageUrl: string): string {
-  if (imageUrl.startsWith('http')) return imageUrl;
-  if (imageUrl.startsWith('assets/')) return `/${imageUrl}`;
-  return fileUrl(imageUrl);
-}
-
-function Picture({ imageUrl }: { imageUrl: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  return (
-    <div className="custom-item-card__picture custom-item-card__picture--shadow">
-      {state !== 'loaded' && <img className="custom-item-card__image" src={BRAND_PICTURE} alt="" />}
-      {state !== 'failed' && (
-        <img
-          className={
-            state === 'loaded'
-              ? 'custom-item-card__image'
-              : 'custom-item-card__image custom-item-card__image--pending'
-          }
-          src={pictureAddress(imageUrl)}
-          alt=""
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </div>
-  );
 }
 
 function Star() {
@@ -104,13 +72,16 @@ export function CustomItemCard({
 
   return (
     <div className={selected ? 'custom-item-card custom-item-card--selected' : 'custom-item-card'}>
-      {imageUrl === '' ? (
-        <div className="custom-item-card__picture">
-          <img className="custom-item-card__image" src={BRAND_PICTURE} alt="" />
-        </div>
-      ) : (
-        <Picture key={imageUrl} imageUrl={imageUrl} />
-      )}
+      <NetworkPicture
+        className={
+          imageUrl === ''
+            ? 'custom-item-card__picture'
+            : 'custom-item-card__picture custom-item-card__picture--shadow'
+        }
+        source={imageUrl}
+        placeholder={BRAND_PICTURE}
+        whileLoading="placeholder"
+      />
       <FitText className="custom-item-card__title" max={14} min={8}>
         {title}
       </FitText>

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { logger } from '../../lib/logger';
+import { GlobalPageController } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
 import { CustomButton } from '../CustomButton';
 import { Routes, useNavigator } from '../navigation';
@@ -18,6 +19,8 @@ export function ReLoginWidget() {
   const signInAgain = () => {
     prefsController.terminateSession(false);
     prefsController.clearData().catch((e: unknown) => logger.debug('Could not clear the session store: ', e));
+    // The registration pager opens afresh, on its first page, as after a logout.
+    GlobalPageController.resetRegisterController();
     nav.replaceAll(Routes.splash);
   };
   return (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { checkmarkCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { GlobalPageController } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
 import { freshSession, memoryPlatform } from '../../testing/session';
 import { NavigatorContext, type Navigator } from '../navigation';
@@ -252,6 +253,8 @@ describe('re-login', () => {
       { logged: true, type: 3, terminated: true, firstName: 'سارة' },
       { token: 'secret-token', main_token: 'main-secret' },
     );
+    // The pager stood on the first-code page when the user signed in.
+    GlobalPageController.registerController.jumpToPage(2);
     const nav = renderHost();
     act(() => {
       showReLoginDialog();
@@ -262,6 +265,7 @@ describe('re-login', () => {
     fireEvent.click(screen.getByRole('button', { name: 'إعادة الدخول' }));
 
     expect(nav.replaceAll).toHaveBeenCalledWith('/');
+    expect(GlobalPageController.registerController.page).toBe(0);
     expect(prefsController.sessionTerminated()).toBe(false);
     expect(prefsController.getLoggedValue()).toBe(false);
     expect(prefsController.getToken()).toBe('');

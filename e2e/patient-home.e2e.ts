@@ -1,0 +1,226 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { codesFor, pressBack, resetService, SERVICE_URL, typeCode, visiblePage } from './support';
+
+const SHOTS = 'test-results/patient-home';
+const PATIENT = '933000001';
+
+/** Serious and critical accessibility findings on what is on screen (colour contrast left out). */
+async function expectAccessible(page: Page, where: string) {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const bad = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad, where).toEqual([]);
+}
+
+/** Signs the ready patient in through the registration pages. */
+async function signInReadyPatient(page: Page) {
+  await page.goto('/main');
+  await page.getByLabel('الموافقة على').check();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByPlaceholder('99999999').fill(PATIENT);
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
+  await typeCode(page, (await codesFor(PATIENT)).first!);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page).toHaveURL(/\/home_patient$/);
+  await expect(home(page).getByRole('heading', { name: 'خدماتنا' })).toBeVisible();
+}
+
+/** The same account signed in again, as from another phone: the app's token is no longer valid. */
+async function signInElsewhere(phone: string) {
+  const post = (path: string, body: object) =>
+    fetch(`${SERVICE_URL}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ dialCode: '+963', phoneNumber: phone, userType: 2, ...body }),
+    });
+  expect((await post('/api/Auth/SendCode', {})).status).toBe(200);
+  expect((await post('/api/Auth/VerifyFirstCode', { code: (await codesFor(phone)).first })).status).toBe(200);
+}
+
+// The route's page (the pager's own pages may be Ionic pages as well).
+const home = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const headerTitle = (page: Page) => home(page).locator('.velmora-page__title');
+const banner = (page: Page) => page.getByRole('complementary', { name: 'حساب المريض' });
+
+async function openPatientsStrip(page: Page) {
+  await home(page)
+    .getByRole('button', { name: /إدارة المرضى الخاصين/ })
+    .click();
+  await expect(home(page).getByRole('list', { name: 'المرضى' })).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+test('the ready patient sees the grid, the packages and the patients of the account', async ({ page }) => {
+  await signInReadyPatient(page);
+  await expect(headerTitle(page)).toHaveText('أحمد العلي');
+  const tiles = [
+    'خدمة الرعاية',
+    'خدمة التمريض',
+    'التغذية الصحية',
+    'خدمات المخبر',
+    'علاج فيزيائي',
+    'زيارة طبيب',
+  ];
+  for (const name of tiles)
+    await expect(home(page).getByRole('button', { name: new RegExp(name) })).toBeVisible();
+  const packages = home(page).getByRole('list', { name: 'الباقات' }).getByRole('listitem');
+  await expect(packages).toHaveCount(3);
+  await expect(packages.first()).toContainText('باقة رعاية المسنين الشهرية');
+  await expect(packages.first()).toContainText('300000 ل.س');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/home.png` });
+  await expectAccessible(page, 'home');
+
+  await openPatientsStrip(page);
+  const patients = home(page).getByRole('list', { name: 'المرضى' }).getByRole('listitem');
+  await expect(patients).toHaveCount(2);
+  await expect(patients.nth(0)).toContainText('سعاد العلي');
+  await expect(patients.nth(1)).toContainText('ليان العلي');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/home-patients.png` });
+  await expectAccessible(page, 'home with the patients');
+
+  // A service not offered yet announces itself and opens nothing.
+  await home(page)
+    .getByRole('button', { name: /علاج فيزيائي/ })
+    .click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('نعمل حاليًا على تفعيل خدمة "علاج فيزيائي"');
+  await page.screenshot({ path: `${SHOTS}/not-yet.png` });
+  await expectAccessible(page, 'the not-yet-available dialog');
+  await dialog.getByRole('button', { name: 'تراجع' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('.pushed-screen')).toHaveCount(0);
+
+  // The urgent request is announced as coming.
+  await home(page).getByRole('button', { name: 'طلب مستعجَل' }).click();
+  await expect(page.getByRole('dialog')).toContainText('خدمة الطلب المستعجل');
+  await page.getByRole('dialog').getByRole('button', { name: 'تراجع' }).click();
+
+  // A package opens its booking.
+  await packages.nth(1).click();
+  await expect(visiblePage(page).getByRole('heading', { name: 'باقة متابعة السكري والضغط' })).toBeVisible();
+  await expectAccessible(page, 'the package booking');
+  await pressBack(page);
+  await expect(page.locator('.pushed-screen')).toHaveCount(0);
+});
+
+test('switching into a managed patient and back', async ({ page }) => {
+  const tokens: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/Patients/ViewMyPatients')
+      tokens.push(r.headers()['authorization']!);
+  });
+  await signInReadyPatient(page);
+  await expect(banner(page)).toHaveCount(0);
+  await openPatientsStrip(page);
+  await home(page)
+    .getByRole('button', { name: /سعاد العلي/ })
+    .click();
+  await expect(page.getByRole('dialog')).toContainText('أنت على وشك الانتقال إلى حساب المريض سعاد العلي !');
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+
+  await expect(banner(page)).toContainText('أنت تتصفح حساب سعاد العلي');
+  await expect(headerTitle(page)).toHaveText('سعاد العلي');
+  // The home started afresh for the patient's account: collapsed, and her own patients asked for.
+  await expect(home(page).getByRole('button', { name: /إدارة المرضى الخاصين/ })).toHaveAttribute(
+    'aria-expanded',
+    'false',
+  );
+  await expect.poll(() => new Set(tokens).size).toBe(2);
+  await expect(home(page).getByRole('button', { name: 'الرجوع إلى حسابك' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/sub-user.png` });
+  await expectAccessible(page, 'the managed patient’s home');
+
+  // The banner stays on pushed screens, above their header.
+  await home(page).getByRole('button', { name: 'خدمة الرعاية' }).click();
+  const catalogue = visiblePage(page);
+  await expect(catalogue.getByRole('heading', { name: 'خدمات الرعاية' })).toBeVisible();
+  await expect(banner(page)).toBeVisible();
+  const strip = (await banner(page).boundingBox())!;
+  const back = (await catalogue.getByRole('button', { name: 'رجوع' }).boundingBox())!;
+  expect(back.y).toBeGreaterThanOrEqual(strip.y + strip.height);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/sub-user-catalogue.png` });
+  await expectAccessible(page, 'a catalogue in the managed patient’s account');
+
+  // The way back from the banner, over the pushed screen.
+  await banner(page).getByRole('button', { name: 'الرجوع إلى حسابك' }).click();
+  await expect(page.getByRole('dialog')).toContainText('هل تريد الرجوع إلى حسابك الأساسي ؟');
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(banner(page)).toHaveCount(0);
+  await expect(page.locator('.pushed-screen')).toHaveCount(0);
+  await expect(headerTitle(page)).toHaveText('أحمد العلي');
+  await expect(home(page).getByRole('button', { name: 'الرجوع إلى حسابك' })).toHaveCount(0);
+  await openPatientsStrip(page);
+  await expect(home(page).getByRole('list', { name: 'المرضى' }).getByRole('listitem')).toHaveCount(2);
+});
+
+const CATALOGUES = [
+  { tile: 'خدمة الرعاية', title: 'خدمات الرعاية', item: 'رعاية المسنين في المنزل', book: true },
+  { tile: 'خدمة التمريض', title: 'خدمات التمريض', item: 'قياس العلامات الحيوية', book: true },
+  { tile: 'التغذية الصحية', title: 'مقالات التغذية الصحية', item: 'الغذاء المتوازن لكبار السن', book: false },
+  { tile: 'خدمات المخبر', title: 'خدمات المخبر', item: 'سحب عينة دم من المنزل', book: true },
+];
+
+test('each catalogue, a service’s sheet and the booking screen', async ({ page }) => {
+  await signInReadyPatient(page);
+  for (const [i, c] of CATALOGUES.entries()) {
+    await home(page).getByRole('button', { name: c.tile }).click();
+    const screen = visiblePage(page);
+    await expect(screen.getByRole('heading', { name: c.title })).toBeVisible();
+    const card = screen.getByRole('button', { name: new RegExp(c.item) });
+    await expect(card).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/catalogue-${i + 1}.png` });
+    await expectAccessible(page, c.title);
+
+    await card.click();
+    const sheet = page.getByRole('dialog', { name: c.item });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText(c.book ? 'وصف الخدمة :' : 'الوصف :');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/sheet-${i + 1}.png` });
+    await expectAccessible(page, `the sheet of ${c.item}`);
+    if (c.book) {
+      await sheet.getByRole('button', { name: 'حجز الخدمة' }).click();
+      await expect(visiblePage(page).getByRole('heading', { name: c.item })).toBeVisible();
+      await expectAccessible(page, `the booking of ${c.item}`);
+      // Closing the booking screen comes back to the sheet.
+      await pressBack(page);
+      await expect(sheet).toBeVisible();
+    } else {
+      await expect(sheet.getByRole('button', { name: 'حجز الخدمة' })).toHaveCount(0);
+      await expect(sheet).not.toContainText('شروط');
+    }
+    await pressBack(page);
+    await expect(sheet).toHaveCount(0);
+    await pressBack(page);
+    await expect(page.locator('.pushed-screen')).toHaveCount(0);
+  }
+});
+
+test('a session ended elsewhere turns the home into the re-login view', async ({ page }) => {
+  await signInReadyPatient(page);
+  await signInElsewhere(PATIENT);
+  // Coming back to the home page builds it again, and its requests are refused.
+  await home(page).getByRole('button', { name: 'الحجوزات' }).click();
+  // The pager drops the page once it has slid out of view.
+  await expect(home(page).locator('.main-patient')).toHaveCount(0);
+  await home(page).getByRole('button', { name: 'الرئيسية' }).click();
+  await expect(home(page).getByText('لقد تم الدخول لحسابك من جهاز آخر')).toBeVisible();
+  await expect(home(page).getByRole('heading', { name: 'خدماتنا' })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/terminated.png` });
+  await expectAccessible(page, 'the re-login view');
+  await home(page).getByRole('button', { name: 'إعادة الدخول' }).click();
+  await expect(page).toHaveURL(/\/main$/, { timeout: 8000 });
+  await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport();
+});

@@ -1,0 +1,163 @@
+import { useEffect, useRef } from 'react';
+import { ConnectionController } from '../../../api/ConnectionController';
+import type { Package } from '../../../api/records';
+import { switchIntoPatient } from '../../../flows/accountSwitch';
+import { GlobalPageController } from '../../../state/GlobalPageController';
+import { prefsController } from '../../../state/SharedPrefsController';
+import { Globals, type MainService } from '../../../ui/globals';
+import { TAB_MOVE_MS, HomeTab } from '../../../ui/HomeFrame';
+import { useRequest } from '../../../ui/hooks/useRequest';
+import { useSessionValue } from '../../../ui/hooks/useSessionValue';
+import { MessageWidget } from '../../../ui/MessageWidget';
+import { useNavigator } from '../../../ui/navigation';
+import { PatientsStrip } from '../../../ui/PatientsStrip';
+import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
+import { RegisterButton } from '../../../ui/RegisterButton';
+import { screenElement } from '../../../ui/screens';
+import { ReLoginWidget, useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
+import { VCCPI } from '../../../ui/VCCPI';
+import { VelmoraPage } from '../../../ui/VelmoraPage';
+import { PackageBookingScreen } from '../booking/PackageBookingScreen';
+import { HomeCard } from './HomeCard';
+import { PackageCard } from './PackageCard';
+import { MainTexts } from './texts';
+import './main.css';
+
+/**
+ * The patient's home page: the greeting header with the account's patients
+ * (a tap switches into one), the grid of main services, the urgent request
+ * and the packages. Patients and packages load once per creation of the page.
+ */
+export function MainScreenPatient() {
+  const nav = useNavigator();
+  const style = useVelmoraStyle();
+  const screen = useScreenSize();
+  const terminated = useSessionValue((p) => p.sessionTerminated());
+  const name = useSessionValue((p) => `${p.getFirstName()} ${p.getLastName()}`);
+  const subUser = useSessionValue((p) => p.isSubUser());
+  const patients = useRequest(() => ConnectionController.getPatients(prefsController.getToken()));
+  const packages = useRequest(() => ConnectionController.getPackages(prefsController.getToken()));
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  if (terminated) {
+    return (
+      <div className="main-patient__relogin">
+        <ReLoginWidget />
+      </div>
+    );
+  }
+
+  const openService = (service: MainService) => {
+    if (service.isAvailable && service.page) {
+      void nav.push(screenElement(service.page.key, service.page.args));
+      return;
+    }
+    style.showVelmoraDialog({
+      title: service.title,
+      message: MainTexts.notYetAvailable(service.title),
+      oneButton: true,
+      onOk: (dialog) => dialog.close(),
+    });
+  };
+
+  const askUrgent = () =>
+    style.showVelmoraDialog({
+      title: MainTexts.urgent,
+      message: MainTexts.urgentMessage,
+      oneButton: true,
+      onOk: (dialog) => dialog.close(),
+    });
+
+  // A circle: the smaller of 15 % of the width and 8 % of the height.
+  const avatar = Math.min(screen.width * 0.15, screen.height * 0.08);
+
+  const strip = (
+    <PatientsStrip
+      patients={patients.result ?? []}
+      // A failed request lists nobody as well, once its answer has come.
+      noPatients={!patients.loading}
+      onSelect={(p) => switchIntoPatient(style, nav, p, { stillShown: () => shown.current })}
+    />
+  );
+
+  const body = (
+    // In a managed patient's account the way back floats over the page's end: the page scrolls clear of it.
+    <div className={subUser ? 'main-patient main-patient--under-button' : 'main-patient'} dir="rtl">
+      <h2 className="main-patient__heading">{MainTexts.services}</h2>
+      <div className="main-patient__grid">
+        {Globals.listOfServices.map((s) => (
+          <HomeCard
+            key={s.id}
+            id={s.id}
+            image={s.image}
+            isAvailable={s.isAvailable}
+            title={s.title}
+            onTap={() => openService(s)}
+          />
+        ))}
+      </div>
+      <div className="main-patient__urgent">
+        <RegisterButton
+          onPressed={askUrgent}
+          child={<span className="main-patient__urgent-label">{MainTexts.urgent}</span>}
+        />
+      </div>
+      <h2 className="main-patient__heading">{MainTexts.packages}</h2>
+      <PackagesStrip
+        loading={packages.loading}
+        failed={packages.failed}
+        packages={packages.result ?? []}
+        onOpen={(p) => void nav.push(<PackageBookingScreen package={p} />)}
+      />
+    </div>
+  );
+
+  return (
+    <VelmoraPage
+      title={name}
+      leading={<ProfileImageWidget width={avatar} height={avatar} />}
+      onHeaderTap={() =>
+        void GlobalPageController.pagePatientController.animateToPage(HomeTab.account, TAB_MOVE_MS)
+      }
+      patientsStrip={strip}
+      body={body}
+    />
+  );
+}
+
+interface PackagesStripProps {
+  loading: boolean;
+  failed: boolean;
+  packages: readonly Package[];
+  onOpen: (p: Package) => void;
+}
+
+/**
+ * The packages, one card each in the order received; the indicator while they
+ * load; "حدث خطأ أثناء الاتصال" only when the request itself failed, and
+ * "لا توجد باقات" for an empty answer.
+ */
+function PackagesStrip({ loading, failed, packages, onOpen }: PackagesStripProps) {
+  let content;
+  if (loading) content = <VCCPI color="var(--primary)" />;
+  else if (failed) content = <MessageWidget text={MainTexts.packagesFailed} errorOrWarning medium />;
+  else if (packages.length === 0) content = <MessageWidget text={MainTexts.noPackages} medium />;
+  else {
+    return (
+      <div className="main-patient__packages" role="list" aria-label={MainTexts.packages}>
+        {packages.map((p) => (
+          <div role="listitem" key={p.id}>
+            <PackageCard name={p.name} description={p.description} price={p.price} onTap={() => onOpen(p)} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return <div className="main-patient__packages main-patient__packages--state">{content}</div>;
+}
