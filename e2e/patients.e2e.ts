@@ -1,5 +1,16 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { codesFor, resetService, SERVICE_URL, typeCode, visiblePage } from './support';
+
+/** Serious and critical accessibility findings on what is on screen (colour contrast left out). */
+async function checkA11y(page: Page, where: string) {
+  await page.waitForTimeout(400);
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const bad = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad, where).toEqual([]);
+}
 
 const SHOTS = 'test-results/screens';
 const PATIENT = '933000001';
@@ -80,6 +91,7 @@ test('the notifications list pages through 25 notifications, one page at a time'
   await expect(list.first()).toContainText('تم استلام طلب الحجز');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/notifications.png` });
+  await checkA11y(page, 'notifications');
 
   for (const count of [20, 25]) {
     await scrollToEnd(page, '.pushed-screen .notifications-list');
@@ -93,4 +105,5 @@ test('the notifications list pages through 25 notifications, one page at a time'
   expect(pages).toEqual([1, 2, 3, 4]);
   expect(most).toBe(1);
   await page.screenshot({ path: `${SHOTS}/notifications-end.png` });
+  await checkA11y(page, 'notifications-end');
 });

@@ -1,5 +1,16 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { codesFor, resetService, typeCode, visiblePage } from './support';
+
+/** Serious and critical accessibility findings on what is on screen (colour contrast left out). */
+async function checkA11y(page: Page, where: string) {
+  await page.waitForTimeout(400);
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const bad = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad, where).toEqual([]);
+}
 
 const SHOTS = 'test-results/screens';
 
@@ -35,6 +46,7 @@ test('a supporter adds a candidate with a suggested nurse and removes another', 
   await expect(home.getByText('رامي الخوري')).toBeVisible();
   await expect(home.getByText('(العنوان فارغ)')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/supporter-home.png` });
+  await checkA11y(page, 'supporter-home');
 
   await home.getByRole('button', { name: 'إضافة مريض' }).click();
   const form = visiblePage(page);
@@ -42,6 +54,7 @@ test('a supporter adds a candidate with a suggested nurse and removes another', 
   await form.getByRole('button', { name: 'حفظ التغييرات' }).click();
   await expect(form.getByText('حقل مطلوب')).toHaveCount(4);
   await page.screenshot({ path: `${SHOTS}/supporter-add-errors.png` });
+  await checkA11y(page, 'supporter-add-errors');
 
   await form.getByPlaceholder('الاسم', { exact: true }).fill('سلمى');
   await form.getByPlaceholder('الكنية').fill('الشامي');
@@ -53,6 +66,7 @@ test('a supporter adds a candidate with a suggested nurse and removes another', 
   await expect(nurses.first()).toHaveAttribute('aria-pressed', 'false');
   await expect(nurses.nth(1)).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: `${SHOTS}/supporter-add-filled.png` });
+  await checkA11y(page, 'supporter-add-filled');
 
   const sent = page.waitForRequest(/AddPatientBySupporter/);
   await form.getByRole('button', { name: 'حفظ التغييرات' }).click();
@@ -66,6 +80,7 @@ test('a supporter adds a candidate with a suggested nurse and removes another', 
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('هل أنت متأكد أنك تريد حذف المريض ؟')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/supporter-delete.png` });
+  await checkA11y(page, 'supporter-delete');
   await dialog.getByRole('button', { name: 'تأكيد' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'تم الحذف بنجاح' })).toBeVisible();
   await expect(visiblePage(page).getByText('رامي الخوري')).toHaveCount(0);
@@ -82,14 +97,15 @@ test('a supporter edits the profile, and the home shows the new name', async ({ 
   await expect(profile.getByText('تاريخ ميلادك : 1988-01-10')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/supporter-profile.png` });
+  await checkA11y(page, 'supporter-profile');
   await profile.getByRole('button', { name: 'حفظ التغييرات' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/supporter-profile-end.png` });
+  await checkA11y(page, 'supporter-profile-end');
 
   await profile.getByPlaceholder('الاسم', { exact: true }).fill('عمرو');
   await profile.getByRole('textbox').nth(3).fill('ممرض متقاعد');
   await profile.locator('input[type=date]').fill('1987-04-02');
   await expect(profile.getByText('تاريخ ميلادك : 1987-04-02')).toBeVisible();
-  await profile.locator('.birth-date-item').screenshot({ path: '/tmp/bd.png' });
   await profile.getByRole('button', { name: 'حفظ التغييرات' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'تم الطلب بنجاح' })).toBeVisible();
   await expect(visiblePage(page).getByRole('button', { name: /عمرو النجار/ })).toBeVisible();

@@ -6,7 +6,7 @@ import {
   type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { trailingIndicator, type PagedList, type TrailingRule } from './hooks/usePagedList';
 import { VCCPI } from './VCCPI';
 import './PagedScroll.css';
@@ -42,8 +42,17 @@ export function PagedScroll({
 }: PagedScrollProps) {
   const refresh = onRefresh ?? list?.reload;
   const row = list ? trailingIndicator(list, trailing) : 'none';
+  const content = useRef<HTMLIonContentElement>(null);
+  // The scrolling area takes the focus, so that a list without buttons scrolls from a keyboard too.
+  useEffect(() => {
+    const el = content.current;
+    if (typeof el?.getScrollElement !== 'function') return;
+    void el.getScrollElement().then((scroller) => {
+      if (!scroller.hasAttribute('tabindex')) scroller.tabIndex = 0;
+    });
+  }, []);
   return (
-    <IonContent className={className ? `paged-scroll ${className}` : 'paged-scroll'}>
+    <IonContent ref={content} className={className ? `paged-scroll ${className}` : 'paged-scroll'}>
       {refreshable && refresh && (
         <IonRefresher
           slot="fixed"

@@ -152,6 +152,7 @@ export function AddPatientBySupporterScreen() {
           onChange={setExamination}
           hintColor={GREY}
           hintText=""
+          label={T.examinationName}
           form={form}
           name="examination"
           validator={required}

@@ -211,6 +211,7 @@ export function PersonalProfileScreen() {
           onChange={setOccupation}
           hintColor={GREY}
           hintText=""
+          label={T.occupationName}
           form={form}
           name="occupation"
           validator={required}
