@@ -7,6 +7,7 @@ import {
   CustomNumberTextField,
   CustomTextFieldWithLabel,
   GovernorateRegionFields,
+  NameFields,
   type FormValidation,
 } from '../../ui/form';
 import { MenuText } from '../../ui/MenuText';
@@ -36,25 +37,13 @@ export function AddPatientDataForm({ data, change, flags, form, onSave }: AddPat
         </span>
         <span className="add-patient-form__caption">{T.addPicture}</span>
       </div>
-      <MenuText text={T.firstNameLabel} />
-      <CustomTextFieldWithLabel
-        value={data.firstName}
-        onChange={(firstName) => change({ firstName })}
-        hintColor={GREY}
-        hintText={T.firstNameHint}
+      <NameFields
+        firstName={data.firstName}
+        lastName={data.lastName}
+        onFirstName={(firstName) => change({ firstName })}
+        onLastName={(lastName) => change({ lastName })}
         form={form}
-        name="firstName"
-        validator={required}
-      />
-      <MenuText text={T.lastNameLabel} />
-      <CustomTextFieldWithLabel
-        value={data.lastName}
-        onChange={(lastName) => change({ lastName })}
         hintColor={GREY}
-        hintText={T.lastNameHint}
-        form={form}
-        name="lastName"
-        validator={required}
       />
       <MenuText text={T.genderLabel} />
       <CustomMenuItem

@@ -2,10 +2,6 @@
 export const T = {
   addTitle: 'إضافة مريض',
   addPicture: 'إضافة صورة',
-  firstNameLabel: ' : الاسم',
-  firstNameHint: 'الاسم',
-  lastNameLabel: ' : الكنية',
-  lastNameHint: 'الكنية',
   genderLabel: ' : الجنس',
   genderPrompt: 'قم باختيار الجنس',
   male: 'ذكر',

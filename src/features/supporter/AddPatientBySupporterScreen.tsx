@@ -5,7 +5,13 @@ import type { Nurse } from '../../api/records';
 import { validateFormMobile } from '../../lib/phone';
 import { prefsController } from '../../state/SharedPrefsController';
 import { CustomButton } from '../../ui/CustomButton';
-import { CustomItemCard, CustomNumberTextField, CustomTextFieldWithLabel, useFormValidation } from '../../ui/form';
+import {
+  CustomItemCard,
+  CustomNumberTextField,
+  CustomTextFieldWithLabel,
+  NameFields,
+  useFormValidation,
+} from '../../ui/form';
 import { HeaderWidget } from '../../ui/HeaderWidget';
 import { useRequest } from '../../ui/hooks/useRequest';
 import { useSubmit } from '../../ui/hooks/useSubmit';
@@ -116,25 +122,13 @@ export function AddPatientBySupporterScreen() {
     <div className="supporter-form-screen" onClick={closeKeyboardOnOutsideTap}>
       <HeaderWidget title={T.addTitle} />
       <div className="supporter-form" dir="rtl">
-        <MenuText text={T.firstNameLabel} />
-        <CustomTextFieldWithLabel
-          value={firstName}
-          onChange={setFirstName}
-          hintColor={GREY}
-          hintText={T.firstNameHint}
+        <NameFields
+          firstName={firstName}
+          lastName={lastName}
+          onFirstName={setFirstName}
+          onLastName={setLastName}
           form={form}
-          name="firstName"
-          validator={required}
-        />
-        <MenuText text={T.lastNameLabel} />
-        <CustomTextFieldWithLabel
-          value={lastName}
-          onChange={setLastName}
           hintColor={GREY}
-          hintText={T.lastNameHint}
-          form={form}
-          name="lastName"
-          validator={required}
         />
         <MenuText text={T.phoneLabel} />
         <CustomNumberTextField

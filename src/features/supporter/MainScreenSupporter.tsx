@@ -103,8 +103,7 @@ function CandidateList({ list }: { list: PagedList<Patient> }) {
       onOkColor: '#D8252B',
       onCancelColor: '#41C0C9',
       width: screen.width,
-      action: () =>
-        ConnectionController.deletePatientBySupporter(candidate.id, prefsController.getToken()),
+      action: () => ConnectionController.deletePatientBySupporter(candidate.id, prefsController.getToken()),
       successMessage: T.deleted,
       onSuccess: () => void list.reload(),
     });

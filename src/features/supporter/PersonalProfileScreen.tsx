@@ -13,6 +13,7 @@ import {
   GovernorateRegionFields,
   noBirthDate,
   regionsOffered,
+  NameFields,
   useFormValidation,
 } from '../../ui/form';
 import { HeaderWidget } from '../../ui/HeaderWidget';
@@ -177,25 +178,13 @@ export function PersonalProfileScreen() {
             <IonIcon icon={add} aria-hidden="true" />
           </button>
         </div>
-        <MenuText text={T.firstNameLabel} />
-        <CustomTextFieldWithLabel
-          value={firstName}
-          onChange={setFirstName}
-          hintColor={GREY}
-          hintText={T.firstNameHint}
+        <NameFields
+          firstName={firstName}
+          lastName={lastName}
+          onFirstName={setFirstName}
+          onLastName={setLastName}
           form={form}
-          name="firstName"
-          validator={required}
-        />
-        <MenuText text={T.lastNameLabel} />
-        <CustomTextFieldWithLabel
-          value={lastName}
-          onChange={setLastName}
           hintColor={GREY}
-          hintText={T.lastNameHint}
-          form={form}
-          name="lastName"
-          validator={required}
         />
         <MenuText text={T.phoneLabel} />
         <CustomTextFieldWithLabel

@@ -7,10 +7,6 @@ export const T = {
   candidates: 'المرضى المرشحون',
 
   addTitle: 'إضافة مريض',
-  firstNameLabel: ' : الاسم',
-  firstNameHint: 'الاسم',
-  lastNameLabel: ' : الكنية',
-  lastNameHint: 'الكنية',
   phoneLabel: ' : رقم الهاتف',
   phoneHint: '  رقم الهاتف',
   examinationLabel: ' :  نوع المعاينة',

@@ -42,7 +42,9 @@ function Form({ governorate = 0, region = 0 }: { governorate?: number; region?: 
 /** Opens a drop-down by what it shows, and gives the names it offers. */
 function offered(shown: string): string[] {
   fireEvent.click(screen.getByRole('button', { name: shown }));
-  const names = within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent);
+  const names = within(screen.getByRole('listbox'))
+    .getAllByRole('option')
+    .map((o) => o.textContent);
   fireEvent.click(screen.getByTestId('dropdown-scrim'));
   return names as string[];
 }
@@ -86,8 +88,11 @@ describe('the governorate and region drop-downs', () => {
     { governorate: 3, region: 12, belongs: false },
     { governorate: 3, region: 21, belongs: true },
     { governorate: 1, region: 0, belongs: false },
-  ])('take region $region with governorate $governorate as sendable: $belongs', ({ governorate, region, belongs }) => {
-    fillReferenceData();
-    expect(regionBelongs(governorate, region)).toBe(belongs);
-  });
+  ])(
+    'take region $region with governorate $governorate as sendable: $belongs',
+    ({ governorate, region, belongs }) => {
+      fillReferenceData();
+      expect(regionBelongs(governorate, region)).toBe(belongs);
+    },
+  );
 });

@@ -24,3 +24,4 @@ export {
   type GovernorateRegionFieldsProps,
 } from './GovernorateRegionFields';
 export { BirthDateItem, noBirthDate, BirthDateTexts, type BirthDateItemProps } from './BirthDateItem';
+export { NameFields, NameTexts, type NameFieldsProps } from './NameFields';
