@@ -51,8 +51,11 @@ export async function resetService(): Promise<void> {
 
 /** Types a four-digit code into the code boxes of the visible page. */
 export async function typeCode(page: Page, code: string): Promise<void> {
+  // While the pager moves it draws the pages it passes; only the one it moves to is not hidden.
   const scope = visiblePage(page);
-  await scope.getByLabel('رقم 1').click();
+  const pagerPage = scope.locator('.pager-page:not([aria-hidden="true"])');
+  const target = (await pagerPage.count()) > 0 ? pagerPage : scope;
+  await target.getByLabel('رقم 1').click();
   await page.keyboard.type(code);
 }
 

@@ -15,6 +15,8 @@ export interface ScreenArgs {
   LabsServicesScreen: object;
   MyProfileScreen: object;
   HealthRecordPatientScreen: object;
+  /** One health record, by the id of its session (a nurse's finished case has the same id). */
+  HealthRecordDetailsScreen: { healthRecordId: number };
   PatientsManagementScreen: object;
   CustomersService: object;
   PrivacyPolicyScreen: object;

@@ -1,13 +1,56 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { ConnectionController } from '../../api/ConnectionController';
 import { VelmoraHelperClass } from '../../flows/VelmoraHelperClass';
-import { AreaPlaceholder } from '../../ui/AreaPlaceholder';
-import { useNavigator } from '../../ui/navigation';
-import { logoutItem } from '../../ui/ProfileItem';
+import { logger } from '../../lib/logger';
+import { GlobalPageController } from '../../state/GlobalPageController';
+import { prefsController } from '../../state/SharedPrefsController';
+import { HomeFrame, HomeTab } from '../../ui/HomeFrame';
+import { registerScreens } from '../../ui/screens';
+import { ActivityLogScreen } from './activity/ActivityLogScreen';
+import { MainScreenNurse } from './main/MainScreenNurse';
+import { PointsScreen } from './points/PointsScreen';
+import { ProfileNurseScreen } from './profile/ProfileNurseScreen';
+import { NurseReservationsScreen } from './reservations/NurseReservationsScreen';
 
+// The profile menu opens these by name; they load with the nurse's home, the only place that shows the menu.
+registerScreens({ ActivityLogScreen, PointsScreen });
+
+/** The version check runs this long after the nurse's home opens. */
+export const VERSION_CHECK_DELAY_MS = 2000;
+
+/**
+ * The nurse's home: profile, reservations and the main page in a pager with
+ * the bottom bar; it opens on the main page. On opening it refreshes the
+ * stored profile (without waiting) and checks the app's version 2 s later.
+ */
 export default function HomeNurse() {
-  const nav = useNavigator();
+  const controller = GlobalPageController.pageNurseController;
+  // Before the first drawing, so that no other page is built on the way.
+  useState(() => {
+    if (controller.page !== HomeTab.main) controller.jumpToPage(HomeTab.main);
+  });
+
+  useEffect(() => {
+    ConnectionController.getNurseProfileInfo(prefsController.getToken()).catch((e: unknown) =>
+      logger.debug('The nurse profile could not be refreshed: ', e),
+    );
+    const timer = setTimeout(() => {
+      VelmoraHelperClass.checkVersion().catch((e: unknown) => logger.debug('The version check failed: ', e));
+    }, VERSION_CHECK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
-    <AreaPlaceholder title="الصفحة الرئيسية للممرض">
-      {logoutItem(() => VelmoraHelperClass.logoutMethod(nav))}
-    </AreaPlaceholder>
+    <IonPage>
+      <HomeFrame
+        controller={controller}
+        pages={[
+          <ProfileNurseScreen key="profile" />,
+          <NurseReservationsScreen key="reservations" />,
+          <MainScreenNurse key="main" />,
+        ]}
+      />
+    </IonPage>
   );
 }

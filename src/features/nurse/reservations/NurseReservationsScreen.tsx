@@ -1,6 +1,142 @@
-import { AreaPlaceholder } from '../../../ui/AreaPlaceholder';
+import { useCallback, useId, useState, type ReactNode } from 'react';
+import { ConnectionController } from '../../../api/ConnectionController';
+import type { Case } from '../../../api/records';
+import { PagerController } from '../../../state/PagerController';
+import { prefsController } from '../../../state/SharedPrefsController';
+import { usePagedList, type PagedList } from '../../../ui/hooks/usePagedList';
+import { Pager } from '../../../ui/Pager';
+import { textBuilder } from '../../../ui/TabLabel';
+import { ToggleSwitch } from '../../../ui/ToggleSwitch';
+import { useVelmoraStyle } from '../../../ui/velmora';
+import { caseAddressLine } from '../cards/caseText';
+import { FinishedCaseCard } from '../cards/FinishedCaseCard';
+import { GeneralCaseCard } from '../cards/GeneralCaseCard';
+import { PendingCaseCard } from '../cards/PendingCaseCard';
+import { acceptCaseFlow } from '../caseActions';
+import { CaseListView } from '../CaseListView';
+import { useStillShown } from '../useStillShown';
+import './NurseReservationsScreen.css';
 
-/** The nurse's reservations page of the home pager (being built). */
+type CaseOperation = (page: number, token: string) => Promise<Case[]>;
+
+/** One of the three lists, paged at its very end and emptied by a reload. */
+function useCaseList(operation: CaseOperation) {
+  return usePagedList(
+    useCallback((page: number) => operation(page, prefsController.getToken()), [operation]),
+    { trigger: 'end', clearOnReload: true },
+  );
+}
+
+interface ListPage {
+  tab: string;
+  label: string;
+  empty: string;
+  list: PagedList<Case>;
+  card: (c: Case) => ReactNode;
+  showItems?: boolean;
+}
+
+/**
+ * The nurse's reservations: the pending, finished and cancelled cases side by
+ * side in a pager under a three-way switch. The three lists load at once when
+ * the page is built and keep their pages while another one is shown; each is
+ * pulled and paged on its own.
+ */
 export function NurseReservationsScreen() {
-  return <AreaPlaceholder title="الحجوزات" />;
+  const style = useVelmoraStyle();
+  const stillShown = useStillShown();
+  const [controller] = useState(() => new PagerController(0));
+  const ids = useId();
+  const panelId = (i: number) => `${ids}-panel-${i}`;
+  const pending = useCaseList(ConnectionController.getPendingCases);
+  const finished = useCaseList(ConnectionController.getFinishedCases);
+  const cancelled = useCaseList(ConnectionController.getCancelledCases);
+  const reloadPending = pending.reload;
+
+  const accept = (c: Case) =>
+    acceptCaseFlow(style, c.id, () => {
+      if (stillShown()) void reloadPending();
+    });
+
+  const lists: ListPage[] = [
+    {
+      tab: 'القادمة',
+      label: 'الحالات القادمة',
+      empty: 'لا توجد حالات قادمة',
+      list: pending,
+      // A further page on its way keeps the cards drawn.
+      showItems: pending.items.length > 0 || pending.loadingMore,
+      card: (c) => (
+        <PendingCaseCard
+          address={caseAddressLine(c)}
+          specialized={c.specialized}
+          serviceName={c.medicalServiceName}
+          onAccept={() => accept(c)}
+          patientName={c.patientName}
+          visitDate={c.visitDate}
+        />
+      ),
+    },
+    {
+      tab: 'المنتهية',
+      label: 'الحالات المنتهية',
+      empty: 'لا توجد حالات منتهية',
+      list: finished,
+      card: (c) => <FinishedCaseCard item={c} />,
+    },
+    {
+      tab: 'الملغاة',
+      label: 'الحالات الملغاة',
+      empty: 'لا توجد حالات ملغاة',
+      list: cancelled,
+      card: (c) => (
+        <GeneralCaseCard
+          address={caseAddressLine(c)}
+          showDetails={false}
+          specialized={c.specialized}
+          serviceName={c.medicalServiceName}
+          onDetails={() => {}}
+          patientName={c.patientName}
+          visitDate={c.visitDate}
+          isCancelled
+        />
+      ),
+    },
+  ];
+
+  return (
+    <div className="nurse-reservations" dir="rtl">
+      <h1 className="nurse-reservations__title">الحجوزات</h1>
+      <ToggleSwitch
+        controller={controller}
+        count={lists.length}
+        label={textBuilder}
+        ariaLabel="الحجوزات"
+        panelId={panelId}
+      />
+      <div className="nurse-reservations__pager">
+        <Pager
+          controller={controller}
+          pages={lists.map((l, i) => (
+            <div
+              key={l.tab}
+              className="nurse-reservations__panel"
+              id={panelId(i)}
+              role="tabpanel"
+              aria-label={l.tab}
+            >
+              <CaseListView
+                list={l.list}
+                label={l.label}
+                emptyText={l.empty}
+                emptyDrop={0.3}
+                showItems={l.showItems}
+                renderCase={l.card}
+              />
+            </div>
+          ))}
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,317 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  codesFor,
+  injectFault,
+  pressBack,
+  resetService,
+  SERVICE_URL,
+  typeCode,
+  visiblePage,
+} from './support';
+
+const SHOTS = 'test-results/nurse-home';
+const READY_NURSE = '933000002';
+
+/** The stand-in's HTTP interface, as the service's other clients would use it. */
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${SERVICE_URL}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const json = (await res.json()) as any;
+  if (res.status !== 200) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
+  return json.data;
+}
+
+/** Signs an existing account in through the stand-in's interface; returns its token. */
+async function apiSignIn(phone: string, userType: 2 | 3): Promise<string> {
+  const who = { dialCode: '+963', phoneNumber: phone, userType };
+  await call('POST', '/api/Auth/SendCode', who);
+  const first = await call('POST', '/api/Auth/VerifyFirstCode', {
+    ...who,
+    code: (await codesFor(phone)).first,
+  });
+  if (userType === 2) return first.token;
+  const second = await call('POST', '/api/Auth/VerifySecondCode', {
+    ...who,
+    code: (await codesFor(phone)).second,
+  });
+  return second.token;
+}
+
+/** `count` visits booked by the ready patient with the ready nurse, accepted and carried out. */
+async function finishedVisits(count: number): Promise<void> {
+  const patient = await apiSignIn('933000001', 2);
+  const nurse = await apiSignIn(READY_NURSE, 3);
+  const dates = Array.from(
+    { length: count },
+    (_, i) => `2026-04-${String(i + 1).padStart(2, '0')}T10:30:00.000`,
+  );
+  const { sessionIds } = await call(
+    'POST',
+    '/api/Bookings/BookService',
+    { serviceId: 4, nurseId: 20001, visitsDates: dates, caseDescription: 'متابعة دورية' },
+    patient,
+  );
+  for (const id of sessionIds as number[]) {
+    await call('POST', `/api/Sessions/AcceptCase?caseId=${id}`, {}, nurse);
+    await call(
+      'POST',
+      `/api/Sessions/FillSessionForm?sessionId=${id}`,
+      {
+        bioMarkers: [120, 80, 105, 72, 98].map((value, i) => ({ bioMarkerType: i + 1, value })),
+        notes: 'الحالة مستقرة',
+        basicServicePrice: 0,
+        finalPrice: 0,
+        attachmentIds: [],
+      },
+      nurse,
+    );
+  }
+}
+
+/** Signs a nurse in through the phone page's menu; a new number also enters its names. */
+async function signInNurse(page: Page, phone: string, names?: { first: string; last: string }) {
+  await page.goto('/main');
+  await page.getByLabel('الموافقة على').check();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByRole('button', { name: 'نوع الحساب' }).click();
+  await page.getByRole('menuitem', { name: 'التسجيل كـ ممرّض' }).click();
+  await page.getByPlaceholder('99999999').fill(phone);
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await typeCode(page, (await codesFor(phone)).first!);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  if (names) {
+    await page.getByPlaceholder('الاسم الأول').fill(names.first);
+    await page.getByPlaceholder('الاسم الأخير').fill(names.last);
+    await page.getByRole('button', { name: 'حفظ' }).click();
+  }
+  await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
+  await typeCode(page, (await codesFor(phone)).second!);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page).toHaveURL(/\/home_nurse$/);
+}
+
+/** Every button and tab on screen takes a touch of at least 44 × 44 px. */
+async function expectTouchTargets(page: Page) {
+  const small = await page.evaluate(() =>
+    [...document.querySelectorAll('button, [role="tab"]')]
+      .filter((e) => !e.closest('[aria-hidden="true"], [inert]'))
+      .map((e) => ({
+        name: e.getAttribute('aria-label') ?? e.textContent?.trim(),
+        box: e.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 44 || box.height < 44))
+      .map(({ name, box }) => `${name}: ${Math.round(box.width)}×${Math.round(box.height)}`),
+  );
+  expect(small).toEqual([]);
+}
+
+/** No serious or critical accessibility finding on what is on screen (colour contrast aside). */
+async function expectAccessible(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** The scrolling list that is on screen (the homes keep other pages in the document). */
+function shownList(page: Page) {
+  return page.locator('ion-content.case-list:visible').last();
+}
+
+/** Pulls the list on screen down with a finger, far enough to refresh it. */
+async function pullToRefresh(page: Page) {
+  const box = (await shownList(page).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const top = box.y + 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + i * 20 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Scrolls the list on screen to its very end. */
+async function scrollToEnd(page: Page) {
+  await shownList(page).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+}
+
+/** The page numbers the app asked of a list operation, in order. */
+function watchPages(page: Page, path: string): number[] {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(path))
+      asked.push((JSON.parse(r.postData() ?? '{}') as { pageNumber: number }).pageNumber);
+  });
+  return asked;
+}
+
+/** The case cards of the list on screen. */
+function cards(page: Page) {
+  return shownList(page).locator('article.case-card');
+}
+
+async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'الرئيسية') {
+  await page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name: bar }).click();
+  await page.waitForTimeout(500);
+}
+
+async function chooseList(page: Page, tab: 'القادمة' | 'المنتهية' | 'الملغاة') {
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(400);
+}
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+test('a nurse with an incomplete account is asked to complete it on every list', async ({ page }) => {
+  await signInNurse(page, '933777001', { first: 'رنا', last: 'خليل' });
+  const warning = 'يجب إكمال البيانات حتى يتم استقبال الحالات';
+  await expect(shownList(page).getByText(warning)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/must-fill-main.png` });
+  await expectAccessible(page);
+  await openTab(page, 'الحجوزات');
+  for (const tab of ['القادمة', 'المنتهية', 'الملغاة'] as const) {
+    await chooseList(page, tab);
+    await expect(shownList(page).getByText(warning)).toBeVisible();
+  }
+  await page.screenshot({ path: `${SHOTS}/must-fill-cancelled.png` });
+  await expectAccessible(page);
+  // Back from the reservations lands on the main page, not out of the home.
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: 'الحالات الجارية' })).toBeInViewport();
+  await expect(page).toHaveURL(/\/home_nurse$/);
+});
+
+test('a ready nurse accepts a pending case and cancels an accepted one', async ({ page }) => {
+  const accepted = watchPages(page, '/api/Sessions/GetAssignedAcceptedCases');
+  const pending = watchPages(page, '/api/Sessions/GetPendingCases');
+  await signInNurse(page, READY_NURSE);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toContainText('سعاد العلي');
+
+  await openTab(page, 'الحجوزات');
+  await expect(cards(page)).toHaveCount(3);
+  await page.screenshot({ path: `${SHOTS}/pending.png` });
+  await expectTouchTargets(page);
+  await expectAccessible(page);
+  await cards(page).filter({ hasText: 'مريم الأحمد' }).getByRole('button', { name: 'قبول الطلب' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('هل أنت متأكد ؟')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/accept-dialog.png` });
+  await expectAccessible(page);
+  const pendingBefore = pending.length;
+  await dialog.getByRole('button', { name: 'قبول الطلب' }).click();
+  await expect(page.getByText('تم قبول الطلب بنجاح')).toBeVisible();
+  // The pending list reloads from its first page, without the accepted case.
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).filter({ hasText: 'مريم الأحمد' })).toHaveCount(0);
+  expect(pending.slice(pendingBefore)).toEqual([1]);
+
+  await openTab(page, 'الرئيسية');
+  await expect(cards(page)).toHaveCount(2);
+  const beforePull = accepted.length;
+  await pullToRefresh(page);
+  await expect.poll(() => accepted.slice(beforePull)).toEqual([1]);
+  await expect(cards(page).filter({ hasText: 'مريم الأحمد' })).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/main-two.png` });
+  await expectTouchTargets(page);
+
+  await cards(page).filter({ hasText: 'سعاد العلي' }).getByRole('button', { name: 'إلغاء الطلب' }).click();
+  await expect(dialog.getByRole('heading', { name: 'إلغاء الطلب' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/cancel-dialog.png` });
+  await dialog.getByRole('button', { name: 'إلغاء الطلب' }).click();
+  await expect(page.getByText('تم إلغاء الطلب بنجاح')).toBeVisible();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toContainText('مريم الأحمد');
+
+  await openTab(page, 'الحجوزات');
+  await chooseList(page, 'الملغاة');
+  await expect(cards(page).filter({ hasText: 'سعاد العلي' })).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/cancelled.png` });
+  await expectAccessible(page);
+  // The running version is the service's: no version dialog.
+  await expect(page.getByText('تتوفر نسخة جديدة من التطبيق')).toHaveCount(0);
+});
+
+test('the finished list pages through 25 finished cases at its very end', async ({ page }) => {
+  await finishedVisits(25);
+  const asked = watchPages(page, '/api/Sessions/GetAssignedFinishedCases');
+  await signInNurse(page, READY_NURSE);
+  await openTab(page, 'الحجوزات');
+  await chooseList(page, 'المنتهية');
+  await expect(cards(page)).toHaveCount(10);
+  expect(asked).toEqual([1]);
+  await expectAccessible(page);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(20);
+  // More than a page loaded and more may come: the trailing row shows the indicator.
+  await expect(shownList(page).locator('.paged-scroll__trailing [role="progressbar"]')).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/finished-20.png` });
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(26);
+  await scrollToEnd(page);
+  await expect.poll(() => asked).toEqual([1, 2, 3, 4]);
+  // The empty fourth page ends the paging: no trailing indicator, no fifth page.
+  await expect(shownList(page).locator('.paged-scroll__trailing [role="progressbar"]')).toHaveCount(0);
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect(asked).toEqual([1, 2, 3, 4]);
+  await page.screenshot({ path: `${SHOTS}/finished-end.png` });
+});
+
+test('the patient’s phone is copied from an accepted case, and the details come back to a reloaded list', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const accepted = watchPages(page, '/api/Sessions/GetAssignedAcceptedCases');
+  await signInNurse(page, READY_NURSE);
+  await cards(page).getByRole('button', { name: 'نسخ رقم الهاتف 0933000011' }).click();
+  await expect(page.getByText('تم نسخ رقم الهاتف إلى الحافظة')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('0933000011');
+  await page.screenshot({ path: `${SHOTS}/copied.png` });
+
+  const before = accepted.length;
+  await cards(page).getByRole('button', { name: 'تفاصيل الطلب' }).click();
+  await expect(visiblePage(page).getByText(/^تفاصيل الطلب رقم \d+ قريباً$/)).toBeVisible();
+  await expectAccessible(page);
+  await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+  await expect.poll(() => accepted.slice(before)).toEqual([1]);
+  await expect(cards(page)).toHaveCount(1);
+});
+
+test('a first page that fails says so, and a pull tries again', async ({ page }) => {
+  await injectFault('/api/Sessions/GetAssignedAcceptedCases', { malformed: true });
+  await signInNurse(page, READY_NURSE);
+  await expect(shownList(page).getByText('حدث خطأ أثناء جلب البيانات')).toBeVisible();
+  await expect(shownList(page).getByRole('progressbar', { name: 'جار التحميل' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/failed.png` });
+  await expectAccessible(page);
+  await pullToRefresh(page);
+  await expect(cards(page)).toHaveCount(1);
+});
+
+test('the version dialog opens 2 s after the home when the service names another version', async ({
+  page,
+}) => {
+  await call('POST', '/__dev/settings', {
+    latestVersion: '1.1.0',
+    downloadUrl: 'https://example.com/zel.apk',
+  });
+  await signInNurse(page, READY_NURSE);
+  await expect(page.getByText('تتوفر نسخة جديدة من التطبيق')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('button', { name: 'التنزيل' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/version.png` });
+  await expectAccessible(page);
+});

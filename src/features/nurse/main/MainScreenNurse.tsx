@@ -1,0 +1,104 @@
+import { useCallback } from 'react';
+import { ConnectionController } from '../../../api/ConnectionController';
+import type { Case, Patient } from '../../../api/records';
+import { switchIntoPatient } from '../../../flows/accountSwitch';
+import { logger } from '../../../lib/logger';
+import { GlobalPageController } from '../../../state/GlobalPageController';
+import { prefsController } from '../../../state/SharedPrefsController';
+import { HomeTab, TAB_MOVE_MS } from '../../../ui/HomeFrame';
+import { usePagedList } from '../../../ui/hooks/usePagedList';
+import { useRequest } from '../../../ui/hooks/useRequest';
+import { useSessionValue } from '../../../ui/hooks/useSessionValue';
+import { useNavigator } from '../../../ui/navigation';
+import { PatientsStrip } from '../../../ui/PatientsStrip';
+import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
+import { useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
+import { VelmoraPage } from '../../../ui/VelmoraPage';
+import { AcceptedCaseCard } from '../cards/AcceptedCaseCard';
+import { caseAddressLine } from '../cards/caseText';
+import { cancelCaseFlow } from '../caseActions';
+import { CaseListView } from '../CaseListView';
+import { useStillShown } from '../useStillShown';
+import { VisitDetailsNurseScreen } from '../visit/VisitDetailsNurseScreen';
+import './MainScreenNurse.css';
+
+async function loadPatients(): Promise<Patient[]> {
+  try {
+    return await ConnectionController.getPatients(prefsController.getToken());
+  } catch (e) {
+    // The strip keeps its progress indicator; nothing else depends on it.
+    logger.debug('The patients could not be loaded: ', e);
+    throw e;
+  }
+}
+
+/**
+ * The nurse's main page: the header with the account's patients, and the
+ * accepted cases that are still open, paged at the very end of the list.
+ */
+export function MainScreenNurse() {
+  const nav = useNavigator();
+  const style = useVelmoraStyle();
+  const screen = useScreenSize();
+  const stillShown = useStillShown();
+  const title = useSessionValue((p) => `${p.getFirstName()} ${p.getLastName()}`);
+  const patients = useRequest(loadPatients);
+  const accepted = usePagedList(
+    useCallback(
+      (page: number) => ConnectionController.getAcceptedCases(page, prefsController.getToken()),
+      [],
+    ),
+    { trigger: 'end', clearOnReload: true },
+  );
+  const { reload } = accepted;
+
+  const openDetails = (c: Case) => {
+    void nav.push(<VisitDetailsNurseScreen caseId={c.id} />).then(() => {
+      if (stillShown()) void reload();
+    });
+  };
+  const cancel = (c: Case) =>
+    cancelCaseFlow(style, c.id, () => {
+      if (stillShown()) void reload();
+    });
+
+  const list = patients.result ?? [];
+  return (
+    <VelmoraPage
+      title={title}
+      leading={<ProfileImageWidget width={screen.width * 0.15} height={screen.height * 0.08} />}
+      onHeaderTap={() =>
+        void GlobalPageController.pageNurseController.animateToPage(HomeTab.account, TAB_MOVE_MS)
+      }
+      patientsStrip={
+        <PatientsStrip
+          patients={list}
+          noPatients={patients.result !== undefined && list.length === 0}
+          onSelect={(p) => switchIntoPatient(style, nav, p, { width: screen.width, stillShown })}
+        />
+      }
+      body={
+        <div className="main-nurse" dir="rtl">
+          <h2 className="main-nurse__heading">الحالات الجارية</h2>
+          <CaseListView
+            list={accepted}
+            label="الحالات الجارية"
+            emptyText="لا توجد حالات مقبولة"
+            emptyDrop={0.2}
+            renderCase={(c) => (
+              <AcceptedCaseCard
+                address={caseAddressLine(c)}
+                serviceName={c.medicalServiceName}
+                onCancel={() => cancel(c)}
+                onDetails={() => openDetails(c)}
+                patientName={c.patientName}
+                phoneNumber={c.patientPhoneNumber}
+                visitDate={c.visitDate}
+              />
+            )}
+          />
+        </div>
+      }
+    />
+  );
+}
