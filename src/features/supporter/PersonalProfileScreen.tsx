@@ -79,28 +79,28 @@ export function PersonalProfileScreen() {
   const [regionId, setRegionId] = useState(p.getRegionId);
   const [errors, setErrors] = useState({ birthDate: false, region: false, location: false });
   const [uploading, setUploading] = useState(false);
+  const picking = useRef(false);
   const picked = usePickedPicture();
   const { loading: saving, run } = useSubmit();
   const busy = saving || uploading;
 
+  // One picture at a time: a tap while one is being picked or uploaded is ignored.
   const choosePicture = async () => {
-    let file;
+    if (picking.current) return;
+    picking.current = true;
     try {
-      file = await pickProfilePicture();
+      const file = await pickProfilePicture();
+      if (!file) return;
+      picked.show(file.bytes);
+      setUploading(true);
+      const id = await ConnectionController.uploadFile(file, Folder.profileImages, p.getToken());
+      void platform().toast.show(id === -1 ? T.uploadFailed : T.uploaded, { duration: 'short' });
     } catch (e) {
       logger.debug('Picking a picture failed: ', e);
-      return;
-    }
-    if (!file) return;
-    picked.show(file.bytes);
-    setUploading(true);
-    let id = -1;
-    try {
-      id = await ConnectionController.uploadFile(file, Folder.profileImages, p.getToken());
     } finally {
       setUploading(false);
+      picking.current = false;
     }
-    void platform().toast.show(id === -1 ? T.uploadFailed : T.uploaded, { duration: 'short' });
   };
 
   const save = () => {
