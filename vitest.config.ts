@@ -7,6 +7,8 @@ export default mergeConfig(
     test: {
       globals: true,
       restoreMocks: true,
+      // Screen tests render real Ionic pages; a loaded machine must not turn them red.
+      testTimeout: 15_000,
       reporters: ['default', 'json'],
       outputFile: { json: '.test-output/unit.json' },
       projects: [

@@ -1,15 +1,47 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonRefresher,
-  IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { trailingIndicator, type PagedList, type TrailingRule } from './hooks/usePagedList';
 import { VCCPI } from './VCCPI';
 import './PagedScroll.css';
+
+// The refresher and the infinite scroll are used as Ionic's own elements, not
+// through @ionic/react's wrappers: every wrapper lives in that one module of
+// the first screen's bundle, and these two are needed only by the lists.
+defineRefresher();
+defineRefresherContent();
+defineInfiniteScroll();
+
+interface RefresherElement extends HTMLElement {
+  complete(): Promise<void>;
+}
+
+interface InfiniteScrollElement extends HTMLElement {
+  complete(): Promise<void>;
+}
+
+type IonElementProps = {
+  children?: ReactNode;
+  className?: string;
+  slot?: string;
+};
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-refresher': IonElementProps & { onionRefresh?: (e: CustomEvent) => void };
+      'ion-refresher-content': IonElementProps;
+      'ion-infinite-scroll': IonElementProps & {
+        threshold?: string;
+        disabled?: boolean;
+        onionInfinite?: (e: CustomEvent) => void;
+      };
+    }
+  }
+}
 
 export interface PagedScrollProps {
   /** The list whose gestures this scroller drives; without it, only the refresher (if any) is wired. */
@@ -54,28 +86,30 @@ export function PagedScroll({
   return (
     <IonContent ref={content} className={className ? `paged-scroll ${className}` : 'paged-scroll'}>
       {refreshable && refresh && (
-        <IonRefresher
+        <ion-refresher
           slot="fixed"
-          onIonRefresh={(e: RefresherCustomEvent) => {
-            void refresh().finally(() => e.detail.complete());
+          onionRefresh={(e) => {
+            const refresher = e.target as RefresherElement;
+            void refresh().finally(() => void refresher.complete());
           }}
         >
-          <IonRefresherContent />
-        </IonRefresher>
+          <ion-refresher-content />
+        </ion-refresher>
       )}
       {children}
       {list && paging && (
-        <IonInfiniteScroll
+        <ion-infinite-scroll
           threshold={list.threshold}
           disabled={!list.hasMore || list.loadingFirst || list.failed}
-          onIonInfinite={(e: InfiniteScrollCustomEvent) => {
-            void list.loadMore().finally(() => void e.target.complete());
+          onionInfinite={(e) => {
+            const scroll = e.target as InfiniteScrollElement;
+            void list.loadMore().finally(() => void scroll.complete());
           }}
         >
           <div className="paged-scroll__trailing">
             {row === 'indicator' ? <VCCPI color="var(--primary)" /> : null}
           </div>
-        </IonInfiniteScroll>
+        </ion-infinite-scroll>
       )}
     </IonContent>
   );
