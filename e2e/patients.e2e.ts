@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { codesFor, resetService, SERVICE_URL, typeCode, visiblePage } from './support';
+import { codesFor, resetService, SERVICE_URL, typeCode, visiblePage, waitForCodeTurn } from './support';
 
 /** Serious and critical accessibility findings on what is on screen (colour contrast left out). */
 async function checkA11y(page: Page, where: string) {
@@ -23,6 +23,8 @@ async function signInReadyPatient(page: Page) {
   await expect(page).toHaveURL(/\/main$/, { timeout: 8000 });
   await page.getByLabel('الموافقة على').check();
   await page.getByRole('button', { name: 'متابعة' }).click();
+  // The number may have had a code a moment ago, when the set-up signed it in.
+  await waitForCodeTurn(PATIENT);
   await page.getByPlaceholder('99999999').fill(PATIENT);
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
@@ -50,7 +52,11 @@ async function bookVisits(phone: string, count: number) {
   const token = signedIn.data.token as string;
   for (let i = 0; i < count; i++) {
     const day = String(1 + (i % 28)).padStart(2, '0');
-    await post('/api/Bookings/BookService', { serviceId: 4, visitsDates: [`2030-03-${day}T10:30:00.000`] }, token);
+    await post(
+      '/api/Bookings/BookService',
+      { serviceId: 4, visitsDates: [`2030-03-${day}T10:30:00.000`] },
+      token,
+    );
   }
 }
 

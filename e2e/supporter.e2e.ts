@@ -89,7 +89,9 @@ test('a supporter adds a candidate with a suggested nurse and removes another', 
 
 test('a supporter edits the profile, and the home shows the new name', async ({ page }) => {
   await signInSupporter(page);
-  await visiblePage(page).getByRole('button', { name: /عمر النجار/ }).click();
+  await visiblePage(page)
+    .getByRole('button', { name: /عمر النجار/ })
+    .click();
   const profile = visiblePage(page);
   await expect(profile.getByRole('heading', { name: 'الملف الشخصي' })).toBeVisible();
   await expect(profile.getByRole('textbox').nth(2)).toHaveValue('0933000003');
@@ -111,7 +113,9 @@ test('a supporter edits the profile, and the home shows the new name', async ({ 
   await expect(visiblePage(page).getByRole('button', { name: /عمرو النجار/ })).toBeVisible();
 
   // The service kept what was saved.
-  await visiblePage(page).getByRole('button', { name: /عمرو النجار/ }).click();
+  await visiblePage(page)
+    .getByRole('button', { name: /عمرو النجار/ })
+    .click();
   await expect(visiblePage(page).getByRole('textbox').nth(3)).toHaveValue('ممرض متقاعد');
   await expect(visiblePage(page).getByText('تاريخ ميلادك : 1987-04-02')).toBeVisible();
 });
