@@ -7,6 +7,7 @@ import {
   CustomNumberTextField,
   CustomTextFieldWithLabel,
   GovernorateRegionFields,
+  LocationField,
   NameFields,
   type FormValidation,
 } from '../../ui/form';
@@ -101,7 +102,12 @@ export function AddPatientDataForm({ data, change, flags, form, onSave }: AddPat
         name="details"
         validator={required}
       />
-      {/* The location row comes with the shared location picker. */}
+      <LocationField
+        latitude={data.latitude}
+        longitude={data.longitude}
+        onPicked={({ latitude, longitude }) => change({ latitude, longitude })}
+        hasError={flags.location}
+      />
       <MenuText text={BirthDateTexts.label} />
       <BirthDateItem
         value={data.birthDate}

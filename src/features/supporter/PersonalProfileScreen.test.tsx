@@ -58,6 +58,7 @@ describe('PersonalProfileScreen', () => {
     expect(screen.getByRole('button', { name: 'ريف دمشق' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'صحنايا' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'تاريخ ميلادك : 1988-01-10' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '33.43 - 36.22' })).toBeInTheDocument();
   });
 
   it('sends nothing and marks every missing item at once', async () => {
@@ -67,6 +68,8 @@ describe('PersonalProfileScreen', () => {
     await save();
     // Beside the region's label, under the occupation and under the birth date.
     expect(screen.getAllByText('حقل مطلوب')).toHaveLength(3);
+    expect(screen.getByText('الموقع مطلوب')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'الموقع على الخارطة' })).toBeInTheDocument();
     expect(updates()).toHaveLength(0);
   });
 

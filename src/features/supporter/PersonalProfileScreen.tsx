@@ -11,6 +11,7 @@ import {
   BirthDateTexts,
   CustomTextFieldWithLabel,
   GovernorateRegionFields,
+  LocationField,
   noBirthDate,
   regionsOffered,
   NameFields,
@@ -74,7 +75,10 @@ export function PersonalProfileScreen() {
   const [occupation, setOccupation] = useState(p.getOccupation);
   const [birthDate, setBirthDate] = useState(p.getBirthDate);
   const [details, setDetails] = useState(() => storedDetails(p.getAddressDetails()));
-  const [location] = useState(() => ({ latitude: p.getLatitude(), longitude: p.getLongitude() }));
+  const [location, setLocation] = useState(() => ({
+    latitude: p.getLatitude(),
+    longitude: p.getLongitude(),
+  }));
   const [governorateId, setGovernorateId] = useState(p.getCityId);
   const [regionId, setRegionId] = useState(p.getRegionId);
   const [errors, setErrors] = useState({ birthDate: false, region: false, location: false });
@@ -223,7 +227,12 @@ export function PersonalProfileScreen() {
           name="details"
           validator={required}
         />
-        {/* The location row comes with the shared location picker. */}
+        <LocationField
+          latitude={location.latitude}
+          longitude={location.longitude}
+          onPicked={setLocation}
+          hasError={errors.location}
+        />
         <MenuText text={BirthDateTexts.label} />
         <BirthDateItem value={birthDate} onPicked={setBirthDate} hasError={errors.birthDate} />
         <CustomButton

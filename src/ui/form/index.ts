@@ -25,3 +25,4 @@ export {
 } from './GovernorateRegionFields';
 export { BirthDateItem, noBirthDate, BirthDateTexts, type BirthDateItemProps } from './BirthDateItem';
 export { NameFields, NameTexts, type NameFieldsProps } from './NameFields';
+export { LocationField, LocationTexts, type LocationFieldProps } from './LocationField';
