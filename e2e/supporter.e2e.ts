@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { codesFor, resetService, typeCode, visiblePage } from './support';
+import { codesFor, resetService, SERVICE_URL, typeCode, visiblePage } from './support';
 
 /** Serious and critical accessibility findings on what is on screen (colour contrast left out). */
 async function checkA11y(page: Page, where: string) {
@@ -35,8 +35,13 @@ async function signInSupporter(page: Page) {
   await expect(page).toHaveURL(/\/home_supporter$/);
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await resetService();
+  // Map tiles come from the stand-in: the map draws without the internet.
+  const tile = Buffer.from(await (await fetch(`${SERVICE_URL}/__dev/tile`)).arrayBuffer());
+  await page.route('https://tile.openstreetmap.org/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: tile }),
+  );
 });
 
 test('a supporter adds a candidate with a suggested nurse and removes another', async ({ page }) => {
@@ -108,6 +113,16 @@ test('a supporter edits the profile, and the home shows the new name', async ({ 
   await profile.getByRole('textbox').nth(3).fill('ممرض متقاعد');
   await profile.locator('input[type=date]').fill('1987-04-02');
   await expect(profile.getByText('تاريخ ميلادك : 1987-04-02')).toBeVisible();
+  await profile.getByRole('button', { name: '33.43 - 36.22' }).click();
+  const picker = visiblePage(page);
+  await expect(picker.getByRole('button', { name: 'تأكيد الموقع الذي اخترته' })).toBeVisible();
+  const map = picker.locator('.leaflet-container');
+  const box = (await map.boundingBox())!;
+  await map.click({ position: { x: box.width * 0.3, y: box.height * 0.6 } });
+  await picker.getByRole('button', { name: 'تأكيد الموقع الذي اخترته' }).click();
+  const moved = profile.locator('.location-row__text');
+  await expect(moved).not.toHaveText('33.43 - 36.22');
+  const location = await moved.textContent();
   await profile.getByRole('button', { name: 'حفظ التغييرات' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'تم الطلب بنجاح' })).toBeVisible();
   await expect(visiblePage(page).getByRole('button', { name: /عمرو النجار/ })).toBeVisible();
@@ -118,4 +133,5 @@ test('a supporter edits the profile, and the home shows the new name', async ({ 
     .click();
   await expect(visiblePage(page).getByRole('textbox').nth(3)).toHaveValue('ممرض متقاعد');
   await expect(visiblePage(page).getByText('تاريخ ميلادك : 1987-04-02')).toBeVisible();
+  await expect(visiblePage(page).locator('.location-row__text')).toHaveText(location!);
 });
