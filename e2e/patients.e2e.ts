@@ -1,16 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { codesFor, resetService, SERVICE_URL, typeCode, visiblePage, waitForCodeTurn } from './support';
-
-/** Serious and critical accessibility findings on what is on screen (colour contrast left out). */
-async function checkA11y(page: Page, where: string) {
-  await page.waitForTimeout(400);
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const bad = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad, where).toEqual([]);
-}
+import type { Page } from '@playwright/test';
+import {
+  codesFor,
+  resetService,
+  SERVICE_URL,
+  typeCode,
+  visiblePage,
+  waitForCodeTurn,
+  checkA11y,
+  expect,
+  test,
+} from './support';
 
 const SHOTS = 'test-results/screens';
 const PATIENT = '933000001';

@@ -1,12 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { installFakeFetch, type RecordedRequest } from '../../testing/fakeFetch';
 import { renderScreen } from '../../testing/render';
+import {
+  isRefreshable,
+  pullToRefresh,
+  scrollThreshold,
+  scrollToEnd,
+  trailingRow,
+} from '../../ui/PagedScroll.test-support';
 import { freshSession } from '../../testing/session';
 import { NotificationsScreen } from './NotificationsScreen';
-
-vi.mock('../../ui/PagedScroll', async () => ({
-  PagedScroll: (await import('../../ui/PagedScrollStub.test-support')).PagedScrollStub,
-}));
 
 const fake = installFakeFetch();
 const LIST = '/api/Notifications/GetMyNotifications';
@@ -15,7 +18,6 @@ const notification = (id: number) => ({ id, title: `عنوان ${id}`, body: `ن
 const pageOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => notification(from + i));
 const pageNumber = (r: RecordedRequest) => (JSON.parse(r.body ?? '{}') as { pageNumber: number }).pageNumber;
 const asked = () => fake.requests.filter((r) => r.path === LIST).map(pageNumber);
-const trailing = () => screen.getByTestId('trailing').getAttribute('data-trailing');
 const titles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
 /** Answers page n with `pages[n - 1]`, an empty page beyond. */
@@ -24,8 +26,6 @@ function servePages(...pages: unknown[][]) {
     Response.json({ data: { items: pages[pageNumber(r) - 1] ?? [] }, message: 'تم جلب البيانات' }),
   );
 }
-
-const press = (name: string) => act(async () => screen.getByRole('button', { name }).click());
 
 beforeEach(async () => {
   await freshSession({}, { token: 'patient-token' });
@@ -37,7 +37,7 @@ describe('NotificationsScreen', () => {
     renderScreen(<NotificationsScreen />);
     expect(await screen.findByText('نص الإشعار 10')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'عنوان 1' })).toBeInTheDocument();
-    expect(screen.getByTestId('trailing')).toHaveAttribute('data-threshold', '0px');
+    expect(scrollThreshold()).toBe('0px');
     expect(fake.last().headers.Authorization).toBe('Bearer patient-token');
     expect(JSON.parse(fake.last().body!)).toEqual({
       keywords: '',
@@ -46,9 +46,9 @@ describe('NotificationsScreen', () => {
       pageSize: 10,
     });
 
-    await press('next page');
-    await waitFor(() => expect(trailing()).toBe('none'));
-    await press('next page');
+    await scrollToEnd();
+    await waitFor(() => expect(trailingRow()).toBe('none'));
+    await scrollToEnd();
     expect(asked()).toEqual([1, 2]);
     expect(titles()).toHaveLength(10);
   });
@@ -60,7 +60,7 @@ describe('NotificationsScreen', () => {
     servePages(pageOf(1, loaded));
     renderScreen(<NotificationsScreen />);
     await screen.findByText(`نص الإشعار ${loaded}`);
-    expect(trailing()).toBe(row);
+    expect(trailingRow()).toBe(row);
   });
 
   it('never asks for two pages at once', async () => {
@@ -72,13 +72,13 @@ describe('NotificationsScreen', () => {
     });
     renderScreen(<NotificationsScreen />);
     await screen.findByText('نص الإشعار 10');
-    await press('next page');
-    await press('next page');
+    await scrollToEnd();
+    await scrollToEnd();
     expect(asked()).toEqual([1, 2]);
     await act(async () => answerPage2());
     await screen.findByText('نص الإشعار 20');
-    expect(trailing()).toBe('indicator');
-    await press('next page');
+    expect(trailingRow()).toBe('indicator');
+    await scrollToEnd();
     expect(asked()).toEqual([1, 2, 3]);
   });
 
@@ -86,7 +86,7 @@ describe('NotificationsScreen', () => {
     servePages(pageOf(1, 10), pageOf(11, 10));
     renderScreen(<NotificationsScreen />);
     await screen.findByText('نص الإشعار 10');
-    await press('next page');
+    await scrollToEnd();
     await screen.findByText('نص الإشعار 20');
     let answerFirst: () => void = () => {};
     fake.answer(
@@ -97,9 +97,9 @@ describe('NotificationsScreen', () => {
           (resolve) => (answerFirst = () => resolve(Response.json({ data: { items: pageOf(101, 2) } }))),
         ),
     );
-    await press('pull to refresh');
+    await pullToRefresh();
     expect(titles()).toEqual([]);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getAllByRole('progressbar')).not.toHaveLength(0);
     await act(async () => answerFirst());
     expect(titles()).toEqual(['عنوان 101', 'عنوان 102']);
     expect(asked()).toEqual([1, 2, 1]);
@@ -130,8 +130,9 @@ describe('NotificationsScreen', () => {
     fake.answer('POST', LIST, { json: { data: { items: [] } } });
     renderScreen(<NotificationsScreen />);
     await screen.findByText('لا توجد إشعارات');
+    expect(isRefreshable()).toBe(true);
     servePages(pageOf(1, 3));
-    await press('pull to refresh');
+    await pullToRefresh();
     expect(await screen.findByText('نص الإشعار 3')).toBeInTheDocument();
   });
 });

@@ -174,8 +174,8 @@ describe('AddPatientScreen, the code step', () => {
 
   it('offers the profile form when the manager’s own information is missing, and stays', async () => {
     fake.answer('POST', ADD, { status: 428, json: { message: 'يجب إدخال المعلومات الشخصية أولاً' } });
-    registerScreens({ MyProfileScreen: MyProfile });
     const { nav } = await reachCodeStep();
+    registerScreens({ MyProfileScreen: MyProfile });
     typeCode('1234');
     await press('تأكيد');
     const dialog = screen.getByRole('dialog');

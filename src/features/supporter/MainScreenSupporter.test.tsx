@@ -2,13 +2,16 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { installFakeFetch, type RecordedRequest } from '../../testing/fakeFetch';
 import { fakeNavigator, renderScreen } from '../../testing/render';
+import {
+  isRefreshable,
+  pullToRefresh,
+  scrollThreshold,
+  scrollToEnd,
+  trailingRow,
+} from '../../ui/PagedScroll.test-support';
 import { freshSession } from '../../testing/session';
 import { AddPatientBySupporterScreen } from './AddPatientBySupporterScreen';
 import MainScreenSupporter from './MainScreenSupporter';
-
-vi.mock('../../ui/PagedScroll', async () => ({
-  PagedScroll: (await import('../../ui/PagedScrollStub.test-support')).PagedScrollStub,
-}));
 
 const fake = installFakeFetch();
 const LIST = '/api/Patients/ViewPendingPatients';
@@ -43,7 +46,7 @@ describe('MainScreenSupporter', () => {
     renderScreen(<MainScreenSupporter />);
     expect(await screen.findByText('لا يوجد مرضى')).toBeInTheDocument();
     expect(await screen.findByText('عمر النجار')).toBeInTheDocument();
-    expect(document.querySelector('[data-refreshable]')).toHaveAttribute('data-refreshable', 'no');
+    expect(isRefreshable()).toBe(false);
   });
 
   it.each([
@@ -53,19 +56,23 @@ describe('MainScreenSupporter', () => {
     fake.answer('POST', LIST, { json: { data: { items: pageOf(1, loaded) } } });
     renderScreen(<MainScreenSupporter />);
     await screen.findByText(`مرشح ${loaded}`);
-    expect(screen.getByTestId('trailing')).toHaveAttribute('data-trailing', row);
-    expect(screen.getByTestId('trailing')).toHaveAttribute('data-threshold', '0px');
+    expect(trailingRow()).toBe(row);
+    expect(scrollThreshold()).toBe('0px');
   });
 
-  it('pages at the end, and ends paging at an empty page', async () => {
+  it('pages at the end, ends paging at an empty page, and starts again when pulled down', async () => {
     serveCandidates(pageOf(1, 12));
     renderScreen(<MainScreenSupporter />);
     await screen.findByText('مرشح 10');
-    await act(async () => screen.getByRole('button', { name: 'next page' }).click());
+    await scrollToEnd();
     await screen.findByText('مرشح 12');
-    await act(async () => screen.getByRole('button', { name: 'next page' }).click());
-    await waitFor(() => expect(screen.getByTestId('trailing')).toHaveAttribute('data-trailing', 'none'));
+    await scrollToEnd();
+    await waitFor(() => expect(trailingRow()).toBe('none'));
     expect(asked()).toEqual([1, 2, 3]);
+    await pullToRefresh();
+    await waitFor(() => expect(asked()).toEqual([1, 2, 3, 1]));
+    expect(await screen.findByText('مرشح 10')).toBeInTheDocument();
+    expect(screen.queryByText('مرشح 11')).toBeNull();
   });
 
   it('removes a candidate after confirmation and loads the list again from the first page', async () => {
