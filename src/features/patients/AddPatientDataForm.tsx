@@ -1,18 +1,16 @@
 import { CustomButton } from '../../ui/CustomButton';
 import {
+  AddressFields,
   BirthDateItem,
   BirthDateTexts,
   CustomDropdown,
   CustomMenuItem,
   CustomNumberTextField,
-  CustomTextFieldWithLabel,
-  GovernorateRegionFields,
-  LocationField,
   NameFields,
   type FormValidation,
 } from '../../ui/form';
 import { MenuText } from '../../ui/MenuText';
-import { genderLabel, required, validatePhone, type DataFlags, type PatientData } from './patientData';
+import { genderLabel, validatePhone, type DataFlags, type PatientData } from './patientData';
 import { T } from './texts';
 
 const GREY = '#9E9E9E';
@@ -83,30 +81,19 @@ export function AddPatientDataForm({ data, change, flags, form, onSave }: AddPat
         name="altPhone"
         validator={validatePhone}
       />
-      <GovernorateRegionFields
+      <AddressFields
         governorateId={data.governorateId}
         regionId={data.regionId}
         onGovernorate={(c) => change({ governorateId: c.id })}
         onRegion={(r) => change({ regionId: r.id })}
-        governorateError={flags.governorate}
-        regionError={flags.region}
-      />
-      <MenuText text={T.detailsLabel} />
-      <CustomTextFieldWithLabel
-        value={data.details}
-        onChange={(details) => change({ details })}
-        hintColor={GREY}
-        hintText={T.detailsHint}
-        isDetails
-        form={form}
-        name="details"
-        validator={required}
-      />
-      <LocationField
+        details={data.details}
+        onDetails={(details) => change({ details })}
         latitude={data.latitude}
         longitude={data.longitude}
-        onPicked={({ latitude, longitude }) => change({ latitude, longitude })}
-        hasError={flags.location}
+        onLocation={({ latitude, longitude }) => change({ latitude, longitude })}
+        form={form}
+        hintColor={GREY}
+        errors={flags}
       />
       <MenuText text={BirthDateTexts.label} />
       <BirthDateItem

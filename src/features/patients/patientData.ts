@@ -38,7 +38,6 @@ export const EMPTY_PATIENT: PatientData = {
 
 export const genderLabel = (gender: 1 | 2) => (gender === 1 ? T.male : T.female);
 
-export const required = (text: string) => (text === '' ? T.required : null);
 export const validatePhone = validateFormMobile;
 
 /** The items of the form that are not text fields, each true while it is missing. */

@@ -10,10 +10,7 @@ export const T = {
   phoneHint: '  رقم الهاتف',
   altPhoneLabel: ' : رقم الهاتف البديل',
   altPhoneHint: '  رقم الهاتف البديل',
-  detailsLabel: ' : تفاصيل العنوان',
-  detailsHint: 'تفاصيل العنوان . . .',
   save: 'حفظ التغييرات',
-  required: 'حقل مطلوب',
   consentConfirm: 'الموافقة',
 
   codePrompt: 'أدخل الكود المرسَل إلى الرقم',

@@ -7,11 +7,10 @@ import { platform } from '../../platform';
 import { prefsController } from '../../state/SharedPrefsController';
 import { CustomButton } from '../../ui/CustomButton';
 import {
+  AddressFields,
   BirthDateItem,
   BirthDateTexts,
   CustomTextFieldWithLabel,
-  GovernorateRegionFields,
-  LocationField,
   noBirthDate,
   regionsOffered,
   NameFields,
@@ -209,29 +208,19 @@ export function PersonalProfileScreen() {
           name="occupation"
           validator={required}
         />
-        <GovernorateRegionFields
+        <AddressFields
           governorateId={governorateId}
           regionId={regionId}
           onGovernorate={(c) => setGovernorateId(c.id)}
           onRegion={(r) => setRegionId(r.id)}
-          regionError={errors.region}
-        />
-        <MenuText text={T.detailsLabel} />
-        <CustomTextFieldWithLabel
-          value={details}
-          onChange={setDetails}
-          hintColor={GREY}
-          hintText={T.detailsHint}
-          isDetails
-          form={form}
-          name="details"
-          validator={required}
-        />
-        <LocationField
+          details={details}
+          onDetails={setDetails}
           latitude={location.latitude}
           longitude={location.longitude}
-          onPicked={setLocation}
-          hasError={errors.location}
+          onLocation={setLocation}
+          form={form}
+          hintColor={GREY}
+          errors={errors}
         />
         <MenuText text={BirthDateTexts.label} />
         <BirthDateItem value={birthDate} onPicked={setBirthDate} hasError={errors.birthDate} />

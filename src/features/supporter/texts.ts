@@ -20,8 +20,6 @@ export const T = {
   pickPicture: 'اختيار صورة',
   occupationLabel: ' : نوع العمل',
   occupationName: 'نوع العمل',
-  detailsLabel: ' : تفاصيل العنوان',
-  detailsHint: 'تفاصيل العنوان . . .',
   uploadFailed: 'فشل تحميل الصورة',
   uploaded: 'تم تحميل الصورة',
 } as const;

@@ -26,3 +26,4 @@ export {
 export { BirthDateItem, noBirthDate, BirthDateTexts, type BirthDateItemProps } from './BirthDateItem';
 export { NameFields, NameTexts, type NameFieldsProps } from './NameFields';
 export { LocationField, LocationTexts, type LocationFieldProps } from './LocationField';
+export { AddressFields, AddressDetailsTexts, type AddressFieldsProps } from './AddressFields';
