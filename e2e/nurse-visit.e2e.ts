@@ -162,7 +162,7 @@ test('a new nurse completes the account with six documents and the warning goes'
   await form.getByPlaceholder('تفاصيل العنوان . . .').fill('المزة، شارع الجلاء، بناء 4');
   await form.getByRole('button', { name: 'الموقع على الخارطة' }).click();
   await page.getByRole('button', { name: 'تأكيد الموقع الذي اخترته' }).click();
-  await form.getByLabel(/تاريخ الميلاد/).fill('1992-04-18');
+  await form.locator('input[type=date]').fill('1992-04-18');
 
   const pdf = info.outputPath('licence.pdf');
   const png = info.outputPath('certificate.png');

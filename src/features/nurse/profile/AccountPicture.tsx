@@ -5,13 +5,11 @@ import { ConnectionController, Folder } from '../../../api/ConnectionController'
 import { logger } from '../../../lib/logger';
 import { platform } from '../../../platform';
 import { prefsController } from '../../../state/SharedPrefsController';
+import { pickProfilePicture } from '../../../ui/pickProfilePicture';
 import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
-import { askStorageAccess } from './storageAccess';
 
 const TEXTS = {
   pick: 'اختيار صورة',
-  refused: 'الرجاء السماح بالوصول إلى التخزين لاختيار صورة',
-  refusedForGood: 'تم رفض الوصول إلى التخزين بشكل دائم. يرجى تمكين الأذن من إعدادات التطبيق.',
   failed: 'فشل تحميل الصورة',
   done: 'تم تحميل الصورة',
 };
@@ -34,8 +32,7 @@ export function AccountPicture({ onUploading }: { onUploading: (uploading: boole
     if (busy.current) return;
     busy.current = true;
     try {
-      if (!(await askStorageAccess(TEXTS))) return;
-      const file = await platform().picker.pickImage();
+      const file = await pickProfilePicture();
       if (!file) return;
       setPreview(URL.createObjectURL(file.bytes));
       onUploading(true);

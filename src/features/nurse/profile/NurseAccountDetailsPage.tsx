@@ -1,17 +1,19 @@
 import { checkmarkCircleOutline, informationCircleOutline } from 'ionicons/icons';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { ConnectionController } from '../../../api/ConnectionController';
 import { GlobalPageController } from '../../../state/GlobalPageController';
-import { CitiesController, RegionsController, type City, type Region } from '../../../state/referenceData';
-import { registry } from '../../../state/registry';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { CustomButton } from '../../../ui/CustomButton';
 import {
+  AddressFields,
+  BirthDateItem,
+  BirthDateTexts,
   CustomDropdown,
-  CustomDropdownWidget,
   CustomMenuItem,
   CustomNumberTextField,
   CustomTextFieldWithLabel,
+  NameFields,
+  regionsOffered,
   useFormValidation,
 } from '../../../ui/form';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
@@ -19,7 +21,6 @@ import { HomeTab, TAB_MOVE_MS } from '../../../ui/HomeFrame';
 import { noteNow } from '../../../ui/hooks/settled';
 import { useSubmit } from '../../../ui/hooks/useSubmit';
 import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
-import { LocationRow, useLocationPicking } from '../../../ui/location';
 import { MenuText } from '../../../ui/MenuText';
 import { useNavigator } from '../../../ui/navigation';
 import { UiTexts } from '../../../ui/texts';
@@ -28,40 +29,23 @@ import { useVelmoraStyle } from '../../../ui/velmora';
 import { tilePath } from '../visit/sessionForm';
 import {
   altPhoneError,
-  chosen,
   genderText,
   genderValue,
   isMissing,
   missingItems,
   NOTHING_MISSING,
-  required,
   savedDocumentUrls,
   storedAccount,
   type AccountValues,
   type MissingItems,
 } from './accountForm';
 import { AccountPicture } from './AccountPicture';
-import { BirthDateRow } from './BirthDateRow';
 import { ProfileTexts as T } from './texts';
 import { useDocumentSlots } from './useDocumentSlots';
 import './profile.css';
 
 const GREY = '#9E9E9E';
 const GENDERS: readonly string[] = [T.male, T.female];
-const byName = (item: City | Region) => item.name;
-
-/** The governorates and regions, followed as the start-up's requests fill them. */
-function useReferenceLists() {
-  const cities = registry.find(CitiesController);
-  const regions = registry.find(RegionsController);
-  useSyncExternalStore(cities.subscribe, cities.getVersion);
-  useSyncExternalStore(regions.subscribe, regions.getVersion);
-  return { cities: cities.cities, regionsFor: (id: number) => regions.regionsFor(id) };
-}
-
-function RequiredText({ text }: { text: string }) {
-  return <div className="account-form__required">{text}</div>;
-}
 
 /**
  * The nurse's account: name, gender, phone numbers, governorate and region,
@@ -73,7 +57,6 @@ export function NurseAccountDetailsPage() {
   const nav = useNavigator();
   const style = useVelmoraStyle();
   const form = useFormValidation();
-  const { cities, regionsFor } = useReferenceLists();
   const [values, setValues] = useState<AccountValues>(() => storedAccount(prefsController));
   const [missing, setMissing] = useState<MissingItems>(NOTHING_MISSING);
   const [pictureUploading, setPictureUploading] = useState(false);
@@ -87,11 +70,6 @@ export function NurseAccountDetailsPage() {
       setValues((v) => ({ ...v, [key]: value }));
   // An item chosen by a tap no longer shows the message of the last save.
   const settle = (item: keyof MissingItems) => setMissing((m) => (m[item] ? { ...m, [item]: false } : m));
-  const pickLocation = useLocationPicking(nav, ({ latitude, longitude }) => {
-    setValues((v) => ({ ...v, latitude, longitude }));
-    settle('location');
-  });
-  const regions = regionsFor(values.cityId);
 
   const saved = () => {
     const p = prefsController;
@@ -122,7 +100,7 @@ export function NurseAccountDetailsPage() {
     if (busy) return;
     closeKeyboard();
     const fieldsPass = form.validate();
-    const found = missingItems(values, regions);
+    const found = missingItems(values, regionsOffered(values.cityId));
     setMissing(found);
     if (!fieldsPass || isMissing(found)) return;
     void saving.run(
@@ -158,26 +136,13 @@ export function NurseAccountDetailsPage() {
       <div className="account-form__scroll" dir="rtl">
         <AccountPicture onUploading={setPictureUploading} />
 
-        <MenuText text={T.firstName} />
-        <CustomTextFieldWithLabel
-          value={values.firstName}
-          onChange={set('firstName')}
-          hintColor={GREY}
-          hintText={T.firstNameHint}
+        <NameFields
+          firstName={values.firstName}
+          lastName={values.lastName}
+          onFirstName={set('firstName')}
+          onLastName={set('lastName')}
           form={form}
-          name="firstName"
-          validator={required}
-        />
-
-        <MenuText text={T.lastName} />
-        <CustomTextFieldWithLabel
-          value={values.lastName}
-          onChange={set('lastName')}
           hintColor={GREY}
-          hintText={T.lastNameHint}
-          form={form}
-          name="lastName"
-          validator={required}
         />
 
         <MenuText text={T.gender} />
@@ -218,63 +183,36 @@ export function NurseAccountDetailsPage() {
           validator={altPhoneError}
         />
 
-        <MenuText text={T.city} />
-        <CustomDropdownWidget<City>
-          items={cities}
-          value={chosen(cities, values.cityId)}
-          onChanged={(c) => set('cityId')(c.id)}
-          hint={T.cityHint}
-          hasError={false}
-          itemLabel={byName}
-        />
-
-        <div className="account-form__label-row">
-          <MenuText text={T.region} />
-          {missing.region && <span className="account-form__required">{T.required}</span>}
-        </div>
-        <CustomDropdownWidget<Region>
-          items={regions}
-          value={chosen(regions, values.regionId)}
-          onChanged={(r) => {
+        <AddressFields
+          governorateId={values.cityId}
+          regionId={values.regionId}
+          onGovernorate={(c) => set('cityId')(c.id)}
+          onRegion={(r) => {
             set('regionId')(r.id);
             settle('region');
           }}
-          hint={T.regionHint}
-          hasError={missing.region}
-          itemLabel={byName}
-        />
-
-        <MenuText text={T.addressDetails} />
-        <CustomTextFieldWithLabel
-          value={values.addressDetails}
-          onChange={set('addressDetails')}
-          hintColor={GREY}
-          hintText={T.addressDetailsHint}
-          isDetails
-          form={form}
-          name="addressDetails"
-          validator={required}
-        />
-
-        <MenuText text={T.location} />
-        <LocationRow
+          details={values.addressDetails}
+          onDetails={set('addressDetails')}
           latitude={values.latitude}
           longitude={values.longitude}
-          onTap={pickLocation}
-          hasError={missing.location}
+          onLocation={({ latitude, longitude }) => {
+            setValues((v) => ({ ...v, latitude, longitude }));
+            settle('location');
+          }}
+          form={form}
+          hintColor={GREY}
+          errors={missing}
         />
-        {missing.location && <RequiredText text={T.locationRequired} />}
 
-        <MenuText text={T.birthDate} />
-        <BirthDateRow
-          birthDate={values.birthDate}
+        <MenuText text={BirthDateTexts.label} />
+        <BirthDateItem
+          value={values.birthDate}
           onPicked={(date) => {
             set('birthDate')(date);
             settle('birthDate');
           }}
           hasError={missing.birthDate}
         />
-        {missing.birthDate && <RequiredText text={T.required} />}
 
         <MenuText text={T.documents} />
         <ul className="account-form__documents">

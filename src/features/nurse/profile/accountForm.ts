@@ -1,5 +1,6 @@
-import type { City, Region } from '../../../state/referenceData';
+import type { Region } from '../../../state/referenceData';
 import type { SharedPrefsController } from '../../../state/SharedPrefsController';
+import { noBirthDate } from '../../../ui/form';
 import type { DocumentSlot } from './useDocumentSlots';
 import { ProfileTexts as T } from './texts';
 
@@ -18,9 +19,6 @@ export interface AccountValues {
   latitude: number;
   longitude: number;
 }
-
-/** A stored text that means "nothing": empty, or the text "null" some answers leave. */
-const isBlank = (text: string) => text === '' || text === 'null';
 
 /** The form as it opens, from the session store. A stored gender of 0 counts as male. */
 export function storedAccount(prefs: SharedPrefsController): AccountValues {
@@ -42,19 +40,12 @@ export function storedAccount(prefs: SharedPrefsController): AccountValues {
 export const genderText = (gender: number) => (gender === 2 ? T.female : T.male);
 export const genderValue = (text: string) => (text === T.male ? 1 : 2);
 
-export const required = (text: string) => (text === '' ? T.required : null);
-
 /** The alternative number's checks, in order: filled, nine digits, begins with 9. */
 export function altPhoneError(text: string): string | null {
   if (text === '') return T.required;
   if (text.length !== 9) return T.nineDigits;
   if (!text.startsWith('9')) return T.startsWithNine;
   return null;
-}
-
-/** The birth-date row's text. */
-export function birthDateText(birthDate: string): string {
-  return isBlank(birthDate) ? 'قم باختيار تاريخ الميلاد' : `تاريخ ميلادك : ${birthDate.slice(0, 10)}`;
 }
 
 /** The items chosen by a tap that a save finds missing. */
@@ -74,18 +65,13 @@ export const NOTHING_MISSING: MissingItems = { birthDate: false, region: false, 
 export function missingItems(v: AccountValues, regions: readonly Region[]): MissingItems {
   const offered = regions.length === 0 || regions.some((r) => r.id === v.regionId);
   return {
-    birthDate: isBlank(v.birthDate),
+    birthDate: noBirthDate(v.birthDate),
     region: v.regionId === 0 || !offered,
     location: v.latitude === 0 && v.longitude === 0,
   };
 }
 
 export const isMissing = (m: MissingItems) => m.birthDate || m.region || m.location;
-
-/** The entries a drop-down shows as chosen: the governorate and region of the ids the form holds. */
-export function chosen<T extends City | Region>(items: readonly T[], id: number): T | null {
-  return items.find((item) => item.id === id) ?? null;
-}
 
 /**
  * The six document URLs stored after a save: the stored URL, or the path of

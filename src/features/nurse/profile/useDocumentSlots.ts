@@ -23,7 +23,6 @@ export interface DocumentSlot {
   uploading: boolean;
 }
 
-
 /** The six slots as the session store holds them. */
 export function storedSlots(prefs: SharedPrefsController): DocumentSlot[] {
   const ids = prefs.getListOfAttachmentsIds();
