@@ -44,7 +44,12 @@ describe('the app object', () => {
       import('../features/nurse/HomeNurse'),
     ]);
   });
-  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The nurse's home, where both journeys end, loads its lists.
+    vi.spyOn(ConnectionController, 'getPatients').mockResolvedValue([]);
+    vi.spyOn(ConnectionController, 'getAcceptedCases').mockResolvedValue([]);
+  });
   afterEach(() => vi.useRealTimers());
 
   it('opened on a home (a reload) starts from the splash with its requests, then the guard sends the user home', async () => {
@@ -80,5 +85,33 @@ describe('the app object', () => {
     await passSplash();
     expect(await screen.findByText('مرحباً بك في ZEL')).toBeVisible();
     expect(screen.queryByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeNull();
+  });
+
+  it("takes over the page's own splash: three seconds from its first paint, the next page built under it before it lifts", async () => {
+    answerWarmUp();
+    const boot = document.createElement('div');
+    boot.id = 'boot-splash';
+    document.body.prepend(boot);
+    // The page painted its splash a second before the app started.
+    const painted = [{ name: 'first-contentful-paint', startTime: performance.now() - 1000 }];
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue(painted as PerformanceEntryList);
+    try {
+      openAt('/');
+      await waitFor(() => expect(document.querySelector('.splash')).not.toBeNull());
+      // One logo on screen: the page's own.
+      expect(document.querySelector('.splash-logo')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(900));
+      expect(window.location.pathname).toBe('/');
+      // The welcome page is built under the splash ...
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      await waitFor(() => expect(window.location.pathname).toBe('/main'));
+      expect(await screen.findByText('مرحباً بك في ZEL')).toBeInTheDocument();
+      expect(boot.isConnected).toBe(true);
+      // ... which lifts before the three seconds are up, for its logo to land on time.
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(boot.isConnected).toBe(false);
+    } finally {
+      boot.remove();
+    }
   });
 });

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { CustomButton } from './CustomButton';
@@ -6,6 +5,7 @@ import { useNavigator } from './navigation';
 import { screenElement } from './screens';
 import { TintedIcon } from './velmora/TintedIcon';
 import { useScreenSize } from './velmora/VelmoraSize';
+import { Icon } from './Icon';
 import './VelmoraPage.css';
 
 export interface VelmoraPageProps {
@@ -69,7 +69,13 @@ export function VelmoraPage({
         style={{ minHeight: height }}
       >
         <div className="velmora-page__top">
-          <button type="button" className="velmora-page__identity" onClick={() => onHeaderTap?.()}>
+          {/* Without a stored name the picture alone would leave the button nameless; it opens the account. */}
+          <button
+            type="button"
+            className="velmora-page__identity"
+            aria-label={headerTitle(title).trim() === '' ? 'الملف الشخصي' : undefined}
+            onClick={() => onHeaderTap?.()}
+          >
             {leading}
             <span className="velmora-page__title">{headerTitle(title)}</span>
           </button>
@@ -112,7 +118,7 @@ export function VelmoraPage({
               onClick={() => setExpanded((e) => !e)}
             >
               <span>إدارة المرضى الخاصين</span>
-              <IonIcon
+              <Icon
                 icon={chevronDownOutline}
                 aria-hidden="true"
                 className={expanded ? 'velmora-page__arrow velmora-page__arrow--open' : 'velmora-page__arrow'}

@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { Icon } from '../../ui/Icon';
 import { refreshCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { ConnectionController } from '../../api/ConnectionController';
@@ -9,20 +10,11 @@ import { prefsController } from '../../state/SharedPrefsController';
 import { HomeFrame, HomeTab } from '../../ui/HomeFrame';
 import { useSessionValue } from '../../ui/hooks/useSessionValue';
 import { useNavigator, useRootGeneration } from '../../ui/navigation';
-import { registerScreens } from '../../ui/screens';
 import { useVelmoraStyle } from '../../ui/velmora';
-import { CareServicesScreen } from './catalogue/CareServicesScreen';
-import { LabsServicesScreen } from './catalogue/LabsServicesScreen';
-import { NursingServicesScreen } from './catalogue/NursingServicesScreen';
-import { NutritionArticlesScreen } from './catalogue/NutritionArticlesScreen';
 import { MainScreenPatient } from './main/MainScreenPatient';
 import { ProfilePatientScreen } from './profile/ProfilePatientScreen';
 import { ReservationsScreen } from './reservations/ReservationsScreen';
 import './HomePatient.css';
-
-// The catalogue is opened by name from the main-services list; this chunk
-// carries the patient's screens, so it names them when it loads.
-registerScreens({ CareServicesScreen, NursingServicesScreen, NutritionArticlesScreen, LabsServicesScreen });
 
 const PAGES = [
   <ProfilePatientScreen key="account" />,
@@ -74,7 +66,7 @@ function PatientHome() {
             title="الرجوع إلى حسابك"
             onClick={() => switchBackToMainAccount(style, nav)}
           >
-            <IonIcon icon={refreshCircleOutline} aria-hidden="true" />
+            <Icon icon={refreshCircleOutline} aria-hidden="true" />
           </button>
         )
       }

@@ -1,14 +1,13 @@
 import { act } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GlobalPageController, RegisterPage } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, type FakeNavigator } from '../../testing/render';
 import { freshSession } from '../../testing/session';
 import MainRegisterScreen from './MainRegisterScreen';
 
 /** The system back's handler that the pager registered last. */
-const lastBackHandler = (nav: ReturnType<typeof renderScreen>['nav']) =>
-  nav.addBackHandler.mock.calls.at(-1)?.[1];
+const lastBackHandler = (nav: FakeNavigator) => nav.addBackHandler.mock.calls.at(-1)?.[1];
 
 describe('the system back in the registration pager', () => {
   it.each([
