@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { answers, faultMatrix, OK, RELOGIN, shows, WAITS, type Row } from './faultMatrix';
+import { answers, faultMatrix, OK, shows, WAITS, type Row } from './faultMatrix';
 import { apiBookForNurse, openApp, pullToRefresh, READY, routePage, settled } from './sessions';
 import { codesFor, pressBack, typeCode, visiblePage, waitForCodeTurn } from './support';
 

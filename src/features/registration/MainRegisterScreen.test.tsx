@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GlobalPageController, RegisterPage } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
 import { renderScreen, type FakeNavigator } from '../../testing/render';
