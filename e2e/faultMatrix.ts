@@ -46,8 +46,11 @@ export const FAULTS: readonly FaultDef[] = [
 
 /** What a cell must show once the answer is in. */
 export type Outcome =
-  /** This message (snack bar, state view or dialog), the screen kept with what was typed. */
-  | { shows: string | RegExp }
+  /**
+   * This message (snack bar, state view or dialog), the screen kept with what
+   * was typed, unless the screen `leaves` by design (and its input with it).
+   */
+  | { shows: string | RegExp; leaves?: boolean }
   /** The screen goes on as after a good answer (its `ready` check). */
   | { ok: true }
   /** The re-login view or dialog. */
@@ -58,7 +61,10 @@ export type Outcome =
    */
   | { waits: true };
 
-export const shows = (text: string | RegExp): Outcome => ({ shows: text });
+export const shows = (text: string | RegExp, how: { leaves?: boolean } = {}): Outcome => ({
+  shows: text,
+  ...how,
+});
 export const OK: Outcome = { ok: true };
 export const RELOGIN: Outcome = { relogin: true };
 export const WAITS: Outcome = { waits: true };
@@ -82,6 +88,8 @@ export interface Row {
    * one. For a screen that loads, this opens it and so sends its request.
    */
   reach: (page: Page) => Promise<void>;
+  /** The way before `reach`, taken before the fault is planned: it may make the same request elsewhere. */
+  prepare?: (page: Page) => Promise<void>;
   /** The path of the request that the faults hit. */
   request: string;
   /** The press that sends the request, for a screen that sends; without it, reaching sends it. */
@@ -191,6 +199,7 @@ async function runCell(page: Page, row: Row, fault: FaultDef, errors: PageErrors
   page.on('request', count);
   try {
     const sent = await attempt('request', async () => {
+      await row.prepare?.(page);
       if (row.send) {
         await row.reach(page);
         await row.typed?.fill(page);
@@ -247,7 +256,8 @@ async function runCell(page: Page, row: Row, fault: FaultDef, errors: PageErrors
             });
         }),
       );
-      if (row.typed) note(await attempt('typed', () => row.typed!.kept(page)));
+      if (row.typed && !('leaves' in outcome && outcome.leaves))
+        note(await attempt('typed', () => row.typed!.kept(page)));
     }
     const pageErrors = await errors.take();
     if (pageErrors.length > 0) problems.push(`page error: ${pageErrors.join(' | ').slice(0, 200)}`);

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { answers, faultMatrix, OK, shows, WAITS, type Row } from './faultMatrix';
 import { apiBookForNurse, openApp, pullToRefresh, READY, routePage, settled } from './sessions';
-import { codesFor, pressBack, typeCode, visiblePage, waitForCodeTurn } from './support';
+import { codesFor, pressBack, SERVICE_URL, typeCode, visiblePage, waitForCodeTurn } from './support';
 
 // Every screen that loads or sends something, under every fault of the
 // stand-in. A screen joins with one row: its name, how to reach it, the
@@ -244,6 +244,7 @@ const toReservations = async (page: Page, tab: 'القادمة' | 'المنته�
 
 /** The welcome page after a logout or a re-login (the splash moved past). */
 async function signedOut(page: Page) {
+  await expect(page.locator('.splash-logo')).toBeVisible();
   await page.clock.fastForward(3000);
   await expect(page.getByLabel('الموافقة على')).toBeVisible();
 }
@@ -254,6 +255,60 @@ async function reLoginFromMainPage(page: Page) {
   await routePage(page).getByRole('button', { name: 'إعادة الدخول' }).first().click();
   await signedOut(page);
 }
+
+/** What a screen says when a request it sent failed, by the way it failed. */
+const SEND_FAILED = new RegExp(
+  [TIMED_OUT, NO_INTERNET, CONNECTION, UNEXPECTED].map((t) => t.replace(/[.]/g, '\\.')).join('|'),
+);
+
+const myAccount = async (page: Page, entry: string) => {
+  await openTab(page, 'حسابي');
+  await routePage(page).getByRole('button', { name: entry }).click();
+};
+
+/** The patient's reservations: a dozen more than the seed's, so that cancelling never runs out. */
+async function moreReservations() {
+  await fetch(`${SERVICE_URL}/__dev/reservations`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: READY.patient.phone, count: 12 }),
+  });
+}
+
+const reservationCards = (page: Page) => routePage(page).locator('.reservations article');
+
+/** The supporter's candidate form filled in, with a number not used before. */
+async function fillCandidate(page: Page, first: string) {
+  const form = visiblePage(page);
+  await form.getByPlaceholder('الاسم', { exact: true }).fill(first);
+  await form.getByPlaceholder('الكنية').fill('المرشح');
+  await form.getByPlaceholder('رقم الهاتف').fill(`94${String(Date.now()).slice(-7)}`);
+  await form.getByRole('textbox').nth(3).fill('تبديل ضماد بعد عملية 🩹');
+}
+
+async function candidateKept(page: Page) {
+  await expect(visiblePage(page).getByPlaceholder('الاسم', { exact: true })).toHaveValue('سلمى');
+  await expect(visiblePage(page).getByRole('textbox').nth(3)).toHaveValue('تبديل ضماد بعد عملية 🩹');
+}
+
+const saveCandidate = (page: Page) =>
+  visiblePage(page).getByRole('button', { name: 'حفظ التغييرات' }).click();
+const candidateSaved = (page: Page) =>
+  expect(page.getByRole('status').filter({ hasText: 'تم الطلب بنجاح' })).toBeVisible();
+
+/** A candidate named for the cell, nominated through the supporter's form. */
+async function addCandidate(page: Page, first: string) {
+  await routePage(page).getByRole('button', { name: 'إضافة مريض' }).click();
+  await fillCandidate(page, first);
+  await saveCandidate(page);
+  await candidateSaved(page);
+  await expect(routePage(page).getByText(`${first} المرشح`)).toBeVisible();
+}
+
+let candidates = 0;
+
+const candidatesListed = (page: Page) =>
+  expect(routePage(page).getByRole('list', { name: 'المرضى المرشحون' })).toBeVisible();
 
 // ---- The rows -------------------------------------------------------------
 
@@ -341,7 +396,7 @@ const ROWS: Row[] = [
       await signInFromPhonePage(page, NEW_PATIENT, 'patient');
     },
     // A flag, not a text: an unexpected status ends the call like a failure on the way.
-    answers: answers(shows(UNEXPECTED)),
+    answers: answers(shows(UNEXPECTED), { '401': shows(UNEXPECTED) }),
   },
   {
     screen: 'second code',
@@ -565,6 +620,144 @@ const ROWS: Row[] = [
     }),
   },
   {
+    screen: 'reservations',
+    as: 'patient',
+    reach: async (page) => {
+      await openApp(page);
+      await openTab(page, 'الحجوزات');
+    },
+    request: '/api/Sessions/GetOwnReservations',
+    ready: (page) => expect(reservationCards(page).first()).toBeVisible(),
+    // The failed list offers no refresh: the page drawn again (a start) loads it.
+    retry: async (page) => {
+      await openApp(page);
+      await openTab(page, 'الحجوزات');
+      await expect(reservationCards(page).first()).toBeVisible();
+    },
+    answers: answers(shows(LOAD_FAILED)),
+  },
+  {
+    screen: 'cancel a reservation',
+    as: 'patient',
+    reach: async (page) => {
+      await moreReservations();
+      await openApp(page);
+      await openTab(page, 'الحجوزات');
+      await reservationCards(page).first().getByRole('button', { name: 'إلغاء الطلب' }).click();
+    },
+    request: '/api/Sessions/CancelReservationByPatient',
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: 'تأكيد' }).click(),
+    ready: (page) => expect(page.getByText('تم إلغاء الطلب بنجاح')).toBeVisible(),
+    // The list drawn again first: the service may have taken the cancellation whose answer was lost.
+    retry: async (page) => {
+      await pullToRefresh(page, routePage(page).locator('.reservations ion-content'));
+      await settled(page);
+      await reservationCards(page).first().getByRole('button', { name: 'إلغاء الطلب' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'تأكيد' }).click();
+      await expect(page.getByText('تم إلغاء الطلب بنجاح')).toBeVisible();
+    },
+    answers: answers(shows(SEND_FAILED), { truncated: OK, wrongTypes: OK, empty: OK }),
+  },
+  {
+    screen: 'reservation details',
+    as: 'patient',
+    reach: async (page) => {
+      await openApp(page);
+      await openTab(page, 'الحجوزات');
+      await reservationCards(page).first().getByRole('button', { name: 'تفاصيل الطلب' }).click();
+    },
+    request: '/api/Sessions/GetSessionById',
+    ready: (page) => expect(visiblePage(page).getByText('- المدينة', { exact: false })).toBeVisible(),
+    retry: async (page) => {
+      await pressBack(page);
+      await reservationCards(page).first().getByRole('button', { name: 'تفاصيل الطلب' }).click();
+      await expect(visiblePage(page).getByText('- المدينة', { exact: false })).toBeVisible();
+    },
+    answers: answers(shows(LOAD_FAILED)),
+  },
+  {
+    screen: 'health records',
+    as: 'patient',
+    reach: (page) => myAccount(page, 'السجل الصحي'),
+    request: '/api/Sessions/GetOwnHealthRecords',
+    ready: (page) => expect(visiblePage(page).getByRole('article').first()).toBeVisible(),
+    answers: answers(shows('السجل الصحي فارغ !')),
+  },
+  {
+    screen: 'health record details',
+    as: 'patient',
+    reach: async (page) => {
+      await myAccount(page, 'السجل الصحي');
+      await visiblePage(page)
+        .getByRole('article', { name: 'قياس العلامات الحيوية' })
+        .getByRole('button', { name: 'تفاصيل الطلب' })
+        .click();
+    },
+    request: '/api/Sessions/GetSessionById',
+    ready: (page) => expect(visiblePage(page).getByLabel('سكر الدم')).toBeVisible(),
+    retry: async (page) => {
+      await pressBack(page);
+      await visiblePage(page)
+        .getByRole('article', { name: 'قياس العلامات الحيوية' })
+        .getByRole('button', { name: 'تفاصيل الطلب' })
+        .click();
+      await expect(visiblePage(page).getByLabel('سكر الدم')).toBeVisible();
+    },
+    answers: answers(shows(LOAD_FAILED)),
+  },
+  {
+    screen: 'profile form',
+    as: 'patient',
+    reach: (page) => myAccount(page, 'تعديل المعلومات الشخصية'),
+    request: '/api/Patients/UpdatePatientPersonalInfo',
+    typed: {
+      fill: (page) => visiblePage(page).getByPlaceholder('الاسم', { exact: true }).fill('محمود'),
+      kept: (page) =>
+        expect(visiblePage(page).getByPlaceholder('الاسم', { exact: true })).toHaveValue('محمود'),
+    },
+    send: (page) => visiblePage(page).getByRole('button', { name: 'حفظ التغييرات' }).click(),
+    ready: (page) => expect(page.getByText('تم الطلب بنجاح')).toBeVisible(),
+    answers: answers(shows(SEND_FAILED), { truncated: OK, wrongTypes: OK, empty: OK }),
+  },
+  {
+    screen: 'notifications',
+    as: 'patient',
+    reach: (page) => routePage(page).getByRole('button', { name: 'الإشعارات' }).click(),
+    request: '/api/Notifications/GetMyNotifications',
+    // A 428 marks the account as one to complete; the home stays usable.
+    retry: async (page, fault) => {
+      await pressBack(page);
+      if (fault === '428') return catalogueOpens(page);
+      await routePage(page).getByRole('button', { name: 'الإشعارات' }).click();
+      await expect(
+        visiblePage(page).getByRole('list', { name: 'الإشعارات' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+    ready: (page) =>
+      expect(
+        visiblePage(page).getByRole('list', { name: 'الإشعارات' }).getByRole('listitem').first(),
+      ).toBeVisible(),
+    answers: answers(shows(LOAD_FAILED), { '428': shows('يجب إكمال البيانات حتى يتم استقبال الإشعارات') }),
+  },
+  {
+    screen: 'managed patients',
+    as: 'patient',
+    // The account page asks for the same list: the fault waits for the screen's own request.
+    prepare: (page) => openTab(page, 'حسابي'),
+    reach: (page) => routePage(page).getByRole('button', { name: 'المرضى الخاصين بي' }).click(),
+    request: '/api/Patients/ViewMyPatients',
+    ready: (page) =>
+      expect(
+        visiblePage(page).getByRole('list', { name: 'المرضى الخاصين بي' }).getByRole('listitem').first(),
+      ).toBeVisible(),
+    // The list's operation gives an empty list for a refusal and for an answer without one.
+    answers: answers(shows('حدث خطأ أثناء تحميل البيانات'), {
+      '428': shows('لا يوجد مرضى'),
+      truncated: shows('لا يوجد مرضى'),
+      empty: shows('لا يوجد مرضى'),
+    }),
+  },
+  {
     screen: 'switch into a patient',
     as: 'patient',
     reach: async (page) => {
@@ -728,18 +921,14 @@ const ROWS: Row[] = [
     // A logout the service took while its answer was lost leaves a dead token: the next logout is refused
     // with a 401, which ends the session, and the re-login view on the main page signs out.
     retry: async (page) => {
+      // The last snack bar goes first, so that it is not read as this answer.
+      await page.clock.fastForward(3500);
       await routePage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
-      await page.clock.fastForward(3000);
-      if (
-        await page
-          .getByLabel('الموافقة على')
-          .isVisible({ timeout: 2000 })
-          .catch(() => false)
-      )
-        return;
-      await expect(page.getByText('فشل تسجيل الخروج')).toBeVisible();
-      await reLoginFromMainPage(page);
+      const refused = page.getByText('فشل تسجيل الخروج');
+      await expect(page.locator('.splash-logo').or(refused)).toBeVisible();
+      if (await refused.count()) await reLoginFromMainPage(page);
+      else await signedOut(page);
     },
     answers: answers(shows('لا يوجد اتصال بالإنترنت'), {
       '401': shows('فشل تسجيل الخروج'),
@@ -748,6 +937,96 @@ const ROWS: Row[] = [
       wrongTypes: OK,
       empty: OK,
     }),
+  },
+  // The supporter.
+  {
+    screen: 'start-up profile (supporter)',
+    as: 'supporter',
+    reach: openApp,
+    request: '/api/Supporters/GetMyProfileInfo',
+    ready: (page) => expect(routePage(page).getByRole('button', { name: 'إضافة مريض' })).toBeVisible(),
+    // The list drawn before the answer stays; the next request finds the session ended.
+    answers: answers(OK, { '401': OK }),
+  },
+  {
+    screen: 'supporter home: candidates',
+    as: 'supporter',
+    reach: openApp,
+    request: '/api/Patients/ViewPendingPatients',
+    ready: candidatesListed,
+    // An empty list has no refresher: a fresh home (a start) loads it again.
+    retry: async (page) => {
+      const list = routePage(page).getByRole('list', { name: 'المرضى المرشحون' });
+      if (await routePage(page).getByText('لا يوجد مرضى').count()) await openApp(page);
+      else await pullToRefresh(page, routePage(page).locator('ion-content').first());
+      await expect(list).toBeVisible();
+    },
+    // A failed page is an empty page; an answer without the list, too.
+    answers: answers(shows(LOAD_FAILED), { truncated: shows('لا يوجد مرضى'), empty: shows('لا يوجد مرضى') }),
+  },
+  {
+    screen: 'nominate a candidate',
+    as: 'supporter',
+    reach: (page) => routePage(page).getByRole('button', { name: 'إضافة مريض' }).click(),
+    request: '/api/Supporters/AddPatientBySupporter',
+    typed: { fill: (page) => fillCandidate(page, 'سلمى'), kept: candidateKept },
+    send: saveCandidate,
+    ready: candidateSaved,
+    // A number the service took while its answer was lost is taken: the next try names another.
+    retry: async (page) => {
+      await fillCandidate(page, 'سلمى');
+      await saveCandidate(page);
+      await candidateSaved(page);
+    },
+    answers: answers(shows(SEND_FAILED), {
+      // The service wants the supporter's own profile first: the message, and a new empty form.
+      '428': shows('خطأ مفتعل للاختبار', { leaves: true }),
+      truncated: OK,
+      wrongTypes: OK,
+      empty: OK,
+    }),
+  },
+  {
+    screen: 'remove a candidate',
+    as: 'supporter',
+    reach: async (page) => {
+      await openApp(page);
+      const name = `مرشح${++candidates}`;
+      await addCandidate(page, name);
+      await routePage(page)
+        .getByRole('button', { name: `حذف ${name} المرشح` })
+        .click();
+    },
+    request: '/api/Supporters/DeletePendingPatient',
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: 'تأكيد' }).click(),
+    ready: (page) => expect(page.getByRole('status').filter({ hasText: 'تم الحذف بنجاح' })).toBeVisible(),
+    retry: async (page) => {
+      await pullToRefresh(page, routePage(page).locator('ion-content').first());
+      await settled(page);
+      const remove = routePage(page).getByRole('button', { name: `حذف مرشح${candidates} المرشح` });
+      // The service may have taken the removal whose answer was lost.
+      if ((await remove.count()) === 0) return;
+      await remove.click();
+      await page.getByRole('dialog').getByRole('button', { name: 'تأكيد' }).click();
+      await expect(page.getByRole('status').filter({ hasText: 'تم الحذف بنجاح' })).toBeVisible();
+    },
+    answers: answers(shows(SEND_FAILED), { truncated: OK, wrongTypes: OK, empty: OK }),
+  },
+  {
+    screen: 'supporter profile',
+    as: 'supporter',
+    reach: (page) =>
+      routePage(page)
+        .getByRole('button', { name: /عمر النجار/ })
+        .click(),
+    request: '/api/Supporters/UpdateSupporterPersonalInfo',
+    typed: {
+      fill: (page) => visiblePage(page).getByRole('textbox').nth(3).fill('ممرض متقاعد'),
+      kept: (page) => expect(visiblePage(page).getByRole('textbox').nth(3)).toHaveValue('ممرض متقاعد'),
+    },
+    send: (page) => visiblePage(page).getByRole('button', { name: 'حفظ التغييرات' }).click(),
+    ready: (page) => expect(page.getByRole('status').filter({ hasText: 'تم الطلب بنجاح' })).toBeVisible(),
+    answers: answers(shows(SEND_FAILED), { truncated: OK, wrongTypes: OK, empty: OK }),
   },
 ];
 
