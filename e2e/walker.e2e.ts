@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { test, type Page } from '@playwright/test';
 import fc from 'fast-check';
 import { openApp, signedInAs, signIn, watchPageErrors, type Role } from './sessions';
@@ -9,6 +10,7 @@ import { pressBack } from './support';
 // unregistered fails the walk, which prints its seed and last 20 actions.
 // fast-check's seeded generator draws the whole walk up front, so a seed
 // replays the same walk: WALK_SEEDS=1234 npx playwright test e2e/walker.e2e.ts
+// (WALK_ACTIONS sets the length, WALK_LOG=file keeps every action of the walk).
 
 const SEEDS = (process.env.WALK_SEEDS ?? '17,4242,90210').split(',').map(Number);
 const ACTIONS = Number(process.env.WALK_ACTIONS ?? 1000);
@@ -115,7 +117,11 @@ async function perform(page: Page, a: Action, portrait: { value: boolean }): Pro
   switch (a.kind) {
     case 'tap': {
       const target = chooseFrom(await targets(page, 'tap'), a.pick);
-      if (!target) return 'tap: nothing to tap';
+      if (!target) {
+        // The app is still drawing (a start, a page on its way): give it a moment.
+        await page.waitForTimeout(250);
+        return 'tap: nothing to tap';
+      }
       await page.touchscreen.tap(target.x, target.y);
       return `tap ${target.what} at ${Math.round(target.x)},${Math.round(target.y)}`;
     }
@@ -123,7 +129,8 @@ async function perform(page: Page, a: Action, portrait: { value: boolean }): Pro
       const fields = await targets(page, 'field');
       const index = Math.floor(a.pick * fields.length);
       const field = fields[index];
-      if (!field) return 'type: no field';
+      // Nothing to type in here: the finger taps instead.
+      if (!field) return perform(page, { kind: 'tap', pick: a.pick }, portrait);
       const shown = a.text.length > 40 ? `${a.text.slice(0, 20)}… (${a.text.length} chars)` : a.text;
       const box = page.locator(`[data-walker-field="${index}"]`);
       await box.click({ timeout: 2000 }).catch(() => {});
@@ -142,7 +149,15 @@ async function perform(page: Page, a: Action, portrait: { value: boolean }): Pro
     }
     case 'reload':
       await page.reload();
+      await page
+        .locator('.splash-logo')
+        .waitFor({ timeout: 5000 })
+        .catch(() => {});
       await page.clock.fastForward(3000);
+      await page
+        .locator('.splash-logo')
+        .waitFor({ state: 'detached', timeout: 5000 })
+        .catch(() => {});
       return 'reload';
     case 'rotate': {
       portrait.value = !portrait.value;
@@ -192,6 +207,7 @@ test.describe('random walk', () => {
       let done = 0;
       const started = Date.now();
       const fail = (why: string) => {
+        if (process.env.WALK_LOG) writeFileSync(process.env.WALK_LOG, log.join('\n'));
         throw new Error(
           `${why}\nseed ${seed}, action ${done} of ${ACTIONS}; replay with WALK_SEEDS=${seed}\nlast 20 actions:\n${log.slice(-20).join('\n')}`,
         );
@@ -231,6 +247,7 @@ test.describe('random walk', () => {
           }
         }
       }
+      if (process.env.WALK_LOG) writeFileSync(process.env.WALK_LOG, log.join('\n'));
       const seconds = ((Date.now() - started) / 1000).toFixed(0);
       const figures = Object.entries(counts)
         .map(([k, v]) => `${k} ${v}`)
