@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { config, ConfigError, validateConfig } from './config';
+import { logger } from './lib/logger';
 import { initPlatform } from './platform';
 import { prefsController } from './state/SharedPrefsController';
 
@@ -29,6 +30,11 @@ async function main(): Promise<void> {
   if (facilities.kind === 'android') await permission;
   // Date formats come with the bundle (date-fns); there is no locale data to load.
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The nurse's visits waiting to be sent go out whenever the network allows, whatever screen is open.
+  void import('./flows/sendLater').then(
+    ({ startSendLater }) => startSendLater(facilities),
+    (e: unknown) => logger.debug('The queue of visits could not start: ', e),
+  );
 }
 
 main().catch((error: unknown) => {

@@ -36,12 +36,24 @@ const KEYS = {
   rate: 'int',
   six_ids: 'list',
   six_strings: 'list',
+  visit_reminders: 'bool',
 } as const satisfies Record<string, Kind>;
 
 export type PrefKey = keyof typeof KEYS;
 
 /** The two bearer tokens live in the protected credential store, never in the plain one. */
 const SECRET_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>(['token', 'main_token']);
+
+/** The protected entry that holds the form drafts of the signed-in session. */
+export const DRAFTS_STORAGE_KEY = 'drafts';
+
+/**
+ * What `clearData` removes from the protected store: the tokens and the
+ * drafts go with the session. The nurse's queue of visits waiting to be sent
+ * stays: only the nurse deletes its items, or a logout that the nurse
+ * confirmed knowing how many would be lost.
+ */
+const SESSION_PROTECTED_KEYS: readonly string[] = ['token', 'main_token', DRAFTS_STORAGE_KEY];
 
 function hasKind(value: unknown, kind: Kind): boolean {
   switch (kind) {
@@ -139,15 +151,18 @@ export class SharedPrefsController extends ChangeNotifier {
   }
 
   /**
-   * Removes every key, the two tokens included, and waits until storage is
-   * empty. Fails when storage refuses; the memory copy is empty either way,
+   * Removes every key, the two tokens and the drafts included, and waits
+   * until storage is empty. Fails when storage refuses; the memory copy is empty either way,
    * and the writes made afterwards are still stored.
    */
   async clearData(): Promise<void> {
     const facilities = this.facilities();
     this.values = new Map();
     const cleared = this.writes.then(async () => {
-      await Promise.all([facilities.preferences.clear(), facilities.credentials.clear()]);
+      await Promise.all([
+        facilities.preferences.clear(),
+        ...SESSION_PROTECTED_KEYS.map((key) => facilities.credentials.remove(key)),
+      ]);
     });
     // The chain of writes goes on past a failed clear; only this call reports it.
     this.writes = cleared.catch((e: unknown) => logger.debug('Could not clear the stored values: ', e));
@@ -224,6 +239,10 @@ export class SharedPrefsController extends ChangeNotifier {
   saveIdOfProfileImage = (id: number): void => this.write('id_profile_image', id);
   getRate = (): number => this.read('rate', 0);
   saveRate = (value: number): void => this.write('rate', value);
+
+  /** Local reminders of visits; on unless the user switched them off. */
+  getVisitRemindersOn = (): boolean => this.read('visit_reminders', true);
+  setVisitRemindersOn = (flag: boolean): void => this.write('visit_reminders', flag);
 
   // The nurse's six document slots.
   getListOfAttachmentsIds = (): number[] => {

@@ -1,0 +1,34 @@
+import { IonIcon } from '@ionic/react';
+import { documentTextOutline } from 'ionicons/icons';
+import type { DraftControl } from './hooks/useDraft';
+import './DraftRestoreBanner.css';
+
+export const DraftTexts = {
+  found: 'لديك مسودة محفوظة لهذا النموذج',
+  restore: 'استعادة المسودة',
+  discard: 'تجاهل',
+} as const;
+
+/**
+ * Offers the draft that a form kept from an earlier visit: restore it or
+ * discard it. Shows nothing while there is no draft to offer.
+ */
+export function DraftRestoreBanner({ draft }: { draft: DraftControl }) {
+  if (!draft.offered) return null;
+  return (
+    <section className="draft-banner" dir="rtl" role="region" aria-label={DraftTexts.found}>
+      <p className="draft-banner__text">
+        <IonIcon icon={documentTextOutline} aria-hidden="true" className="draft-banner__icon" />
+        {DraftTexts.found}
+      </p>
+      <div className="draft-banner__actions">
+        <button type="button" className="draft-banner__button draft-banner__button--main" onClick={draft.restore}>
+          {DraftTexts.restore}
+        </button>
+        <button type="button" className="draft-banner__button" onClick={draft.discard}>
+          {DraftTexts.discard}
+        </button>
+      </div>
+    </section>
+  );
+}
