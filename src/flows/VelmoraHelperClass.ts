@@ -56,7 +56,9 @@ function logoutMethod(nav: Navigator): void {
       sendLaterQueue.clear();
       void clearAllReminders();
       // The session in memory is gone at once; a store that refuses the clear is logged, not left unhandled.
-      prefsController.clearData().catch((e: unknown) => logger.debug('Could not clear the session store: ', e));
+      prefsController
+        .clearData()
+        .catch((e: unknown) => logger.debug('Could not clear the session store: ', e));
       GlobalPageController.resetRegisterController();
       nav.replaceAll(Routes.splash);
     },

@@ -1,5 +1,9 @@
 import { checkmarkCircleOutline, informationCircleOutline } from 'ionicons/icons';
-import { ConnectionController, type LabSessionFormValues, type SessionFormValues } from '../api/ConnectionController';
+import {
+  ConnectionController,
+  type LabSessionFormValues,
+  type SessionFormValues,
+} from '../api/ConnectionController';
 import { HttpRequestError, UnexpectedStatusError } from '../api/errors';
 import { logger } from '../lib/logger';
 import { platform, type Platform } from '../platform';
@@ -293,7 +297,13 @@ export function startSendLater(facilities: Platform = platform()): SendLaterRunn
         const token = prefsController.getToken();
         const owner = accountIdentity();
         // Only the nurse's own account sends, not a managed patient's reached by switching.
-        if (token === '' || owner === '' || prefsController.getUserType() !== 3 || prefsController.isSubUser()) break;
+        if (
+          token === '' ||
+          owner === '' ||
+          prefsController.getUserType() !== 3 ||
+          prefsController.isSubUser()
+        )
+          break;
         const next = sendLaterQueue.itemsOf(owner).find((i) => i.status !== 'refused');
         if (!next) break;
         if (next.nextTryAt > Date.now()) {

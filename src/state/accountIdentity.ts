@@ -36,9 +36,10 @@ export function sessionIdentity(token: string = prefsController.getToken()): Pro
   if (!hash) {
     const subtle = globalThis.crypto?.subtle;
     hash = subtle
-      ? subtle
-          .digest('SHA-256', new TextEncoder().encode(token))
-          .then((d) => hex(d).slice(0, 32), () => `w${weakHash(token)}`)
+      ? subtle.digest('SHA-256', new TextEncoder().encode(token)).then(
+          (d) => hex(d).slice(0, 32),
+          () => `w${weakHash(token)}`,
+        )
       : Promise.resolve(`w${weakHash(token)}`);
     hashes.clear();
     hashes.set(token, hash);

@@ -88,7 +88,11 @@ function parse(text: string | null): Entry[] {
   }
   const entries = stored.entries.filter(isEntry);
   if (entries.length !== stored.entries.length) {
-    logger.debug('Dropping ', String(stored.entries.length - entries.length), ' form draft(s) that cannot be read');
+    logger.debug(
+      'Dropping ',
+      String(stored.entries.length - entries.length),
+      ' form draft(s) that cannot be read',
+    );
   }
   return entries;
 }
@@ -129,7 +133,8 @@ class DraftStore {
   private async writeAll(entries: Entry[]): Promise<void> {
     const credentials = platform().credentials;
     if (entries.length === 0) await credentials.remove(DRAFTS_STORAGE_KEY);
-    else await credentials.set(DRAFTS_STORAGE_KEY, JSON.stringify({ format: FORMAT, entries } satisfies Stored));
+    else
+      await credentials.set(DRAFTS_STORAGE_KEY, JSON.stringify({ format: FORMAT, entries } satisfies Stored));
   }
 
   /**
@@ -140,7 +145,11 @@ class DraftStore {
   load<T>(
     kind: DraftKind,
     itemId: string | number,
-    options: { version?: number; accept?: (values: Record<string, unknown>) => boolean; session?: DraftSession } = {},
+    options: {
+      version?: number;
+      accept?: (values: Record<string, unknown>) => boolean;
+      session?: DraftSession;
+    } = {},
   ): Promise<Draft<T> | null> {
     const session = options.session ?? currentDraftSession();
     return this.queue(async () => {
@@ -189,7 +198,11 @@ class DraftStore {
   }
 
   /** Deletes the session's draft of one form (sent, or discarded). */
-  remove(kind: DraftKind, itemId: string | number, session: DraftSession = currentDraftSession()): Promise<void> {
+  remove(
+    kind: DraftKind,
+    itemId: string | number,
+    session: DraftSession = currentDraftSession(),
+  ): Promise<void> {
     return this.queue(async () => {
       if (session.token === '') return;
       const owner = await sessionIdentity(session.token);

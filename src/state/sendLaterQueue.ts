@@ -89,7 +89,9 @@ function isItem(v: unknown): v is QueuedVisit {
 }
 
 function newId(): string {
-  return globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  return (
+    globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
+  );
 }
 
 export class SendLaterQueue extends ChangeNotifier {
@@ -135,7 +137,11 @@ export class SendLaterQueue extends ChangeNotifier {
       if (stored?.format !== FORMAT || !Array.isArray(stored.items)) throw new Error('unknown layout');
       const items = stored.items.filter(isItem);
       if (items.length !== stored.items.length) {
-        logger.debug('Dropping ', String(stored.items.length - items.length), ' queued visit(s) that cannot be read');
+        logger.debug(
+          'Dropping ',
+          String(stored.items.length - items.length),
+          ' queued visit(s) that cannot be read',
+        );
       }
       return items;
     } catch (e) {
@@ -251,7 +257,8 @@ export class SendLaterQueue extends ChangeNotifier {
 
   setCondition(next: Partial<QueueCondition>): void {
     const merged = { ...this.state, ...next };
-    if (merged.online === this.state.online && merged.stoppedForSignIn === this.state.stoppedForSignIn) return;
+    if (merged.online === this.state.online && merged.stoppedForSignIn === this.state.stoppedForSignIn)
+      return;
     this.state = merged;
     this.notifyListeners();
   }

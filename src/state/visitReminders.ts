@@ -94,7 +94,10 @@ function texts(visit: VisitForReminder, visitAt: Date, slot: ReminderSlot): { ti
 }
 
 /** The notifications to plan for a visit: those still ahead of `now`. */
-export function reminderNotifications(visit: VisitForReminder, now: Date = new Date()): ScheduledNotification[] {
+export function reminderNotifications(
+  visit: VisitForReminder,
+  now: Date = new Date(),
+): ScheduledNotification[] {
   const date = typeof visit.visitDate === 'string' ? parseDateTime(visit.visitDate) : visit.visitDate;
   if (!date || Number.isNaN(date.getTime())) return [];
   const times = reminderTimes(date);

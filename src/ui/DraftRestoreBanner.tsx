@@ -22,7 +22,11 @@ export function DraftRestoreBanner({ draft }: { draft: DraftControl }) {
         {DraftTexts.found}
       </p>
       <div className="draft-banner__actions">
-        <button type="button" className="draft-banner__button draft-banner__button--main" onClick={draft.restore}>
+        <button
+          type="button"
+          className="draft-banner__button draft-banner__button--main"
+          onClick={draft.restore}
+        >
           {DraftTexts.restore}
         </button>
         <button type="button" className="draft-banner__button" onClick={draft.discard}>

@@ -62,7 +62,15 @@ function confirmDelete(item: QueuedVisit): void {
   });
 }
 
-function QueuedVisitCard({ item, condition, now }: { item: QueuedVisit; condition: QueueCondition; now: number }) {
+function QueuedVisitCard({
+  item,
+  condition,
+  now,
+}: {
+  item: QueuedVisit;
+  condition: QueueCondition;
+  now: number;
+}) {
   const t = SendLaterScreenTexts;
   const busy = item.status === 'sending' || item.status === 'checking';
   const canSendNow =
@@ -71,7 +79,9 @@ function QueuedVisitCard({ item, condition, now }: { item: QueuedVisit; conditio
     <li className={`send-later-item send-later-item--${item.status}`}>
       <p className="send-later-item__title">{item.title}</p>
       <p className="send-later-item__added">
-        {t.addedAt(`${formatDate(new Date(item.addedAt), 'dd-MM-yyyy')} ${formatDate(new Date(item.addedAt), 'hh:mm a')}`)}
+        {t.addedAt(
+          `${formatDate(new Date(item.addedAt), 'dd-MM-yyyy')} ${formatDate(new Date(item.addedAt), 'hh:mm a')}`,
+        )}
       </p>
       <p className="send-later-item__state" aria-live="polite">
         {queuedVisitState(item, condition, now)}
@@ -83,7 +93,11 @@ function QueuedVisitCard({ item, condition, now }: { item: QueuedVisit; conditio
       )}
       <div className="send-later-item__actions">
         {item.status === 'refused' && (
-          <button type="button" className="send-later-item__button" onClick={() => sendLaterQueue.retry(item.id)}>
+          <button
+            type="button"
+            className="send-later-item__button"
+            onClick={() => sendLaterQueue.retry(item.id)}
+          >
             <IonIcon icon={refreshOutline} aria-hidden="true" />
             {t.retry}
           </button>
