@@ -45,12 +45,13 @@ export default defineConfig({
       '/__dev': proxied,
     },
   },
+  // The preview serves the built app as a release would: the service's test
+  // hooks under /__dev stay out of its reach.
   preview: {
     host: '127.0.0.1',
     proxy: {
       '/api': proxied,
       '/files': proxied,
-      '/__dev': proxied,
     },
   },
   build: {

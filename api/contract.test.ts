@@ -42,6 +42,7 @@ describe('api/openapi.yaml', () => {
       body: { ...body('944200001', 3), code: h.lastCode('944200001') },
     });
     await call('GET', '/__dev/codes?phone=944200001');
+    await call('POST', '/__dev/wait-for-code', { body: { phone: '944200001' } });
     await call('POST', '/api/Auth/EnterBasicPersonalInfo', {
       body: { ...body('944200001', 3), firstName: 'وسيم', lastName: 'عيسى' },
     });

@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import { Hono } from 'hono';
 import type { ServiceContext } from './context';
 import { devRoutes, faultsMiddleware, type Fault } from './dev';
+import { clockRoutes } from './devClock';
+import { devHooksGuard } from './devGuard';
+import { fileLinks, randomFileKey } from './fileLinks';
 import { Refusal } from './http';
 import { authRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/bookings';
@@ -29,6 +32,10 @@ export interface ServiceOptions {
   filesDir?: string;
   /** Receives one line per request (method, path, status, time), when given. */
   log?: (line: string) => void;
+  /** The key that signs file addresses; a random one for each app when not given. */
+  fileKey?: string;
+  /** Origins of the app's own pages, which may use the /__dev hooks from the browser. */
+  appOrigins?: readonly string[];
 }
 
 export type ServiceApp = ReturnType<typeof createServiceApp>;
@@ -38,17 +45,24 @@ export function createServiceApp(options: ServiceOptions = {}) {
   const dev = options.dev ?? true;
   const ownDir = options.filesDir === undefined;
   const filesDir = options.filesDir ?? mkdtempSync(join(tmpdir(), 'zel-service-'));
-  const now = options.now ?? Date.now;
+  const clock = options.now ?? Date.now;
+  // Time the /__dev hooks let pass on top of the clock.
+  let skipped = 0;
+  const now = () => clock() + skipped;
+  const links = fileLinks(options.fileKey ?? randomFileKey(), now);
+  const appOrigins = new Set(options.appOrigins ?? []);
   const ctx: ServiceContext = {
-    store: new Store(),
+    store: new Store(links),
     now,
     sendCode: options.sendCode ?? ((line) => console.log(line)),
     filesDir,
+    links,
   };
   const faults = new Map<string, Fault>();
 
+  // The data, the limits on codes and the faults all go back to the start.
   const reset = () => {
-    const store = new Store();
+    const store = new Store(links);
     seed(store, new Date(now()));
     ctx.store = store;
     faults.clear();
@@ -78,7 +92,11 @@ export function createServiceApp(options: ServiceOptions = {}) {
   fileRoutes(app, ctx);
   notificationRoutes(app, ctx);
   settingsRoutes(app, ctx);
-  if (dev) devRoutes(app, ctx, faults, reset);
+  if (dev) {
+    app.use('/__dev/*', devHooksGuard(appOrigins));
+    devRoutes(app, ctx, faults, reset);
+    clockRoutes(app, ctx, (ms) => (skipped += ms));
+  }
 
   app.onError((err, c) => {
     if (err instanceof Refusal) return c.json({ data: null, message: err.message }, err.status);
@@ -97,6 +115,10 @@ export function createServiceApp(options: ServiceOptions = {}) {
     },
     /** Back to the demo content: accounts, cases, files and tokens as after a start. */
     reset,
+    /** Lets pages of this origin use the /__dev hooks (the development server, once it listens). */
+    allowAppOrigin(origin: string): void {
+      appOrigins.add(new URL(origin).origin);
+    },
     /** Removes the temporary folder of uploads, when this app made it. */
     close(): void {
       if (ownDir) rmSync(filesDir, { recursive: true, force: true });

@@ -132,7 +132,7 @@ describe('refused codes', () => {
     h = harness();
     await h.signIn('944000005', 3);
     const asPatient = h.signInBody('944000005', 2);
-    await h.call('POST', '/api/Auth/SendCode', { body: asPatient });
+    await h.sendCode('944000005', 2);
     const right = h.lastCode('944000005');
     const wrong = await h.call('POST', '/api/Auth/VerifyFirstCode', {
       body: { ...asPatient, code: right === '0000' ? '1111' : '0000' },
@@ -226,19 +226,55 @@ describe('sessions', () => {
     const nurse = await h.signIn('933000002', 3);
     expect((await h.call('GET', '/api/Patients/GetMyProfileInfo', { token: nurse })).status).toBe(400);
   });
+});
 
-  it('basic information without a token is taken only right after a first code', async () => {
+describe('basic information, the one request without a token', () => {
+  const info = (phone: string, type: 2 | 3 | 4 = 2) =>
+    h.call('POST', '/api/Auth/EnterBasicPersonalInfo', {
+      body: { ...h.signInBody(phone, type), firstName: 'مهاجم', lastName: 'مجهول' },
+    });
+  const passFirstCode = async (phone: string, type: 2 | 3 | 4) => {
+    await h.sendCode(phone, type);
+    await h.call('POST', '/api/Auth/VerifyFirstCode', {
+      body: { ...h.signInBody(phone, type), code: h.lastCode(phone) },
+    });
+  };
+
+  it('names a new account once, within minutes of its first code', async () => {
     h = harness();
-    const info = (phone: string) =>
-      h.call('POST', '/api/Auth/EnterBasicPersonalInfo', {
-        body: { ...h.signInBody(phone, 2), firstName: 'x', lastName: 'y' },
-      });
-    // A number that never passed a code, and an account that has long had its name.
+    // A number that never passed a code.
     expect((await info('944000009')).status).toBe(400);
-    expect((await info('933000001')).status).toBe(400);
-    await h.signIn('933000001', 2);
-    expect((await info('933000001')).status).toBe(200);
-    h.advance(31 * 60 * 1000);
-    expect((await info('933000001')).status).toBe(400);
+    await passFirstCode('944000009', 2);
+    expect((await info('944000009')).status).toBe(200);
+    // Once named, never again: not even right after the next first code.
+    expect((await info('944000009')).status).toBe(400);
+    await passFirstCode('944000009', 2);
+    expect((await info('944000009')).status).toBe(400);
+    expect(h.service.store.findAccount(2, '944000009')).toMatchObject({ firstName: 'مهاجم' });
+
+    await passFirstCode('944000008', 2);
+    h.advance(10 * 60 * 1000 + 1);
+    expect((await info('944000008')).status).toBe(400);
+  });
+
+  it.each([
+    ['the ready patient', '933000001', 2],
+    ['the ready nurse', '933000002', 3],
+    ['the ready supporter', '933000003', 4],
+  ] as const)('%s, just signed in, keeps its name and its pending second code', async (_, phone, type) => {
+    h = harness();
+    await passFirstCode(phone, type);
+    const codes = h.printed.length;
+    const refused = await info(phone, type);
+    expect(refused).toMatchObject({ status: 400, body: { message: 'يجب التحقق من رقم الهاتف أولاً' } });
+    expect(h.service.store.findAccount(type, phone)?.firstName).not.toBe('مهاجم');
+    // No new second code went out, so the one the holder received still signs in.
+    expect(h.printed).toHaveLength(codes);
+    if (type !== 2) {
+      const second = await h.call('POST', '/api/Auth/VerifySecondCode', {
+        body: { ...h.signInBody(phone, type), code: h.lastCode(phone) },
+      });
+      expect(second.status).toBe(200);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import type { FileLinks } from './fileLinks';
 import { Refusal, texts } from './http';
 import { NURSE, PATIENT, SUPPORTER, type Account, type Store, type UserType } from './store';
 
@@ -9,6 +10,8 @@ export interface ServiceContext {
   /** Where verification and consent codes go: the stand-in's stand-in for text messages. */
   sendCode(line: string): void;
   filesDir: string;
+  /** Signs the addresses of stored files and checks them when they come back. */
+  links: FileLinks;
 }
 
 export interface Caller {

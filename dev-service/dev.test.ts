@@ -16,7 +16,7 @@ describe('development hooks', () => {
     h = harness();
     await h.signIn('933000002', 3);
     const nurseSecond = h.lastCode('933000002');
-    await h.call('POST', '/api/Auth/SendCode', { body: h.signInBody('933000002', 2) });
+    await h.sendCode('933000002', 2);
     const patientFirst = h.lastCode('933000002');
     const manager = await h.signIn('933000001', 2);
     await h.call('POST', '/api/Auth/RequestAccountManagement', {

@@ -41,7 +41,7 @@ describe('upload', () => {
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({
       id: expect.any(Number),
-      url: expect.stringMatching(/^files\/3\/[0-9a-f]+\.png$/),
+      url: expect.stringMatching(/^files\/3\/[0-9a-f]{24}\.png\?exp=\d+&sig=[\w-]+$/),
     });
     expect(await fetchFile(answer.body.url)).toEqual({ status: 200, type: 'image/png', bytes });
   });
@@ -127,7 +127,7 @@ describe('files in use', () => {
     );
     expect((await fetchFile(services.body.items[0].image.url)).type).toBe('image/png');
     const { url } = (await upload(form('3', { name: 'x.pdf' }))).body;
-    const onDisk = join(h.service.filesDir, url.replace(/^files\//, ''));
+    const onDisk = join(h.service.filesDir, url.replace(/^files\//, '').replace(/\?.*$/, ''));
     expect(existsSync(onDisk)).toBe(true);
     h.service.reset();
     expect(existsSync(onDisk)).toBe(false);

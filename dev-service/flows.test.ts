@@ -40,11 +40,11 @@ describe('from a booking to the health record', () => {
     expect(
       pending.filter((c: { specialized: boolean }) => c.specialized).map((c: { id: number }) => c.id),
     ).toEqual(expect.arrayContaining([firstId, secondId]));
+    // A case asked for one nurse is not offered to the others.
     const otherNurse = await h.signIn('933100001', 3);
-    expect(
-      (await list('/api/Sessions/GetPendingCases', otherNurse)).find((c: { id: number }) => c.id === firstId)
-        .specialized,
-    ).toBe(false);
+    const offered = await list('/api/Sessions/GetPendingCases', otherNurse);
+    expect(offered.length).toBeGreaterThan(0);
+    expect(offered.map((c: { id: number }) => c.id)).not.toContain(firstId);
     expect(
       (await list('/api/Sessions/GetOwnReservations', patient)).find((r: { id: number }) => r.id === firstId),
     ).toMatchObject({

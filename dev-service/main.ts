@@ -1,13 +1,14 @@
 import { readyAccountLines } from './accounts';
-import { PortInUseError, portInUseLine, startService } from './server';
+import { PortInUseError, portInUseLine, settingsFromEnv, startService } from './server';
 
 // `npm run service`: the stand-in on 127.0.0.1:PORT (8787 by default).
-const dev = process.env.NODE_ENV !== 'production';
+const settings = settingsFromEnv();
+const dev = settings.dev;
 const port = Number(process.env.PORT ?? 8787);
 
 const running = await startService({
   port,
-  dev,
+  ...settings,
   log: dev ? (line) => console.log(line) : undefined,
 }).catch((err: Error) => {
   console.error(

@@ -12,6 +12,7 @@ import { prefsController as prefs } from '../src/state/SharedPrefsController';
 import { createServiceApp, type ServiceApp } from './app';
 import { loadContract } from './contract';
 import { discPng } from './images';
+import { nextCodeAt } from './limits';
 
 // The real client operations against the stand-in, in-process: every request
 // the client sends and every answer it gets is held against api/openapi.yaml.
@@ -78,6 +79,8 @@ async function signIn(
   type: 2 | 3 | 4,
   names = { first: 'رهف', last: 'يوسف' },
 ): Promise<string> {
+  // A number may have one code a minute: the clock moves on to when it may.
+  time = nextCodeAt(service.store, 'sign-in', phone, time);
   expect(await cc.register(phone, type)).toBe('success');
   const first = await cc.verifyFirstCode((await codes(phone)).of(type).first, phone, type);
   if (first === 'success info')
@@ -117,6 +120,10 @@ describe('the typical road', () => {
     const nurses = await cc.getNurses(true, patient);
     const khaled = nurses.find((n) => n.firstName === 'خالد')!;
     expect(khaled.personalImageUrl).toMatch(/^http:\/\/localhost\/files\/1\//);
+    // The signed address, as the client keeps it, opens the picture.
+    expect((await service.app.request(khaled.personalImageUrl)).headers.get('Content-Type')).toBe(
+      'image/png',
+    );
     expect((await cc.getLaboratories(patient)).length).toBeGreaterThan(0);
     expect((await cc.getLabTests(patient)).length).toBeGreaterThan(0);
 

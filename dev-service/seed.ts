@@ -189,8 +189,10 @@ export function seed(store: Store, now: Date): void {
   GOVERNORATES.forEach((name, i) => store.governorates.push({ id: i + 1, name }));
   REGIONS.forEach(([governorateId, name], i) => store.regions.push({ id: i + 1, governorateId, name }));
 
-  const picture = (name: string, colour: number, folder: 0 | 1 | 2 = 0, ownerId: number | null = null) => {
+  // Seeded files get random names, as uploads do: no file is found by guessing its name.
+  const picture = (colour: number, folder: 0 | 1 | 2 = 0, ownerId: number | null = null) => {
     const bytes = discPng(COLOURS[colour % COLOURS.length]!);
+    const name = Store.makeFileName('png');
     return store.addFile({ folder, name, ownerId, mime: 'image/png', size: bytes.length, bytes }).id;
   };
 
@@ -202,7 +204,7 @@ export function seed(store: Store, now: Date): void {
       description,
       serviceConditions,
       isActive: active,
-      imageId: picture(`service-${i + 1}.png`, i),
+      imageId: picture(i),
       price,
     });
   });
@@ -247,7 +249,7 @@ export function seed(store: Store, now: Date): void {
         timePeriod,
         visitDurationInHours,
         price,
-        imageId: picture(`package-${i + 1}.png`, i + 2),
+        imageId: picture(i + 2),
         isActive: true,
       });
     },
@@ -298,7 +300,7 @@ export function seed(store: Store, now: Date): void {
       altPhone: `94450000${i}`,
       rate: NURSE_RATES[i]!,
     });
-    a.imageId = picture(`nurse-${a.id}.png`, i, 1, a.id);
+    a.imageId = picture(i, 1, a.id);
     return a;
   });
   const nurse = nurses[0]!;
@@ -306,13 +308,13 @@ export function seed(store: Store, now: Date): void {
   nurse.attachmentIds = [
     store.addFile({
       folder: 2,
-      name: `licence-${nurse.id}.pdf`,
+      name: Store.makeFileName('pdf'),
       ownerId: nurse.id,
       mime: 'application/pdf',
       size: licence.length,
       bytes: licence,
     }).id,
-    picture(`certificate-${nurse.id}.png`, 4, 2, nurse.id),
+    picture(4, 2, nurse.id),
   ];
 
   const patient = store.createAccount(PATIENT, '933000001', {
@@ -329,7 +331,7 @@ export function seed(store: Store, now: Date): void {
     ]),
     altPhone: '944123456',
   });
-  patient.imageId = picture(`patient-${patient.id}.png`, 3, 1, patient.id);
+  patient.imageId = picture(3, 1, patient.id);
   const managed = [
     store.createAccount(PATIENT, '933000011', {
       ...person([
@@ -406,7 +408,7 @@ export function seed(store: Store, now: Date): void {
     ]),
     occupation: 'صيدلاني',
   });
-  supporter.imageId = picture(`supporter-${supporter.id}.png`, 5, 1, supporter.id);
+  supporter.imageId = picture(5, 1, supporter.id);
   const candidate = store.nextId('candidate');
   store.candidates.set(candidate, {
     id: candidate,

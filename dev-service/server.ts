@@ -11,6 +11,34 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
+/** The development server's own address when nothing else is said: where `npm run dev` listens first. */
+const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+
+/**
+ * The stand-in's settings from the environment: development mode (the /__dev
+ * hooks) unless NODE_ENV=production; FILE_LINK_KEY, the key that signs file
+ * addresses (a random one for each start when unset, so addresses handed out
+ * before a restart stop working); APP_ORIGINS, the comma-separated origins of
+ * the app's pages that may use the hooks.
+ */
+export function settingsFromEnv(
+  env: Record<string, string | undefined> = process.env,
+): Pick<ServiceOptions, 'dev' | 'fileKey' | 'appOrigins'> {
+  const origins = env.APP_ORIGINS?.trim() ? env.APP_ORIGINS.split(',') : DEFAULT_APP_ORIGINS;
+  const appOrigins = origins.map((raw) => {
+    try {
+      return new URL(raw.trim()).origin;
+    } catch {
+      throw new Error(`APP_ORIGINS: "${raw.trim()}" is not an origin such as http://127.0.0.1:5173.`);
+    }
+  });
+  return {
+    dev: env.NODE_ENV !== 'production',
+    fileKey: env.FILE_LINK_KEY?.trim() || undefined,
+    appOrigins,
+  };
+}
+
 /** The port is taken by another process. */
 export class PortInUseError extends Error {
   override name = 'PortInUseError';

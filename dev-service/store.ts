@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import type { FileLinks } from './fileLinks';
 
 /** 2 patient, 3 nurse, 4 supporter. */
 export type UserType = 2 | 3 | 4;
@@ -164,7 +165,10 @@ export interface Notification {
 export interface Code {
   code: string;
   expiresAt: number;
+  /** Used up, or dead after too many wrong tries: answered as if it had never been sent. */
   used: boolean;
+  /** Wrong tries so far. */
+  tries: number;
 }
 
 export interface ConsentCode extends Code {
@@ -214,6 +218,10 @@ export class Store {
   verifiedAt = new Map<number, number>();
   /** The token of each account's latest sign-in. */
   signedIn = new Map<number, string>();
+  /** When codes went to each number, by kind ("sign-in:9…", "consent:9…"); see limits.ts. */
+  codesSent = new Map<string, number[]>();
+
+  constructor(private readonly links: FileLinks) {}
 
   private next: Record<keyof typeof FIRST_ID, number> = { ...FIRST_ID };
   private clock = 0;
@@ -283,9 +291,10 @@ export class Store {
     return this.services.find((s) => s.id === id);
   }
 
+  /** The address of a file relative to the service's origin, signed and with an expiry. */
   fileUrl(id: number | null | undefined): string | null {
     const f = id == null ? undefined : this.files.get(id);
-    return f ? `files/${f.folder === 0 ? 'catalogue' : f.folder}/${f.name}` : null;
+    return f ? this.links.sign(`files/${f.folder === 0 ? 'catalogue' : f.folder}/${f.name}`) : null;
   }
 
   fileByUrl(folder: string, name: string): StoredFile | undefined {
@@ -307,6 +316,11 @@ export class Store {
   /** A new random four-digit code. */
   static makeCode(): string {
     return String(randomInt(0, 10000)).padStart(4, '0');
+  }
+
+  /** A stored file's name: random, so that no one finds a file by guessing. */
+  static makeFileName(ext: string): string {
+    return `${randomBytes(12).toString('hex')}.${ext}`;
   }
 
   static makeToken(): string {

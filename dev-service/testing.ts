@@ -1,10 +1,13 @@
 import { createServiceApp, type ServiceOptions } from './app';
 import { loadContract, type Contract } from './contract';
+import { nextCodeAt } from './limits';
 import type { UserType } from './store';
 
 // A stand-in for tests, in-process: requests through `app.request`, codes
 // read from what it printed, a clock that tests move, and every answer held
-// against api/openapi.yaml.
+// against api/openapi.yaml. Asking for a code through `sendCode` or `signIn`
+// first moves the clock past the number's limits, so tests may sign the same
+// accounts in again and again.
 
 let contract: Contract | null = null;
 
@@ -27,12 +30,20 @@ export function harness(options: ServiceOptions = {}) {
   async function call(
     method: string,
     path: string,
-    opts: { token?: string; body?: unknown; form?: FormData; headers?: Record<string, string> } = {},
+    opts: {
+      token?: string;
+      body?: unknown;
+      /** A body sent as it is (null: none at all), with only the headers given. */
+      raw?: string | null;
+      form?: FormData;
+      headers?: Record<string, string>;
+    } = {},
   ): Promise<Answer> {
     const headers: Record<string, string> = { ...opts.headers };
     if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
     let body: BodyInit | undefined;
     if (opts.form) body = opts.form;
+    else if (opts.raw !== undefined) body = opts.raw ?? undefined;
     else if (method !== 'GET' && method !== 'DELETE') {
       headers['Content-Type'] ??= 'application/json';
       body = JSON.stringify(opts.body ?? {});
@@ -61,13 +72,19 @@ export function harness(options: ServiceOptions = {}) {
     userType,
   });
 
+  /** Asks for a first code as the client does, once the clock has moved to when the number may have one. */
+  function sendCode(phone: string, userType: UserType): Promise<Answer> {
+    time = nextCodeAt(service.store, 'sign-in', phone, time);
+    return call('POST', '/api/Auth/SendCode', { body: signInBody(phone, userType) });
+  }
+
   /** Signs an account in the way the client does; a new number is registered with the given names. */
   async function signIn(
     phone: string,
     userType: UserType,
     names = { firstName: 'سامي', lastName: 'حداد' },
   ): Promise<string> {
-    await call('POST', '/api/Auth/SendCode', { body: signInBody(phone, userType) });
+    await sendCode(phone, userType);
     const first = await call('POST', '/api/Auth/VerifyFirstCode', {
       body: { ...signInBody(phone, userType), code: lastCode(phone) },
     });
@@ -89,6 +106,7 @@ export function harness(options: ServiceOptions = {}) {
   return {
     service,
     call,
+    sendCode,
     signIn,
     signInBody,
     lastCode,

@@ -8,6 +8,7 @@ import {
   SERVICE_URL,
   typeCode,
   visiblePage,
+  waitForCodeTurn,
 } from './support';
 
 const SHOTS = 'test-results/nurse-home';
@@ -31,6 +32,7 @@ async function call(method: string, path: string, body?: unknown, token?: string
 /** Signs an existing account in through the stand-in's interface; returns its token. */
 async function apiSignIn(phone: string, userType: 2 | 3): Promise<string> {
   const who = { dialCode: '+963', phoneNumber: phone, userType };
+  await waitForCodeTurn(phone);
   await call('POST', '/api/Auth/SendCode', who);
   const first = await call('POST', '/api/Auth/VerifyFirstCode', {
     ...who,
@@ -77,6 +79,7 @@ async function finishedVisits(count: number): Promise<void> {
 
 /** Signs a nurse in through the phone page's menu; a new number also enters its names. */
 async function signInNurse(page: Page, phone: string, names?: { first: string; last: string }) {
+  await waitForCodeTurn(phone);
   await page.goto('/main');
   await page.getByLabel('الموافقة على').check();
   await page.getByRole('button', { name: 'متابعة' }).click();

@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { codesFor, pressBack, resetService, SERVICE_URL, typeCode, visiblePage } from './support';
+import {
+  codesFor,
+  pressBack,
+  resetService,
+  SERVICE_URL,
+  typeCode,
+  visiblePage,
+  waitForCodeTurn,
+} from './support';
 
 const SHOTS = 'test-results/patient-home';
 const PATIENT = '933000001';
@@ -36,6 +44,7 @@ async function signInElsewhere(phone: string) {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ dialCode: '+963', phoneNumber: phone, userType: 2, ...body }),
     });
+  await waitForCodeTurn(phone);
   expect((await post('/api/Auth/SendCode', {})).status).toBe(200);
   expect((await post('/api/Auth/VerifyFirstCode', { code: (await codesFor(phone)).first })).status).toBe(200);
 }

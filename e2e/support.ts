@@ -49,6 +49,19 @@ export async function resetService(): Promise<void> {
   await fetch(`${SERVICE_URL}/__dev/reset`, { method: 'POST' });
 }
 
+/**
+ * A number gets one code a minute: before a journey asks for a code for a
+ * number that had one a moment ago (the same account signing in again, from
+ * the app or as from another phone), the stand-in's clock moves on past it.
+ */
+export async function waitForCodeTurn(phone: string): Promise<void> {
+  await fetch(`${SERVICE_URL}/__dev/wait-for-code`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+}
+
 /** Types a four-digit code into the code boxes of the visible page. */
 export async function typeCode(page: Page, code: string): Promise<void> {
   // While the pager moves it draws the pages it passes; only the one it moves to is not hidden.

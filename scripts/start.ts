@@ -1,7 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { readyAccountLines } from '../dev-service/accounts';
-import { PortInUseError, portInUseLine, startService, type RunningService } from '../dev-service/server';
+import {
+  PortInUseError,
+  portInUseLine,
+  settingsFromEnv,
+  startService,
+  type RunningService,
+} from '../dev-service/server';
 
 // `npm start`: the stand-in service and the app's dev server together. The dev
 // server proxies "/api", "/files" and "/__dev" to the service, so the browser
@@ -28,12 +34,14 @@ process.on('SIGTERM', () => void stop(0));
 try {
   if (!process.env.SERVICE_URL) {
     const port = Number(process.env.SERVICE_PORT ?? 8787);
-    service = await startService({ port, dev: process.env.NODE_ENV !== 'production' });
+    service = await startService({ port, ...settingsFromEnv() });
     // Read by vite.config.ts when it sets up the proxy.
     process.env.SERVICE_URL = service.url;
   }
   vite = await createServer({ configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)) });
   await vite.listen();
+  // The app's pages reach the /__dev hooks through the proxy, from the address the server took.
+  for (const url of vite.resolvedUrls?.local ?? []) service?.service.allowAppOrigin(url);
 } catch (err) {
   console.error(startFailure(err));
   await stop(1);

@@ -13,6 +13,7 @@ import {
   text,
   type JsonObject,
 } from '../http';
+import { MAX_CODE_TRIES, takeCodeTurn, type CodeKind } from '../limits';
 import { CODE_LIFETIME_MS, NURSE, PATIENT, SUPPORTER, Store, type Code, type UserType } from '../store';
 
 const say = {
@@ -50,8 +51,8 @@ const ACCOUNT_KINDS: Record<UserType, { kind: string; entry: string }> = {
   [SUPPORTER]: { kind: 'داعم', entry: 'التسجيل كـ داعم' },
 };
 
-/** How long after a first code an account that already has a name may give it again without a token. */
-const INFO_WINDOW_MS = 30 * 60 * 1000;
+/** How long after its first code a new account may give its name, the one request it makes without a token. */
+export const INFO_WINDOW_MS = 10 * 60 * 1000;
 
 export function readNumber(body: JsonObject, phoneKey: string, dialKey: string): string {
   const dial = text(body, dialKey);
@@ -74,18 +75,32 @@ function sameCode(expected: string, given: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** Checks a code and uses it up: 400 when there is none or it differs, 410 when it has expired. */
+/**
+ * Checks a code and uses it up: 400 when there is none or it differs, 410
+ * when it has expired. A code dies with its fifth wrong try; from then on it
+ * is answered as if it had never been sent.
+ */
 export function useCode(ctx: ServiceContext, code: Code | undefined, given: string): void {
   if (!code || code.used) throw new Refusal(400, say.noCode);
   if (ctx.now() > code.expiresAt) throw new Refusal(410, say.expired);
-  if (!sameCode(code.code, given)) throw new Refusal(400, say.wrongCode);
+  if (!sameCode(code.code, given)) {
+    if (++code.tries >= MAX_CODE_TRIES) code.used = true;
+    throw new Refusal(400, say.wrongCode);
+  }
   code.used = true;
 }
 
 export function makeCode(ctx: ServiceContext, phone: string): Code {
-  const code = { code: Store.makeCode(), expiresAt: ctx.now() + CODE_LIFETIME_MS, used: false };
+  const code = { code: Store.makeCode(), expiresAt: ctx.now() + CODE_LIFETIME_MS, used: false, tries: 0 };
   ctx.sendCode(`code for ${displayPhone(phone)}: ${code.code}`);
   return code;
+}
+
+/** A code that the number asked for, unless it asked a moment ago or too often this hour (400). */
+function requestedCode(ctx: ServiceContext, kind: CodeKind, phone: string): Code {
+  const refused = takeCodeTurn(ctx.store, kind, phone, ctx.now());
+  if (refused) throw new Refusal(400, refused);
+  return makeCode(ctx, phone);
 }
 
 function codeSlot(ctx: ServiceContext, type: UserType, phone: string) {
@@ -98,7 +113,7 @@ function codeSlot(ctx: ServiceContext, type: UserType, phone: string) {
 export function authRoutes(app: Hono, ctx: ServiceContext): void {
   app.post('/api/Auth/SendCode', async (c) => {
     const { phone, type } = readSignIn(await readBody(c));
-    codeSlot(ctx, type, phone).first = makeCode(ctx, phone);
+    codeSlot(ctx, type, phone).first = requestedCode(ctx, 'sign-in', phone);
     return envelope(c, null, say.codeSent);
   });
 
@@ -150,11 +165,12 @@ export function authRoutes(app: Hono, ctx: ServiceContext): void {
     const firstName = text(body, 'firstName').trim();
     const lastName = text(body, 'lastName').trim();
     const account = ctx.store.findAccount(type, phone);
-    // No token travels with this request, so only a number that has just passed
-    // its first code may name itself; a name once given is not open to anyone.
+    // No token travels with this request, so only a new account that has just
+    // passed its first code may name itself, and only once: a name once given
+    // (and the second code that follows it) is not open to anyone.
     const recent =
       account && ctx.now() - (ctx.store.verifiedAt.get(account.id) ?? -Infinity) <= INFO_WINDOW_MS;
-    if (!account?.verified || (account.basicInfo && !recent)) throw new Refusal(400, say.verifyFirst);
+    if (!account?.verified || account.basicInfo || !recent) throw new Refusal(400, say.verifyFirst);
     account.firstName = firstName;
     account.lastName = lastName;
     account.basicInfo = true;
@@ -181,9 +197,10 @@ export function authRoutes(app: Hono, ctx: ServiceContext): void {
     const existing = ctx.store.findAccount(PATIENT, phone);
     if (existing && me.account.managedPatientIds.includes(existing.id))
       throw new Refusal(400, say.alreadyManaged);
+    const code = requestedCode(ctx, 'consent', phone);
     const key = `${me.account.id}:${phone}`;
     ctx.store.consents.delete(key); // re-inserted, so that the latest request comes last
-    ctx.store.consents.set(key, { ...makeCode(ctx, phone), managerId: me.account.id });
+    ctx.store.consents.set(key, { ...code, managerId: me.account.id });
     return envelope(c, null, say.consentSent);
   });
 

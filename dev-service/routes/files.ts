@@ -1,10 +1,10 @@
-import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { caller, type ServiceContext } from '../context';
 import { Refusal, envelope } from '../http';
+import { Store } from '../store';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -21,6 +21,7 @@ const say = {
   noFile: 'الملف مطلوب',
   badType: 'نوع الملف غير مدعوم، الأنواع المقبولة: jpg و jpeg و png و pdf',
   noSuchFile: 'الملف غير موجود',
+  badLink: 'رابط الملف غير صالح أو انتهت صلاحيته',
   deleted: 'تم حذف الملف بنجاح',
 };
 
@@ -54,7 +55,7 @@ export function fileRoutes(app: Hono, ctx: ServiceContext): void {
       if (file.size > MAX_UPLOAD_BYTES) throw new Refusal(400, say.tooLarge);
       if (file.size === 0) throw new Refusal(400, say.noFile);
       // The stored name is ours: nothing of the sender's file name reaches the disk.
-      const name = `${randomBytes(12).toString('hex')}.${ext}`;
+      const name = Store.makeFileName(ext);
       const dir = join(ctx.filesDir, String(folder));
       await mkdir(dir, { recursive: true });
       const diskPath = join(dir, name);
@@ -88,8 +89,13 @@ export function fileRoutes(app: Hono, ctx: ServiceContext): void {
     return envelope(c, null, say.deleted);
   });
 
+  // Files are served only under the signed addresses the answers hand out.
   app.get('/files/:folder/:name', async (c) => {
-    const file = ctx.store.fileByUrl(c.req.param('folder'), c.req.param('name'));
+    const folder = c.req.param('folder');
+    const name = c.req.param('name');
+    if (!ctx.links.check(`files/${folder}/${name}`, c.req.query('exp'), c.req.query('sig')))
+      return c.json({ data: null, message: say.badLink }, 403);
+    const file = ctx.store.fileByUrl(folder, name);
     if (!file) return c.json({ data: null, message: say.noSuchFile }, 404);
     const bytes = file.bytes ?? (file.diskPath ? await readFile(file.diskPath) : undefined);
     if (!bytes) return c.json({ data: null, message: say.noSuchFile }, 404);

@@ -78,7 +78,8 @@ export function patientRoutes(app: Hono, ctx: ServiceContext): void {
       throw new Refusal(400, say.alreadyManaged);
     const key = `${manager.id}:${phone}`;
     const consent = store.consents.get(key);
-    if (!consent) throw new Refusal(400, say.noConsent);
+    // A consent code that died of wrong tries is gone, as if never asked for.
+    if (!consent || consent.used) throw new Refusal(400, say.noConsent);
     useCode(ctx, consent, code);
     store.consents.delete(key);
 

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { caller, requireComplete, type ServiceContext } from '../context';
+import { caller, profileComplete, requireComplete, type ServiceContext } from '../context';
 import {
   Refusal,
   envelope,
@@ -66,10 +66,21 @@ function isLab(store: Store, s: Session): boolean {
   return store.service(s.serviceId)?.typeId === 5;
 }
 
-/** Who may read a session: its patient, its nurse, the nurse it was asked for, and any nurse while it waits. */
+/** Whether a waiting case is open to the nurse: a complete account, and the case asked for no other nurse. */
+function offeredTo(s: Session, nurse: Account): boolean {
+  return (
+    s.status === PENDING &&
+    (s.preferredNurseId === null || s.preferredNurseId === nurse.id) &&
+    profileComplete(nurse)
+  );
+}
+
+/** Who may read a session: its patient, its nurse, the nurse it was asked for, and the nurses it is offered to. */
 function mayRead(s: Session, a: Account): boolean {
   if (a.type === PATIENT) return s.patientId === a.id;
-  return a.type === NURSE && (s.nurseId === a.id || s.preferredNurseId === a.id || s.status === PENDING);
+  if (a.type !== NURSE) return false;
+  if (s.status === PENDING) return offeredTo(s, a);
+  return s.nurseId === a.id || s.preferredNurseId === a.id;
 }
 
 /** The part of a visit's price that is the service itself (lab tests are listed apart). */
@@ -129,7 +140,7 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext): void {
       );
     });
 
-  nurseList('/api/Sessions/GetPendingCases', (s) => s.status === PENDING, byVisit);
+  nurseList('/api/Sessions/GetPendingCases', offeredTo, byVisit);
   nurseList(
     '/api/Sessions/GetAssignedAcceptedCases',
     (s, n) => s.status === ACCEPTED && s.nurseId === n.id,
@@ -231,7 +242,10 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext): void {
   app.post('/api/Sessions/AcceptCase', async (c) => {
     const { account: nurse } = caller(ctx, c, NURSE);
     await readBody(c);
+    requireComplete(nurse);
     const s = session(c, 'caseId');
+    // A case asked for another nurse is none of this nurse's business.
+    if (s.status === PENDING && !offeredTo(s, nurse)) throw new Refusal(404, say.noSession);
     if (s.status !== PENDING) throw new Refusal(400, say.cannotAccept);
     Object.assign(s, { status: ACCEPTED, nurseId: nurse.id, changedAt: ctx.store.tick() });
     const service = ctx.store.service(s.serviceId)?.name ?? '';

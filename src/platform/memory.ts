@@ -180,7 +180,12 @@ export function createMemoryPlatform() {
         ids.forEach((id) => state.scheduled.delete(id));
       },
       async pending() {
-        return [...state.scheduled.values()].map(({ id, at }) => ({ id, at: new Date(at) }));
+        return [...state.scheduled.values()].map(({ id, title, body, at }) => ({
+          id,
+          title,
+          body,
+          at: new Date(at),
+        }));
       },
     },
     network: {

@@ -73,6 +73,8 @@ export interface ScheduledNotification {
 
 export interface PendingNotification {
   id: number;
+  title: string;
+  body: string;
   /** When it is due, where the platform tells. */
   at: Date | null;
 }

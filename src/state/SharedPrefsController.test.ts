@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { freshSession, memoryPlatform } from '../testing/session';
+import { accountDataKeepers, registerAccountData } from './accountData';
 import { ArgumentError, prefsController as prefs } from './SharedPrefsController';
 
 describe('SharedPrefsController', () => {
@@ -112,6 +113,32 @@ describe('SharedPrefsController', () => {
     prefs.saveLoggedValue();
     expect(prefs.getLoggedValue()).toBe(true);
     expect([prefs.getToken(), prefs.getFirstName(), prefs.getCityId()]).toEqual(['', '', 1]);
+  });
+
+  it('clearData also forgets what the account keeps elsewhere, and reports a keeper that fails', async () => {
+    const { state } = memoryPlatform();
+    const registered = accountDataKeepers();
+    const drafts = new Map([['visit-1', 'ملاحظات الزيارة']]);
+    const forgetDrafts = registerAccountData({
+      name: 'drafts',
+      values: async () => [...drafts.values()],
+      clear: async () => drafts.clear(),
+    });
+    const forgetBroken = registerAccountData({
+      name: 'reminders',
+      values: async () => [],
+      clear: () => Promise.reject(new Error('cannot cancel')),
+    });
+    try {
+      prefs.saveToken('t');
+      await expect(prefs.clearData()).rejects.toThrow('cannot cancel');
+      expect(drafts.size).toBe(0);
+      expect([state.prefs.size, state.secrets.size]).toEqual([0, 0]);
+    } finally {
+      forgetDrafts();
+      forgetBroken();
+    }
+    expect(accountDataKeepers()).toEqual(registered);
   });
 
   it('keeps saving after a clearData that storage refused', async () => {

@@ -1,5 +1,6 @@
 import { logger } from '../lib/logger';
 import { platform, type Platform } from '../platform';
+import { forgetAccountData } from './accountData';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** How each key is stored. */
@@ -151,18 +152,22 @@ export class SharedPrefsController extends ChangeNotifier {
   }
 
   /**
-   * Removes every key, the two tokens and the drafts included, and waits
-   * until storage is empty. Fails when storage refuses; the memory copy is empty either way,
+   * Removes every key, the two tokens included, and what the account keeps
+   * elsewhere (drafts, reminders: `accountData.ts`), and waits until all is
+   * gone. The nurse's queue of visits waiting to be sent stays (see
+   * `SESSION_PROTECTED_KEYS`). Fails when storage refuses; the memory copy is empty either way,
    * and the writes made afterwards are still stored.
    */
   async clearData(): Promise<void> {
     const facilities = this.facilities();
     this.values = new Map();
     const cleared = this.writes.then(async () => {
-      await Promise.all([
+      const [plain, secrets, elsewhere] = await Promise.allSettled([
         facilities.preferences.clear(),
-        ...SESSION_PROTECTED_KEYS.map((key) => facilities.credentials.remove(key)),
+        Promise.all(SESSION_PROTECTED_KEYS.map((key) => facilities.credentials.remove(key))),
+        forgetAccountData(),
       ]);
+      for (const r of [plain, secrets, elsewhere]) if (r.status === 'rejected') throw r.reason;
     });
     // The chain of writes goes on past a failed clear; only this call reports it.
     this.writes = cleared.catch((e: unknown) => logger.debug('Could not clear the stored values: ', e));

@@ -213,6 +213,11 @@ class DraftStore {
     });
   }
 
+  /** What every stored draft says, as text (for the check that no secret is kept). */
+  texts(): Promise<string[]> {
+    return this.queue(async () => (await this.readAll()).entries.map((e) => JSON.stringify(e.values)));
+  }
+
   /** Deletes every draft of every account. */
   clearAll(): Promise<void> {
     return this.queue(() => platform().credentials.remove(DRAFTS_STORAGE_KEY));

@@ -144,6 +144,12 @@ export async function clearAllReminders(): Promise<void> {
   }
 }
 
+/** What the planned reminders say (for the check that no secret is kept). */
+export async function reminderTexts(): Promise<string[]> {
+  const pending = await platform().notifier.pending();
+  return pending.filter((p) => p.id >= REMINDER_ID_BASE).map((p) => `${p.title}\n${p.body}`);
+}
+
 /** Switches reminders on or off; off forgets the planned ones, on waits for the next list to load. */
 export async function setVisitReminders(on: boolean): Promise<void> {
   prefsController.setVisitRemindersOn(on);

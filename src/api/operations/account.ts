@@ -31,13 +31,17 @@ function registerPushTokenInBackground(token: string): void {
   });
 }
 
-/** Asks the service to send the first verification code. */
+/**
+ * Asks the service to send the first verification code. A refusal (a number
+ * that asked a moment ago, or too often) leaves the service's own text to show.
+ */
 export function register(phone: string, userType: UserType): Promise<RegisterResult> {
-  const table: StatusTable<'success'> = {
+  const table: StatusTable<RegisterResult> = {
     200: (answer) => {
       storeMessage(answer);
       return 'success';
     },
+    400: () => 'false',
   };
   return requestText(
     {

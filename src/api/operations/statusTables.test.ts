@@ -64,7 +64,7 @@ const rows: Row[] = [
     call: () => C.register('944000000', 2),
     text: true,
     ok: { body: { message: SERVICE }, result: 'success', msg: SERVICE },
-    refusals: {},
+    refusals: { 400: 'false' },
   },
   {
     name: 'verifyFirstCode',

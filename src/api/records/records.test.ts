@@ -167,6 +167,18 @@ describe('Nurse and the file paths', () => {
     expect(nurse.locationDetails).toBe('حي');
   });
 
+  it('keep the query that signs a path exactly as the service gave it', () => {
+    const signed = 'files/1/0f3a.png?exp=1773154800&sig=Qz-_0w%2Bx';
+    expect(Nurse.fromJson({ personalImage: { url: signed } }).personalImageUrl).toBe(
+      `http://localhost/${signed}`,
+    );
+    expect(MedicalService.fromJson({ image: { url: signed } }).url).toBe(signed);
+    expect(Package.fromJson({ image: signed }).image).toBe(signed);
+    expect(
+      HealthRecordModel.fromJson({ patientAttachments: [{ url: signed, id: 9 }] }).patientAttachments,
+    ).toEqual([{ url: signed, id: 9 }]);
+  });
+
   it('MedicalService and Package keep their paths relative', () => {
     expect(MedicalService.fromJson({ image: { url: 'files/s.png' } }).url).toBe('files/s.png');
     expect(MedicalService.fromJson({ image: {} }).url).toBe('');

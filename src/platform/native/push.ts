@@ -122,7 +122,7 @@ export function createNativeNotifier(): LocalNotifier {
       const { notifications } = await LocalNotifications.getPending();
       return notifications.map((n) => {
         const at = n.schedule?.at ? new Date(n.schedule.at) : null;
-        return { id: n.id, at: at && !Number.isNaN(at.getTime()) ? at : null };
+        return { id: n.id, title: n.title, body: n.body, at: at && !Number.isNaN(at.getTime()) ? at : null };
       });
     },
   };

@@ -79,7 +79,10 @@ const MAX_TIMER_MS = 2_147_483_647;
  */
 export function createWebNotifier(): LocalNotifier {
   let onTap: ((payload: string | null) => void) | null = null;
-  const planned = new Map<number, { at: Date; timer: ReturnType<typeof setTimeout> }>();
+  const planned = new Map<
+    number,
+    { at: Date; title: string; body: string; timer: ReturnType<typeof setTimeout> }
+  >();
   const present = (id: number, title: string, body: string) => {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const shown = new Notification(title, { body, tag: `zel-${id}`, icon: '/assets/appIcon/icon.png' });
@@ -88,19 +91,19 @@ export function createWebNotifier(): LocalNotifier {
       onTap?.(null);
     };
   };
-  const plan = (id: number, at: Date, fire: () => void) => {
+  const plan = (id: number, at: Date, title: string, body: string) => {
     const wait = at.getTime() - Date.now();
     const timer = setTimeout(
       () => {
-        if (at.getTime() > Date.now()) plan(id, at, fire);
+        if (at.getTime() > Date.now()) plan(id, at, title, body);
         else {
           planned.delete(id);
-          fire();
+          present(id, title, body);
         }
       },
       Math.max(0, Math.min(wait, MAX_TIMER_MS)),
     );
-    planned.set(id, { at, timer });
+    planned.set(id, { at, title, body, timer });
   };
   const forget = (id: number) => {
     const entry = planned.get(id);
@@ -116,13 +119,13 @@ export function createWebNotifier(): LocalNotifier {
     },
     async schedule(n) {
       forget(n.id);
-      plan(n.id, n.at, () => present(n.id, n.title, n.body));
+      plan(n.id, n.at, n.title, n.body);
     },
     async cancel(ids) {
       ids.forEach(forget);
     },
     async pending() {
-      return [...planned].map(([id, { at }]) => ({ id, at }));
+      return [...planned].map(([id, { at, title, body }]) => ({ id, title, body, at }));
     },
   };
 }

@@ -1,20 +1,138 @@
-import type { Package } from '../../../api/records';
+import { alertCircleOutline, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { ConnectionController } from '../../../api/ConnectionController';
+import type { Nurse, Package } from '../../../api/records';
+import { prefsController } from '../../../state/SharedPrefsController';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
-import { MessageWidget } from '../../../ui/MessageWidget';
+import { useSubmit } from '../../../ui/hooks/useSubmit';
+import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
+import { useNavigator } from '../../../ui/navigation';
+import { RegisterButton } from '../../../ui/RegisterButton';
+import { useVelmoraStyle } from '../../../ui/velmora';
+import { checkPackageForm, NO_LOCATION_ERRORS, type LocationErrors } from './bookingRules';
+import { bookPackageValues } from './handOver';
+import { MonthCalendar } from './MonthCalendar';
+import { NurseSection } from './NurseSection';
+import { NO_PLACE, OtherLocationSection, type PlaceFields } from './OtherLocationSection';
+import { BOOKED, offerProfileForm, showFailure } from './outcome';
+import { PackageDetailsCard } from './PackageDetailsCard';
+import { dayOf, isSelectableDay, PACKAGE_LAST_DAY, visitDateTime, type DayKey } from './schedule';
+import { TimeSection } from './TimeSection';
+import { T } from './texts';
+import { useCatalogueList, useReLoginOnce } from './useCatalogueList';
 import './booking.css';
 
 export interface PackageBookingScreenProps {
   package: Package;
 }
 
-/** The booking form of a package (being built): for now it names the package and says the form is coming. */
+/**
+ * Books a package of sessions from its first visit: the day, the time, a
+ * nurse of one's choice and another address if wanted. "حجز" books at once;
+ * the service plans the further visits. After a booking the screen hands
+ * back `BOOKED` and closes.
+ */
 export function PackageBookingScreen({ package: chosen }: PackageBookingScreenProps) {
+  const nav = useNavigator();
+  const style = useVelmoraStyle();
+  const reLogin = useReLoginOnce(style);
+  const [now] = useState(() => new Date());
+  const today = dayOf(now);
+  const [focusedDay, setFocusedDay] = useState<DayKey>(today);
+  const [day, setDay] = useState<DayKey | null>(null);
+  const [time, setTime] = useState<string | null>(null);
+  const [nursesOpen, setNursesOpen] = useState(false);
+  const [nurseId, setNurseId] = useState(-1);
+  const [place, setPlace] = useState<PlaceFields>(NO_PLACE);
+  const [errors, setErrors] = useState<LocationErrors>(NO_LOCATION_ERRORS);
+  const { loading: sending, run } = useSubmit();
+
+  const nurses = useCatalogueList<Nurse>(
+    () => ConnectionController.getNurses(prefsController.getGender() === 1, prefsController.getToken()),
+    reLogin,
+  );
+
+  const pressMethod = () => {
+    closeKeyboard();
+    const check = checkPackageForm({ time, day, location: place });
+    if (check.locationErrors) setErrors(check.locationErrors);
+    if (check.snack) style.showSnackBar(check.snack, informationCircleOutline);
+    if (!check.ok || day === null || time === null) return;
+    const values = bookPackageValues(chosen.id, visitDateTime(day, time), nurseId, place);
+    void run(
+      () => ConnectionController.bookServiceThroughPackage(values, prefsController.getToken()),
+      (result, note) => {
+        if (note.terminated) {
+          style.showReLoginDialog();
+          return;
+        }
+        if (result === 'true') {
+          style.showSnackBar(T.booked, checkmarkCircle, { success: true });
+          nav.pop(BOOKED);
+        } else if (result === 'enter-info') {
+          // After saving, the profile form comes back here with the form still filled in.
+          offerProfileForm(nav, style, true, () => {});
+        } else {
+          style.showSnackBar(note.msg, alertCircleOutline);
+        }
+      },
+      (error) => showFailure(style, error),
+    );
+  };
+
   return (
-    <div className="booking-soon">
-      <HeaderWidget title="حجز باقة" />
-      <div className="booking-soon__body" dir="rtl">
-        <h2 className="booking-soon__name">{chosen.name}</h2>
-        <MessageWidget text="نموذج الحجز قادم قريباً" medium />
+    <div className="booking-screen" onClick={closeKeyboardOnOutsideTap}>
+      <HeaderWidget title={T.packageTitle} />
+      <div className="booking-screen__scroll" dir="rtl">
+        <PackageDetailsCard
+          name={chosen.name}
+          description={chosen.description}
+          sessionsNumber={chosen.sessionsNumber}
+          price={chosen.price}
+        />
+        <section className="booking-section">
+          <h2 className="booking-section__title">{T.packageStart}</h2>
+          <MonthCalendar
+            focusedDay={focusedDay}
+            onFocusedDayChange={setFocusedDay}
+            firstDay={today}
+            lastDay={PACKAGE_LAST_DAY}
+            today={today}
+            isSelectable={(d) => isSelectableDay(d, now)}
+            isSelected={(d) => d === day}
+            onDayTap={(d) => {
+              setDay(d);
+              setFocusedDay(d);
+            }}
+          />
+        </section>
+        <TimeSection time={time} onChange={setTime} />
+        <NurseSection
+          nurses={nurses.items}
+          loaded={nurses.loaded}
+          selectedId={nurseId}
+          onTap={(n) => setNurseId((id) => (id === n.id ? -1 : n.id))}
+          withPictures={false}
+          open={nursesOpen}
+          onToggle={() => setNursesOpen((o) => !o)}
+        />
+        <OtherLocationSection
+          place={place}
+          errors={errors}
+          onChange={setPlace}
+          onSwitch={(on) => {
+            setPlace((p) => ({ ...p, on }));
+            if (!on) setErrors(NO_LOCATION_ERRORS);
+          }}
+        />
+        <div className="booking-screen__action">
+          <RegisterButton
+            onPressed={pressMethod}
+            busy={sending}
+            ariaLabel={T.book}
+            child={<span className="booking-button-label">{T.book}</span>}
+          />
+        </div>
       </div>
     </div>
   );

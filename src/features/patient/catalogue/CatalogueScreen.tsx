@@ -9,7 +9,7 @@ import { ListStates, type ListSlot } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
 import { useNavigator } from '../../../ui/navigation';
 import { useScreenSize } from '../../../ui/velmora/VelmoraSize';
-import { BookingScreen } from '../booking/BookingScreen';
+import { BOOKED, BookingScreen } from '../booking/BookingScreen';
 import { ServiceCard } from './ServiceCard';
 import { ServiceModal } from './ServiceModal';
 import './catalogue.css';
@@ -56,15 +56,20 @@ export function CatalogueScreen({ kind }: { kind: CatalogueKind }) {
 
   const book = (service: MedicalService) => {
     if (!kind.booking) return;
-    void nav.push(
-      <BookingScreen
-        serviceId={service.id}
-        serviceName={service.name}
-        price={service.price}
-        nursing={kind.booking.nursing}
-        lab={kind.booking.lab}
-      />,
-    );
+    void nav
+      .push(
+        <BookingScreen
+          serviceId={service.id}
+          serviceName={service.name}
+          price={service.price}
+          nursing={kind.booking.nursing}
+          lab={kind.booking.lab}
+        />,
+      )
+      // A booking made closes the sheet too: the patient is back on the list.
+      .then((result) => {
+        if (result === BOOKED) setChosen(null);
+      });
   };
 
   return (

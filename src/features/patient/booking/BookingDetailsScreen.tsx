@@ -1,0 +1,103 @@
+import { alertCircleOutline, checkmarkCircle } from 'ionicons/icons';
+import { useContext } from 'react';
+import { ConnectionController } from '../../../api/ConnectionController';
+import { prefsController } from '../../../state/SharedPrefsController';
+import { CustomButton } from '../../../ui/CustomButton';
+import { HeaderWidget } from '../../../ui/HeaderWidget';
+import { useSubmit } from '../../../ui/hooks/useSubmit';
+import { ScreenDepthContext, useNavigator } from '../../../ui/navigation';
+import { useVelmoraStyle } from '../../../ui/velmora';
+import { bookServiceValues, type BookingHandOver } from './handOver';
+import { BOOKED, LEAVE_FORM, offerProfileForm, showFailure } from './outcome';
+import { T } from './texts';
+import { DetailsCard } from './DetailsCard';
+import './booking.css';
+
+export type BookingDetailsScreenProps = BookingHandOver;
+
+/**
+ * The review of a single-service booking: one card per visit in the order
+ * the days were chosen, the total, and "حجز الخدمة", which books. Back
+ * returns to the form as it was; a refusal keeps the review open.
+ */
+export function BookingDetailsScreen(props: BookingDetailsScreenProps) {
+  const nav = useNavigator();
+  const depth = useContext(ScreenDepthContext);
+  const style = useVelmoraStyle();
+  const { loading, run } = useSubmit();
+
+  // After a save the profile form may have closed this screen and the form
+  // already; only a review still on top leaves, taking the form with it.
+  const leaveAfterSave = () => {
+    if (nav.depth() === depth) nav.pop(LEAVE_FORM);
+  };
+
+  const send = () =>
+    void run(
+      () => ConnectionController.bookService(bookServiceValues(props), prefsController.getToken()),
+      (result, note) => {
+        if (note.terminated) {
+          style.showReLoginDialog();
+          return;
+        }
+        if (result === 'true') {
+          style.showSnackBar(T.booked, checkmarkCircle, { success: true });
+          nav.pop(BOOKED);
+        } else if (result === 'enter-info') {
+          offerProfileForm(nav, style, false, leaveAfterSave);
+        } else {
+          style.showSnackBar(note.msg, alertCircleOutline);
+        }
+      },
+      (error) => showFailure(style, error),
+    );
+
+  return (
+    <div className="booking-screen">
+      <HeaderWidget title={T.orderDetails} />
+      {/* Focusable, so that the list of visits can be scrolled from a keyboard too. */}
+      <div
+        className="booking-screen__scroll booking-review__list"
+        dir="rtl"
+        tabIndex={0}
+        role="region"
+        aria-label={T.orderDetails}
+      >
+        {props.visitDates.map((visitDate, i) => (
+          <DetailsCard
+            key={`${i}-${visitDate}`}
+            visitDate={visitDate}
+            caseDescription={props.caseDescription}
+            cityName={props.cityName}
+            regionName={props.regionName}
+            addressDetails={props.addressDetails}
+            attachmentName={props.attachmentName}
+            hoursText={String(props.hours)}
+            labName={props.labName}
+            nurseName={props.nurseName}
+            testNames={props.testNames}
+          />
+        ))}
+      </div>
+      <footer className="booking-review__bar" dir="rtl">
+        <div className="booking-review__total">
+          <span>{T.total}</span>
+          <span className="booking-review__amount">
+            <bdi>{props.total}</bdi>
+            {T.currency}
+          </span>
+        </div>
+        <CustomButton
+          className="booking-review__button"
+          color="var(--primary)"
+          width="100%"
+          height={55}
+          onPressed={send}
+          busy={loading}
+          ariaLabel={T.bookService}
+          child={<span className="booking-button-label">{T.bookService}</span>}
+        />
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { useSyncExternalStore } from 'react';
+import { CitiesController, RegionsController, type City, type Region } from '../../../state/referenceData';
+import { registry } from '../../../state/registry';
+import { ExpandedSection } from '../../../ui/ExpandedSection';
+import { CustomDropdown, CustomTextFieldWithLabel } from '../../../ui/form';
+import type { LocationErrors } from './bookingRules';
+import { T } from './texts';
+
+/** The other address as the form keeps it: governorate 1 and no region at first. */
+export interface PlaceFields {
+  on: boolean;
+  cityId: number;
+  cityName: string;
+  regionId: number;
+  regionName: string;
+  addressDetails: string;
+}
+
+export const NO_PLACE: PlaceFields = {
+  on: false,
+  cityId: 1,
+  cityName: '',
+  regionId: 0,
+  regionName: '',
+  addressDetails: '',
+};
+
+/**
+ * A new governorate keeps the chosen region only when the new list offers
+ * it: a region of another governorate would be sent while the list shows
+ * something else.
+ */
+export function chooseCity(place: PlaceFields, city: City | null, regions: RegionsController): PlaceFields {
+  const next = { ...place, cityId: city?.id ?? 0, cityName: city?.name ?? '' };
+  const offered = regions.regionsFor(next.cityId);
+  if (place.regionName !== '' && !offered.some((r) => r.id === place.regionId))
+    return { ...next, regionId: 0, regionName: '' };
+  return next;
+}
+
+function useReference<T extends CitiesController | RegionsController>(type: abstract new () => T): T {
+  const holder = registry.find(type);
+  useSyncExternalStore(holder.subscribe, holder.getVersion);
+  return holder;
+}
+
+/** The room a field message under a drop-down takes, so that the address field below stays in view. */
+const ERROR_LINE_PX = 24;
+
+export interface OtherLocationSectionProps {
+  place: PlaceFields;
+  errors: LocationErrors;
+  onChange: (place: PlaceFields) => void;
+  /** Turning the switch off clears the field messages. */
+  onSwitch: (on: boolean) => void;
+}
+
+/** "الحجز لموقع آخر": a switch that opens the governorate, region and address details. */
+export function OtherLocationSection({ place, errors, onChange, onSwitch }: OtherLocationSectionProps) {
+  const cities = useReference(CitiesController);
+  const regions = useReference(RegionsController);
+  const offered = regions.regionsFor(place.cityId);
+  const city = place.cityName === '' ? null : (cities.cities.find((c) => c.name === place.cityName) ?? null);
+  const region =
+    place.regionName === '' ? null : (offered.find((r) => r.name === place.regionName) ?? offered[0] ?? null);
+
+  return (
+    <section className="booking-section">
+      <button
+        type="button"
+        role="switch"
+        className="booking-switch"
+        aria-checked={place.on}
+        onClick={() => onSwitch(!place.on)}
+      >
+        <span className="booking-switch__label">{T.otherLocation}</span>
+        <span className="booking-switch__track" aria-hidden="true">
+          <span className="booking-switch__thumb" />
+        </span>
+      </button>
+      <ExpandedSection
+        height={215 + ERROR_LINE_PX * (Number(errors.city) + Number(errors.region))}
+        expand={place.on}
+        expandDuration={700}
+        child={
+          <div className="booking-place">
+            <CustomDropdown<City>
+              value={city}
+              items={cities.cities}
+              hint={T.cityHint}
+              onChanged={(c) => onChange(chooseCity(place, c, regions))}
+            />
+            {errors.city && <p className="booking-field-error">{T.cityRequired}</p>}
+            <CustomDropdown<Region>
+              value={region}
+              items={offered}
+              hint={T.regionHint}
+              onChanged={(r) => onChange({ ...place, regionId: r.id, regionName: r.name })}
+            />
+            {errors.region && <p className="booking-field-error">{T.regionRequired}</p>}
+            <CustomTextFieldWithLabel
+              value={place.addressDetails}
+              onChange={(text) => onChange({ ...place, addressDetails: text })}
+              hintColor={errors.address ? 'var(--form-error)' : 'var(--grey)'}
+              hintText={errors.address ? T.addressRequired : T.addressHint}
+              borderRadius={25}
+              isDetails
+            />
+          </div>
+        }
+      />
+    </section>
+  );
+}
