@@ -26,6 +26,14 @@ for (const [layer, allowed] of Object.entries(layers)) {
 }
 // Features reach every lower layer but never `app`, `testing` or each other.
 zones.push({ target: './src/features', from: './src/app' });
+// Test helpers are for tests only (tests and src/testing itself are exempt below).
+for (const target of ['./src/features', './src/app', './src/main.tsx']) {
+  zones.push({
+    target,
+    from: './src/testing',
+    message: 'src/testing is imported by tests only.',
+  });
+}
 const features = ['registration', 'patient', 'nurse', 'supporter', 'patients', 'notifications'];
 for (const f of features) {
   for (const g of features) {

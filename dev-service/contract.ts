@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Ajv2020, type ValidateFunction } from 'ajv/dist/2020';
 import addFormats from 'ajv-formats';
 import { parse } from 'yaml';
@@ -27,7 +28,9 @@ function isObj(v: unknown): v is Obj {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-export function loadContract(file = new URL('../api/openapi.yaml', import.meta.url)) {
+// A path, not `new URL(…, import.meta.url)`: Vite rewrites that form into an
+// asset address when the client's tests (in jsdom) load this module.
+export function loadContract(file: string | URL = join(import.meta.dirname, '..', 'api', 'openapi.yaml')) {
   const doc = parse(readFileSync(file, 'utf8')) as Obj;
   const ajv = new Ajv2020({ strict: false, allErrors: true, logger: false });
   addFormats(ajv);

@@ -1,11 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  checkA11y,
   codesFor,
+  expect,
   injectFault,
   pressBack,
   resetService,
   SERVICE_URL,
+  test,
   typeCode,
   visiblePage,
 } from './support';
@@ -15,15 +17,6 @@ import {
 const SHOTS = 'test-results/booking';
 const PATIENT = '933000001';
 const NURSE = '933000002';
-
-/** Serious and critical accessibility findings on what is on screen (colour contrast left out). */
-async function expectAccessible(page: Page, where: string) {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const bad = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad, where).toEqual([]);
-}
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(800);
@@ -132,7 +125,7 @@ test('a nursing visit on two days with a nurse and an attachment reaches the nur
   const service = 'قياس العلامات الحيوية';
   const { form, sheet } = await openBooking(page, 'خدمة التمريض', service);
   await shot(page, 'form');
-  await expectAccessible(page, 'the booking form');
+  await checkA11y(page, 'the booking form');
 
   const [first, second] = [dayFromToday(3), dayFromToday(1)];
   await tapDay(form, first);
@@ -149,7 +142,7 @@ test('a nursing visit on two days with a nurse and an attachment reaches the nur
   const attachSheet = page.getByRole('dialog', { name: 'إرفاق ملف' });
   await expect(attachSheet).toBeVisible();
   await shot(page, 'attachment-sheet');
-  await expectAccessible(page, 'the attachment sheet');
+  await checkA11y(page, 'the attachment sheet');
   const chooser = page.waitForEvent('filechooser');
   await attachSheet.getByRole('button', { name: 'اختيار ملف من الجهاز' }).click();
   await (
@@ -163,7 +156,7 @@ test('a nursing visit on two days with a nurse and an attachment reaches the nur
   await expect(form.getByRole('button', { name: 'تقرير.pdf' })).toBeVisible();
   await form.getByRole('switch', { name: 'الحجز لموقع آخر' }).scrollIntoViewIfNeeded();
   await shot(page, 'form-filled');
-  await expectAccessible(page, 'the filled booking form');
+  await checkA11y(page, 'the filled booking form');
 
   await form.getByRole('button', { name: 'استمرار' }).click();
   const review = visiblePage(page);
@@ -179,7 +172,7 @@ test('a nursing visit on two days with a nurse and an attachment reaches the nur
   }
   await expect(review.getByText('40000 ل.س')).toBeVisible();
   await shot(page, 'review');
-  await expectAccessible(page, 'the review');
+  await checkA11y(page, 'the review');
 
   await review.getByRole('button', { name: 'حجز الخدمة' }).click();
   await expect(snackBar(page)).toContainText('تم الحجز بنجاح');
@@ -212,7 +205,7 @@ test('a lab visit with two tests and a laboratory', async ({ page }) => {
   await form.getByRole('button', { name: 'وظائف كلية' }).click();
   await form.getByRole('button', { name: 'مخبر ابن سينا' }).click();
   await shot(page, 'lab-form');
-  await expectAccessible(page, 'the lab booking form');
+  await checkA11y(page, 'the lab booking form');
   await form.getByRole('button', { name: 'استمرار' }).click();
 
   const review = visiblePage(page);
@@ -222,7 +215,7 @@ test('a lab visit with two tests and a laboratory', async ({ page }) => {
   await expect(card).toContainText('مخبر ابن سينا');
   await expect(card).not.toContainText('سا)');
   await shot(page, 'lab-review');
-  await expectAccessible(page, 'the lab review');
+  await checkA11y(page, 'the lab review');
   await review.getByRole('button', { name: 'حجز الخدمة' }).click();
   await expect(snackBar(page)).toContainText('تم الحجز بنجاح');
   await expect(page.locator('.pushed-screen')).toHaveCount(1);
@@ -235,7 +228,7 @@ test('a package booked from the home', async ({ page }) => {
   const form = visiblePage(page);
   await expect(form.getByRole('heading', { name: 'الحجز من خلال باقة' })).toBeVisible();
   await shot(page, 'package');
-  await expectAccessible(page, 'the package booking');
+  await checkA11y(page, 'the package booking');
   await tapDay(form, dayFromToday(2));
   await form.getByRole('button', { name: 'حجز' }).click();
   await expect(snackBar(page)).toContainText('هناك حقول في الصفحة مطلوبة');
@@ -258,7 +251,7 @@ test('a patient without personal information is led to the profile form', async 
   const dialog = page.getByRole('dialog', { name: 'يجب عليك إدخال معلوماتك الشخصية أولاً' });
   await expect(dialog).toContainText('هل تريد إدخال المعلومات الشخصية لإكمال الحجز ؟');
   await shot(page, 'info-required');
-  await expectAccessible(page, 'the information-required dialog');
+  await checkA11y(page, 'the information-required dialog');
   await dialog.getByRole('button', { name: 'نعم' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('.pushed-screen')).toHaveCount(4);
@@ -283,7 +276,7 @@ test('the other place with empty fields shows the three messages and no snack ba
   await expect(snackBar(page)).toHaveCount(0);
   await expect(page.locator('.pushed-screen')).toHaveCount(2);
   await shot(page, 'other-place-errors');
-  await expectAccessible(page, 'the other place with its messages');
+  await checkA11y(page, 'the other place with its messages');
 
   // Filled in, the booking goes to that place.
   await form.getByRole('button', { name: 'المدينة' }).click();

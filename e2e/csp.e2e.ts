@@ -1,6 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
-import { watchPolicyViolations } from './support';
+import { checkA11y, expect, test, watchPolicyViolations } from './support';
 
 // The built page as `vite preview` serves it, with the service behind its proxy.
 
@@ -12,6 +11,7 @@ test('the built page carries its Content-Security-Policy, and the app starts und
   });
   await page.goto('/');
   await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport({ timeout: 10_000 });
+  await checkA11y(page, 'welcome');
   await page.getByLabel('الموافقة على').check();
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();

@@ -1,8 +1,17 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ports } from './ports';
-import { codesFor, resetService, SERVICE_URL, typeCode, visiblePage } from './support';
+import {
+  checkA11y,
+  codesFor,
+  expect,
+  resetService,
+  SERVICE_URL,
+  test,
+  typeCode,
+  visiblePage,
+} from './support';
 
 // The stand-in's guards as the app meets them: a number that asks for codes
 // too often and a code guessed too often are told so, and nothing is left
@@ -26,6 +35,7 @@ async function openPhonePage(page: Page) {
   await page.getByLabel('الموافقة على').check();
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();
+  await checkA11y(page, 'phone');
 }
 
 async function askForCode(page: Page, phone: string) {

@@ -1,11 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  checkA11y,
   codesFor,
+  expect,
   injectFault,
   pressBack,
   resetService,
   SERVICE_URL,
+  test,
   typeCode,
   visiblePage,
   waitForCodeTurn,
@@ -115,13 +117,6 @@ async function expectTouchTargets(page: Page) {
   expect(small).toEqual([]);
 }
 
-/** No serious or critical accessibility finding on what is on screen (colour contrast aside). */
-async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 /** The scrolling list that is on screen (the homes keep other pages in the document). */
 function shownList(page: Page) {
   return page.locator('ion-content.case-list:visible').last();
@@ -182,14 +177,14 @@ test('a nurse with an incomplete account is asked to complete it on every list',
   const warning = 'يجب إكمال البيانات حتى يتم استقبال الحالات';
   await expect(shownList(page).getByText(warning)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/must-fill-main.png` });
-  await expectAccessible(page);
+  await checkA11y(page, 'must-fill warning on the main list');
   await openTab(page, 'الحجوزات');
   for (const tab of ['القادمة', 'المنتهية', 'الملغاة'] as const) {
     await chooseList(page, tab);
     await expect(shownList(page).getByText(warning)).toBeVisible();
   }
   await page.screenshot({ path: `${SHOTS}/must-fill-cancelled.png` });
-  await expectAccessible(page);
+  await checkA11y(page, 'must-fill warning on the cancelled list');
   // Back from the reservations lands on the main page, not out of the home.
   await pressBack(page);
   await expect(page.getByRole('heading', { name: 'الحالات الجارية' })).toBeInViewport();
@@ -207,12 +202,12 @@ test('a ready nurse accepts a pending case and cancels an accepted one', async (
   await expect(cards(page)).toHaveCount(3);
   await page.screenshot({ path: `${SHOTS}/pending.png` });
   await expectTouchTargets(page);
-  await expectAccessible(page);
+  await checkA11y(page, 'pending cases');
   await cards(page).filter({ hasText: 'مريم الأحمد' }).getByRole('button', { name: 'قبول الطلب' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('هل أنت متأكد ؟')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/accept-dialog.png` });
-  await expectAccessible(page);
+  await checkA11y(page, 'accept confirmation');
   const pendingBefore = pending.length;
   await dialog.getByRole('button', { name: 'قبول الطلب' }).click();
   await expect(page.getByText('تم قبول الطلب بنجاح')).toBeVisible();
@@ -242,7 +237,7 @@ test('a ready nurse accepts a pending case and cancels an accepted one', async (
   await chooseList(page, 'الملغاة');
   await expect(cards(page).filter({ hasText: 'سعاد العلي' })).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/cancelled.png` });
-  await expectAccessible(page);
+  await checkA11y(page, 'cancelled cases');
   // The running version is the service's: no version dialog.
   await expect(page.getByText('تتوفر نسخة جديدة من التطبيق')).toHaveCount(0);
 });
@@ -255,7 +250,7 @@ test('the finished list pages through 25 finished cases at its very end', async 
   await chooseList(page, 'المنتهية');
   await expect(cards(page)).toHaveCount(10);
   expect(asked).toEqual([1]);
-  await expectAccessible(page);
+  await checkA11y(page, 'finished cases');
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(20);
   // More than a page loaded and more may come: the trailing row shows the indicator.
@@ -288,7 +283,7 @@ test('the patient’s phone is copied from an accepted case, and the details com
   const before = accepted.length;
   await cards(page).getByRole('button', { name: 'تفاصيل الطلب' }).click();
   await expect(visiblePage(page).getByText(/^تفاصيل الطلب رقم \d+ قريباً$/)).toBeVisible();
-  await expectAccessible(page);
+  await checkA11y(page, 'visit details (coming soon)');
   await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
   await expect.poll(() => accepted.slice(before)).toEqual([1]);
   await expect(cards(page)).toHaveCount(1);
@@ -300,7 +295,7 @@ test('a first page that fails says so, and a pull tries again', async ({ page })
   await expect(shownList(page).getByText('حدث خطأ أثناء جلب البيانات')).toBeVisible();
   await expect(shownList(page).getByRole('progressbar', { name: 'جار التحميل' })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/failed.png` });
-  await expectAccessible(page);
+  await checkA11y(page, 'failed first page');
   await pullToRefresh(page);
   await expect(cards(page)).toHaveCount(1);
 });
@@ -316,5 +311,5 @@ test('the version dialog opens 2 s after the home when the service names another
   await expect(page.getByText('تتوفر نسخة جديدة من التطبيق')).toBeVisible({ timeout: 5000 });
   await expect(page.getByRole('button', { name: 'التنزيل' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/version.png` });
-  await expectAccessible(page);
+  await checkA11y(page, 'version dialog');
 });

@@ -1,10 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  checkA11y,
   codesFor,
+  expect,
   pressBack,
   resetService,
   SERVICE_URL,
+  test,
   typeCode,
   visiblePage,
   waitForCodeTurn,
@@ -13,23 +15,19 @@ import {
 const SHOTS = 'test-results/patient-home';
 const PATIENT = '933000001';
 
-/** Serious and critical accessibility findings on what is on screen (colour contrast left out). */
-async function expectAccessible(page: Page, where: string) {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const bad = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad, where).toEqual([]);
-}
-
 /** Signs the ready patient in through the registration pages. */
 async function signInReadyPatient(page: Page) {
   await page.goto('/main');
+  await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport();
+  await checkA11y(page, 'welcome');
   await page.getByLabel('الموافقة على').check();
   await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();
+  await checkA11y(page, 'phone');
   await page.getByPlaceholder('99999999').fill(PATIENT);
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
+  await checkA11y(page, 'first code');
   await typeCode(page, (await codesFor(PATIENT)).first!);
   await page.getByRole('button', { name: 'تأكيد' }).click();
   await expect(page).toHaveURL(/\/home_patient$/);
@@ -84,7 +82,7 @@ test('the ready patient sees the grid, the packages and the patients of the acco
   await expect(packages.first()).toContainText('300000 ل.س');
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/home.png` });
-  await expectAccessible(page, 'home');
+  await checkA11y(page, 'home');
 
   await openPatientsStrip(page);
   const patients = home(page).getByRole('list', { name: 'المرضى' }).getByRole('listitem');
@@ -93,7 +91,7 @@ test('the ready patient sees the grid, the packages and the patients of the acco
   await expect(patients.nth(1)).toContainText('ليان العلي');
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/home-patients.png` });
-  await expectAccessible(page, 'home with the patients');
+  await checkA11y(page, 'home with the patients');
 
   // A service not offered yet announces itself and opens nothing.
   await home(page)
@@ -102,7 +100,7 @@ test('the ready patient sees the grid, the packages and the patients of the acco
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('نعمل حاليًا على تفعيل خدمة "علاج فيزيائي"');
   await page.screenshot({ path: `${SHOTS}/not-yet.png` });
-  await expectAccessible(page, 'the not-yet-available dialog');
+  await checkA11y(page, 'the not-yet-available dialog');
   await dialog.getByRole('button', { name: 'تراجع' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('.pushed-screen')).toHaveCount(0);
@@ -115,7 +113,7 @@ test('the ready patient sees the grid, the packages and the patients of the acco
   // A package opens its booking.
   await packages.nth(1).click();
   await expect(visiblePage(page).getByRole('heading', { name: 'باقة متابعة السكري والضغط' })).toBeVisible();
-  await expectAccessible(page, 'the package booking');
+  await checkA11y(page, 'the package booking');
   await pressBack(page);
   await expect(page.locator('.pushed-screen')).toHaveCount(0);
 });
@@ -146,7 +144,7 @@ test('switching into a managed patient and back', async ({ page }) => {
   await expect(home(page).getByRole('button', { name: 'الرجوع إلى حسابك' })).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/sub-user.png` });
-  await expectAccessible(page, 'the managed patient’s home');
+  await checkA11y(page, 'the managed patient’s home');
 
   // The banner stays on pushed screens, above their header.
   await home(page).getByRole('button', { name: 'خدمة الرعاية' }).click();
@@ -158,7 +156,7 @@ test('switching into a managed patient and back', async ({ page }) => {
   expect(back.y).toBeGreaterThanOrEqual(strip.y + strip.height);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/sub-user-catalogue.png` });
-  await expectAccessible(page, 'a catalogue in the managed patient’s account');
+  await checkA11y(page, 'a catalogue in the managed patient’s account');
 
   // The way back from the banner, over the pushed screen.
   await banner(page).getByRole('button', { name: 'الرجوع إلى حسابك' }).click();
@@ -189,7 +187,7 @@ test('each catalogue, a service’s sheet and the booking screen', async ({ page
     await expect(card).toBeVisible();
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/catalogue-${i + 1}.png` });
-    await expectAccessible(page, c.title);
+    await checkA11y(page, c.title);
 
     await card.click();
     const sheet = page.getByRole('dialog', { name: c.item });
@@ -197,11 +195,11 @@ test('each catalogue, a service’s sheet and the booking screen', async ({ page
     await expect(sheet).toContainText(c.book ? 'وصف الخدمة :' : 'الوصف :');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/sheet-${i + 1}.png` });
-    await expectAccessible(page, `the sheet of ${c.item}`);
+    await checkA11y(page, `the sheet of ${c.item}`);
     if (c.book) {
       await sheet.getByRole('button', { name: 'حجز الخدمة' }).click();
       await expect(visiblePage(page).getByRole('heading', { name: c.item })).toBeVisible();
-      await expectAccessible(page, `the booking of ${c.item}`);
+      await checkA11y(page, `the booking of ${c.item}`);
       // Closing the booking screen comes back to the sheet.
       await pressBack(page);
       await expect(sheet).toBeVisible();
@@ -228,7 +226,7 @@ test('a session ended elsewhere turns the home into the re-login view', async ({
   await expect(home(page).getByRole('heading', { name: 'خدماتنا' })).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/terminated.png` });
-  await expectAccessible(page, 'the re-login view');
+  await checkA11y(page, 'the re-login view');
   await home(page).getByRole('button', { name: 'إعادة الدخول' }).click();
   await expect(page).toHaveURL(/\/main$/, { timeout: 8000 });
   await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport();

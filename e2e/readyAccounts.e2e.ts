@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { codesFor, resetService, typeCode, visiblePage } from './support';
+import { checkA11y, codesFor, expect, resetService, test, typeCode, visiblePage } from './support';
 
 test.beforeEach(async () => {
   await resetService();
@@ -9,9 +8,11 @@ test("the ready nurse's number signed in as a patient is told which menu entry t
   await page.goto('/main');
   await page.getByLabel('الموافقة على').check();
   await page.getByRole('button', { name: 'متابعة' }).click();
+  await checkA11y(page, 'phone');
   await page.getByPlaceholder('99999999').fill('933000002');
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
+  await checkA11y(page, 'first code');
   await typeCode(page, (await codesFor('933000002')).first!);
   await visiblePage(page).getByRole('button', { name: 'تأكيد' }).click();
   await expect(

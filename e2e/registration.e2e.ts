@@ -1,12 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  checkA11y,
   codesFor,
   expectIonicUpgraded,
   injectFault,
   everythingStored,
+  expect,
   storedPreferences,
   pressBack,
   resetService,
+  test,
   typeCode,
   visiblePage,
   watchBearerTokens,
@@ -17,13 +20,17 @@ const SHOTS = 'test-results/screens';
 /** Opens the app on the pager and goes from the welcome page to the phone page. */
 async function startRegistration(page: Page) {
   await page.goto('/main');
+  await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport();
+  await checkA11y(page, 'welcome');
   await page.getByLabel('الموافقة على').check();
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();
+  await checkA11y(page, 'phone');
 }
 
 async function chooseType(page: Page, entry: string) {
   await page.getByRole('button', { name: 'نوع الحساب' }).click();
+  await checkA11y(page, 'account type menu');
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
@@ -31,6 +38,7 @@ async function enterPhone(page: Page, phone: string) {
   await page.getByPlaceholder('99999999').fill(phone);
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
+  await checkA11y(page, 'first code');
 }
 
 async function confirmCode(page: Page, code: string) {
@@ -60,8 +68,10 @@ async function expectTokensProtected(page: Page, tokens: string[]) {
 test('a new patient: welcome, consent, phone, code, basic information, home', async ({ page }) => {
   const tokens = watchBearerTokens(page);
   await page.goto('/');
+  await checkA11y(page, 'splash');
   await expect(page).toHaveURL(/\/main$/, { timeout: 8000 });
   await page.screenshot({ path: `${SHOTS}/welcome.png` });
+  await checkA11y(page, 'welcome');
   // Without the consent the button does nothing.
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport();
@@ -69,17 +79,21 @@ test('a new patient: welcome, consent, phone, code, basic information, home', as
   await page.getByRole('button', { name: 'متابعة' }).click();
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('الرجاء إدخال رقم الموبايل')).toBeVisible();
+  await checkA11y(page, 'phone with an error');
   await enterPhone(page, '944123456');
   await page.screenshot({ path: `${SHOTS}/first-code.png` });
   await confirmCode(page, (await codesFor('944123456')).first!);
   await expect(page.getByText('رجاءً ، أدخل الاسم الكامل')).toBeInViewport();
+  await checkA11y(page, 'basic information');
   await page.getByRole('button', { name: 'حفظ' }).click();
   await expect(page.getByText('حقل مطلوب')).toHaveCount(2);
+  await checkA11y(page, 'basic information with errors');
   await page.screenshot({ path: `${SHOTS}/basic-info.png` });
   await page.getByPlaceholder('الاسم الأول').fill('ليلى');
   await page.getByPlaceholder('الاسم الأخير').fill('الحسن');
   await page.getByRole('button', { name: 'حفظ' }).click();
   await expect(page).toHaveURL(/\/home_patient$/);
+  await checkA11y(page, 'patient home');
   expect(await storedValue(page, 'firstName')).toBe('ليلى');
   // The bearer token is kept apart from the plain store, and only encrypted.
   await expectTokensProtected(page, tokens);
@@ -107,12 +121,14 @@ test('a nurse needs two codes; a restart between them reopens the second-code pa
   await enterPhone(page, '933000002');
   await confirmCode(page, (await codesFor('933000002')).first!);
   await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
+  await checkA11y(page, 'second code of a nurse');
 
   await page.reload();
   await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport({ timeout: 8000 });
   await page.screenshot({ path: `${SHOTS}/second-code.png` });
   await confirmCode(page, (await codesFor('933000002')).second!);
   await expect(page).toHaveURL(/\/home_nurse$/);
+  await checkA11y(page, 'nurse home');
   await expectTokensProtected(page, tokens);
   // The signed-in session survives a restart.
   await page.reload();
@@ -125,6 +141,7 @@ test('a supporter signs in with two codes', async ({ page }) => {
   await enterPhone(page, '933000003');
   await confirmCode(page, (await codesFor('933000003')).first!);
   await expect(page.getByText('أدخل رمز التأكيد الخاص كـ داعم')).toBeInViewport();
+  await checkA11y(page, 'second code of a supporter');
   await confirmCode(page, (await codesFor('933000003')).second!);
   await expect(page).toHaveURL(/\/home_supporter$/);
 });
@@ -165,6 +182,11 @@ test('a failing call clears the loading state and keeps what was typed', async (
 });
 
 test('logout from a signed-in state returns to the welcome page with the store empty', async ({ page }) => {
+  // The first-code page asks for the notification permission; answered here
+  // at once, as a user would. Left pending, the browser's prompt may be
+  // answered only after the logout, and the push set-up then writes the
+  // device's push token back into the emptied store.
+  await page.context().grantPermissions(['notifications']);
   await startRegistration(page);
   await enterPhone(page, '933000001');
   await confirmCode(page, (await codesFor('933000001')).first!);
@@ -172,6 +194,7 @@ test('logout from a signed-in state returns to the welcome page with the store e
   // The logout is on the account page of the home.
   await page.getByRole('button', { name: 'حسابي' }).click();
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await checkA11y(page, 'logout confirmation');
   await page.getByRole('button', { name: 'نعم' }).click();
   await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport({ timeout: 8000 });
   expect(await storedPreferences(page)).toEqual({});

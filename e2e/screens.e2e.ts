@@ -1,5 +1,14 @@
-import { expect, test } from '@playwright/test';
-import { codesFor, pressBack, resetService, seedPreferences, typeCode, visiblePage } from './support';
+import {
+  checkA11y,
+  codesFor,
+  expect,
+  pressBack,
+  resetService,
+  seedPreferences,
+  test,
+  typeCode,
+  visiblePage,
+} from './support';
 
 // Each registration page in the phone viewport, settled; the screenshots in
 // test-results/screens are there for review.
@@ -12,6 +21,7 @@ test('the privacy policy opens over the welcome page; back returns with the cons
   await expect(visiblePage(page).getByText('سياسة الخصوصية لتطبيق ZEL')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/policy.png` });
+  await checkA11y(page, 'privacy policy');
   // The text scrolls to its end.
   await visiblePage(page).getByText(/privacy@zel-care\.example/).scrollIntoViewIfNeeded();
   await expect(visiblePage(page).getByText(/privacy@zel-care\.example/)).toBeInViewport();
@@ -27,6 +37,7 @@ test('the phone, code and basic-information pages', async ({ page }) => {
   await page.getByRole('button', { name: 'متابعة' }).click();
   await page.getByRole('button', { name: 'نوع الحساب' }).click();
   await page.screenshot({ path: `${SHOTS}/menu.png` });
+  await checkA11y(page, 'account type menu');
   // Dismissing the menu changes nothing.
   await page.mouse.click(200, 800);
   await expect(page.getByRole('menu')).toHaveCount(0);
@@ -39,6 +50,7 @@ test('the phone, code and basic-information pages', async ({ page }) => {
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('يجب أن يتكون الرقم من 9 أرقام بالضبط')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/phone-error.png` });
+  await checkA11y(page, 'phone with an error');
 
   await phone.fill('955555555');
   await page.getByRole('button', { name: 'متابعة' }).click();
@@ -46,6 +58,7 @@ test('the phone, code and basic-information pages', async ({ page }) => {
   await page.getByRole('button', { name: 'إعادة إرسال الكود' }).click();
   await expect(page.getByRole('timer')).toHaveText('02:00');
   await expect(page.getByRole('button', { name: 'إعادة إرسال الكود' })).toBeDisabled();
+  await checkA11y(page, 'first code counting down');
   await typeCode(page, (await codesFor('955555555')).first!);
   await page.screenshot({ path: `${SHOTS}/first-code-settled.png` });
   await page.getByRole('button', { name: 'تأكيد' }).click();

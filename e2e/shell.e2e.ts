@@ -1,5 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { codesFor, expectIonicUpgraded, resetService, seedPreferences, visiblePage } from './support';
+import type { Locator, Page } from '@playwright/test';
+import {
+  checkA11y,
+  codesFor,
+  expect,
+  expectIonicUpgraded,
+  resetService,
+  seedPreferences,
+  test,
+  visiblePage,
+} from './support';
 
 // Warnings that a clean run never prints in the browser either.
 const FORBIDDEN_WARNINGS = [/not wrapped in act\(/, /React Router Future Flag Warning/];
@@ -23,6 +32,7 @@ async function openWelcome(page: Page) {
   await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport({ timeout: 8000 });
   // The logo's flight covers the page until it lands.
   await page.waitForTimeout(800);
+  await checkA11y(page, 'welcome');
 }
 
 /** Ticks the consent and moves to the phone page, settled. */
@@ -32,6 +42,7 @@ async function openPhonePage(page: Page) {
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();
   await page.waitForTimeout(900);
+  await checkA11y(page, 'phone');
 }
 
 /** The phone page's number sent: the first-code page, settled. */
@@ -41,6 +52,7 @@ async function openFirstCodePage(page: Page, phone: string) {
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
   await page.waitForTimeout(900);
+  await checkA11y(page, 'first code');
 }
 
 /** The computed direction of the element that holds the text. */

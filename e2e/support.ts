@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test as base, type Page } from '@playwright/test';
 import { ports } from './ports';
 
 /** The Ionic page on screen: a pushed screen when one is open, otherwise the route's page. */
@@ -145,3 +146,64 @@ export async function watchPolicyViolations(page: Page): Promise<() => Promise<s
   return () =>
     page.evaluate(() => (window as unknown as { zelPolicyViolations?: string[] }).zelPolicyViolations ?? []);
 }
+
+/**
+ * Rules left out of every accessibility check. colour-contrast: the design's
+ * teal (#41C0C9) with white labels is intended and fails the contrast ratio;
+ * a high-contrast mode will come in its own issue, and the rule comes back
+ * with it.
+ */
+const RULES_LEFT_OUT = ['color-contrast'];
+
+/** Waits, up to a moment, until nothing moves on the page but what loops for ever (the loading dots). */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => {});
+}
+
+/**
+ * Runs axe on what is on screen now, once it has settled, and fails on every
+ * serious or critical finding, listing each rule with the elements it found.
+ * `name` says which screen it was. Hidden Ionic pages and pager pages are
+ * left out by axe itself (display:none, aria-hidden or inert).
+ */
+export async function checkA11y(page: Page, name: string): Promise<void> {
+  await settled(page);
+  // options() first: it replaces the whole option set, rules included.
+  const results = await new AxeBuilder({ page })
+    .options({ resultTypes: ['violations'] })
+    .disableRules(RULES_LEFT_OUT)
+    .analyze();
+  const findings = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}`).join('\n')}`);
+  expect(findings, `accessibility of the screen "${name}"`).toEqual([]);
+}
+
+/**
+ * The journeys' `test`: after every journey that passed, the screen it ended
+ * on is checked too, so no last screen is left out. Screens on the way are
+ * checked where the journey reaches them, with `checkA11y`.
+ */
+export const test = base.extend<{ a11yOfLastScreen: void }>({
+  a11yOfLastScreen: [
+    async ({ page, baseURL }, use, testInfo) => {
+      await use();
+      // Only the app's own pages: a journey may end on a page of another origin.
+      const onApp = baseURL !== undefined && page.url().startsWith(baseURL);
+      if (testInfo.status === testInfo.expectedStatus && onApp)
+        await checkA11y(page, `last screen of "${testInfo.title}"`);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

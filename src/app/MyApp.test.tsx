@@ -44,7 +44,12 @@ describe('the app object', () => {
       import('../features/nurse/HomeNurse'),
     ]);
   });
-  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The nurse's home, where both journeys end, loads its lists.
+    vi.spyOn(ConnectionController, 'getPatients').mockResolvedValue([]);
+    vi.spyOn(ConnectionController, 'getAcceptedCases').mockResolvedValue([]);
+  });
   afterEach(() => vi.useRealTimers());
 
   it('opened on a home (a reload) starts from the splash with its requests, then the guard sends the user home', async () => {

@@ -1,37 +1,20 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { Route } from 'react-router-dom';
 import { SplashScreen } from '../features/registration/SplashScreen';
 import { logger } from '../lib/logger';
 import { Routes, type Navigator } from '../ui/navigation';
 import { SubUserBanner } from '../ui/SubUserBanner';
-import { VCCPI } from '../ui/VCCPI';
 import { VelmoraHost } from '../ui/velmora/VelmoraHost';
 import { AuthMiddleware } from './AuthMiddleware';
 import { Binding } from './Binding';
+import { area } from './lazy';
 import { NavigatorProvider } from './NavigatorProvider';
+import { registerAppScreens } from './screens';
 import './theme.css';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
-
-/** Each area of the app is its own chunk, loaded the first time one of its routes opens. */
-function area<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  const Lazy = lazy(load);
-  return function Area(props: P) {
-    return (
-      <Suspense
-        fallback={
-          <div className="area-loading">
-            <VCCPI color="var(--primary)" />
-          </div>
-        }
-      >
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
 
 /** The way back from a managed patient's account; it loads on first use, not with the first screen. */
 function backToMainAccount(nav: Navigator): void {
@@ -41,6 +24,7 @@ function backToMainAccount(nav: Navigator): void {
   );
 }
 
+// Each area of the app is its own chunk, loaded the first time one of its routes opens.
 const MainRegisterScreen = area(() => import('../features/registration/MainRegisterScreen'));
 const MainInfoScreen = area(() => import('../features/registration/MainInfoRoute'));
 const HomePatient = area(() => import('../features/patient/HomePatient'));
@@ -60,6 +44,7 @@ function openInitialRoute(): void {
 export function MyApp() {
   useState(() => {
     Binding.dependencies();
+    registerAppScreens();
     openInitialRoute();
   });
   return (

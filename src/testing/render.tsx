@@ -1,6 +1,9 @@
-import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { render, type RenderResult } from '@testing-library/react';
+import { useContext, type ReactElement } from 'react';
+import { useLocation } from 'react-router-dom';
 import { vi } from 'vitest';
+import { NavigatorProvider } from '../app/NavigatorProvider';
 import { NavigatorContext, type Navigator } from '../ui/navigation';
 import { VelmoraHost } from '../ui/velmora';
 
@@ -16,8 +19,38 @@ export function fakeNavigator() {
   } satisfies Navigator;
 }
 
-/** Renders a screen with a fake navigator and the overlays (dialogs, snack bar) drawn. */
-export function renderScreen(screen: ReactElement, nav = fakeNavigator()) {
+export type FakeNavigator = ReturnType<typeof fakeNavigator>;
+
+export interface RealNavigatorOptions {
+  /** The app's own navigator over a router in memory: pushed screens are drawn on top. */
+  navigator: 'real';
+  /** The route the screen stands on; "/main" unless told. */
+  route?: string;
+}
+
+export interface RealNavigatorScreen extends RenderResult {
+  /** The app's navigator, as the screen sees it. */
+  nav: Navigator;
+  /** The route in force (it changes on `replaceAll`). */
+  route(): string;
+}
+
+/**
+ * Renders a screen with the overlays (dialogs, snack bar) drawn. By default
+ * the navigator is a fake that records pushes; `{ navigator: 'real' }` runs
+ * the app's navigator, so pushed screens open on top and pop back.
+ */
+export function renderScreen(
+  screen: ReactElement,
+  nav?: FakeNavigator,
+): RenderResult & { nav: FakeNavigator };
+export function renderScreen(screen: ReactElement, options: RealNavigatorOptions): RealNavigatorScreen;
+export function renderScreen(
+  screen: ReactElement,
+  navOrOptions: FakeNavigator | RealNavigatorOptions = fakeNavigator(),
+): (RenderResult & { nav: FakeNavigator }) | RealNavigatorScreen {
+  if ('navigator' in navOrOptions) return renderWithRealNavigator(screen, navOrOptions.route ?? '/main');
+  const nav = navOrOptions;
   const result = render(
     <NavigatorContext.Provider value={nav}>
       {screen}
@@ -25,4 +58,34 @@ export function renderScreen(screen: ReactElement, nav = fakeNavigator()) {
     </NavigatorContext.Provider>,
   );
   return { ...result, nav };
+}
+
+function renderWithRealNavigator(screen: ReactElement, initialRoute: string): RealNavigatorScreen {
+  let nav: Navigator | null = null;
+  let route = initialRoute;
+  function Probe() {
+    nav = useContext(NavigatorContext);
+    route = useLocation().pathname;
+    return null;
+  }
+  const result = render(
+    <IonReactMemoryRouter
+      initialEntries={[initialRoute]}
+      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+    >
+      <NavigatorProvider>
+        {screen}
+        <Probe />
+        <VelmoraHost />
+      </NavigatorProvider>
+    </IonReactMemoryRouter>,
+  );
+  return {
+    ...result,
+    get nav() {
+      if (!nav) throw new Error('The navigator is not up yet.');
+      return nav;
+    },
+    route: () => route,
+  };
 }

@@ -1,4 +1,5 @@
 import { Binding } from '../app/Binding';
+import { registerAppScreens } from '../app/screens';
 import { createMemoryPlatform } from '../platform/memory';
 import { setPlatform } from '../platform';
 import { GlobalPageController } from '../state/GlobalPageController';
@@ -10,7 +11,8 @@ export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;
 
 /**
  * A fresh installation: an empty session store on in-memory facilities, the
- * reference-data holders registered and empty, no overlay open. `stored`
+ * reference-data holders registered and empty, the menus' screens registered
+ * as the app registers them, no overlay open. `stored`
  * pre-fills the plain store (and `secrets` the credential store) as if an
  * earlier run had written them.
  */
@@ -25,6 +27,7 @@ export async function freshSession(
   await prefsController.init(memory.platform);
   registry.reset();
   Binding.dependencies();
+  registerAppScreens();
   GlobalPageController.forgetRegisterController();
   overlays.closeAll();
   current = memory;

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { setHttpFetch } from '../api/HttpHelper';
 import { setLogSink } from '../lib/logger';
 import { freshSession } from './session';
 
@@ -23,14 +24,33 @@ for (const level of ['error', 'warn'] as const) {
   };
 }
 
+// No test reaches a network. A test that lets requests out installs the
+// stand-in (installStandIn) or a fake (installFakeFetch); a request sent
+// without either is refused and fails the test.
+let strays: string[] = [];
+
 beforeEach(async () => {
   forbiddenSeen = [];
+  strays = [];
+  setHttpFetch((input, init) => {
+    const request = `${init?.method ?? 'GET'} ${String(input)}`;
+    strays.push(request);
+    return Promise.reject(new Error(`No network in unit tests: ${request}`));
+  });
   await freshSession();
 });
 
 afterEach(() => {
   cleanup();
-  const seen = forbiddenSeen;
+  setHttpFetch(null);
+  const problems: string[] = [];
+  if (strays.length > 0)
+    problems.push(
+      `Requests sent with neither the stand-in nor a fake fetch installed:\n  ${strays.join('\n  ')}`,
+    );
+  if (forbiddenSeen.length > 0)
+    problems.push(`The test printed warnings it must not:\n${forbiddenSeen.join('\n')}`);
+  strays = [];
   forbiddenSeen = [];
-  if (seen.length > 0) throw new Error(`The test printed warnings it must not:\n${seen.join('\n')}`);
+  if (problems.length > 0) throw new Error(problems.join('\n'));
 });

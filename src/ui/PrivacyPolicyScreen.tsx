@@ -9,7 +9,14 @@ export function PrivacyPolicyScreen() {
     <div className="privacy-policy">
       <img className="privacy-policy__watermark" src="/assets/images/ZEL.png" alt="" aria-hidden="true" />
       <HeaderWidget title="سياسة الخصوصية والاستخدام" />
-      <div className="privacy-policy__scroll" dir="rtl">
+      {/* Focusable, so that the text can be scrolled from a keyboard too. */}
+      <div
+        className="privacy-policy__scroll"
+        dir="rtl"
+        tabIndex={0}
+        role="region"
+        aria-label="سياسة الخصوصية والاستخدام"
+      >
         <h2 className="privacy-policy__heading">{heading}</h2>
         <div className="privacy-policy__text">{text}</div>
       </div>

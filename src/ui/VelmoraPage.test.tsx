@@ -35,6 +35,16 @@ describe('VelmoraPage', () => {
     expect(screen.queryByRole('button', { name: 'تسجيل الخروج' })).toBeNull();
   });
 
+  it.each([
+    { title: 'سامي حداد', name: 'سامي حداد' },
+    { title: '', name: 'الملف الشخصي' },
+  ])('names the header button $name for the title "$title"', ({ title, name }) => {
+    const onHeaderTap = vi.fn();
+    renderScreen(<VelmoraPage title={title} onHeaderTap={onHeaderTap} body={null} />);
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(onHeaderTap).toHaveBeenCalledTimes(1);
+  });
+
   it('in supporter mode offers logout and adding a patient instead of the strip', () => {
     const onLogout = vi.fn();
     const onAddPatient = vi.fn();

@@ -69,7 +69,13 @@ export function VelmoraPage({
         style={{ minHeight: height }}
       >
         <div className="velmora-page__top">
-          <button type="button" className="velmora-page__identity" onClick={() => onHeaderTap?.()}>
+          {/* Without a stored name the picture alone would leave the button nameless; it opens the account. */}
+          <button
+            type="button"
+            className="velmora-page__identity"
+            aria-label={headerTitle(title).trim() === '' ? 'الملف الشخصي' : undefined}
+            onClick={() => onHeaderTap?.()}
+          >
             {leading}
             <span className="velmora-page__title">{headerTitle(title)}</span>
           </button>

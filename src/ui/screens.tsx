@@ -1,41 +1,34 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AreaPlaceholder } from './AreaPlaceholder';
 import { HeaderWidget } from './HeaderWidget';
-import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
+import { isNotYetBuilt, registeredScreen, type ScreenArgs, type ScreenKey } from './screenRegistry';
 
-/**
- * Screens that app-wide menus open, by name, with what each one takes. The
- * menus live below the features, so they name a screen and the app object
- * registers the component behind each name.
- */
-export interface ScreenArgs {
-  CareServicesScreen: object;
-  NursingServicesScreen: object;
-  NutritionArticlesScreen: object;
-  LabsServicesScreen: object;
-  MyProfileScreen: object;
-  HealthRecordPatientScreen: object;
-  /** One health record, by the id of its session (a nurse's finished case has the same id). */
-  HealthRecordDetailsScreen: { healthRecordId: number };
-  PatientsManagementScreen: object;
-  CustomersService: object;
-  PrivacyPolicyScreen: object;
-  NurseAccountDetailsPage: object;
-  ActivityLogScreen: object;
-  PointsScreen: { rate: number };
-  NotificationsScreen: object;
-}
+export {
+  isScreenRegistered,
+  registerScreens,
+  resetScreens,
+  type ScreenArgs,
+  type ScreenComponents,
+  type ScreenKey,
+} from './screenRegistry';
 
-export type ScreenKey = keyof ScreenArgs;
-
-type Registered = { [K in ScreenKey]?: ComponentType<ScreenArgs[K]> };
-
-const screens: Registered = { PrivacyPolicyScreen };
-
-/** Called by the app object at start-up with the features' screens. */
-export function registerScreens(more: Registered): void {
-  Object.assign(screens, more);
-}
+/** Every key, at run time; the type keeps it in step with `ScreenArgs`. */
+export const SCREEN_KEYS = Object.keys({
+  CareServicesScreen: true,
+  NursingServicesScreen: true,
+  NutritionArticlesScreen: true,
+  LabsServicesScreen: true,
+  MyProfileScreen: true,
+  HealthRecordPatientScreen: true,
+  HealthRecordDetailsScreen: true,
+  PatientsManagementScreen: true,
+  CustomersService: true,
+  PrivacyPolicyScreen: true,
+  NurseAccountDetailsPage: true,
+  ActivityLogScreen: true,
+  PointsScreen: true,
+  NotificationsScreen: true,
+} satisfies Record<ScreenKey, true>) as ScreenKey[];
 
 function NotYetAvailable() {
   return (
@@ -46,8 +39,17 @@ function NotYetAvailable() {
   );
 }
 
-/** The element of a named screen, ready to push. */
+/**
+ * The element of a named screen, ready to push. A key without a screen
+ * shows the coming-soon page; in development and under test that is an error
+ * unless the key is listed as not built yet, so a screen forgotten in the
+ * registration cannot pass unnoticed.
+ */
 export function screenElement<K extends ScreenKey>(key: K, args: ScreenArgs[K]): ReactElement {
-  const Screen = screens[key] as ComponentType<ScreenArgs[K]> | undefined;
-  return Screen ? <Screen {...args} /> : <NotYetAvailable />;
+  const Screen = registeredScreen(key);
+  if (Screen) return <Screen {...args} />;
+  if (import.meta.env.DEV && !isNotYetBuilt(key)) {
+    throw new Error(`No screen is registered for "${key}": register it in src/app/screens.tsx.`);
+  }
+  return <NotYetAvailable />;
 }

@@ -4,10 +4,7 @@ import { GlobalPageController } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
 import { renderScreen } from '../../testing/render';
 import { overlays } from '../../ui/velmora';
-import { screenElement } from '../../ui/screens';
-import { ActivityLogScreen } from './activity/ActivityLogScreen';
 import HomeNurse from './HomeNurse';
-import { PointsScreen } from './points/PointsScreen';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -57,14 +54,6 @@ describe('the nurse home', () => {
     await act(async () => vi.advanceTimersByTime(1));
     expect(check).toHaveBeenCalledWith('nurse-token');
     expect(screen.queryAllByText('تتوفر نسخة جديدة من التطبيق')).toHaveLength(dialogs);
-  });
-
-  it('registers the screens its profile menu opens by name', () => {
-    expect(screenElement('ActivityLogScreen', {}).type).toBe(ActivityLogScreen);
-    expect(screenElement('PointsScreen', { rate: 4 })).toMatchObject({
-      type: PointsScreen,
-      props: { rate: 4 },
-    });
   });
 
   it('does not check the version once it has closed', async () => {

@@ -6,15 +6,9 @@ import { logger } from '../../lib/logger';
 import { GlobalPageController } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
 import { HomeFrame, HomeTab } from '../../ui/HomeFrame';
-import { registerScreens } from '../../ui/screens';
-import { ActivityLogScreen } from './activity/ActivityLogScreen';
 import { MainScreenNurse } from './main/MainScreenNurse';
-import { PointsScreen } from './points/PointsScreen';
 import { ProfileNurseScreen } from './profile/ProfileNurseScreen';
 import { NurseReservationsScreen } from './reservations/NurseReservationsScreen';
-
-// The profile menu opens these by name; they load with the nurse's home, the only place that shows the menu.
-registerScreens({ ActivityLogScreen, PointsScreen });
 
 /** The version check runs this long after the nurse's home opens. */
 export const VERSION_CHECK_DELAY_MS = 2000;

@@ -3,8 +3,6 @@ import { GlobalPageController } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { renderScreen } from '../../testing/render';
-import { screenElement } from '../../ui/screens';
-import { NursingServicesScreen } from './catalogue/NursingServicesScreen';
 import HomePatient from './HomePatient';
 
 const net = installFakeFetch();
@@ -22,7 +20,7 @@ beforeEach(() => {
 const paths = () => net.requests.map((r) => r.path);
 
 describe('HomePatient', () => {
-  it('opens on the main page, refreshes the profile copy once and names the catalogue screens', async () => {
+  it('opens on the main page and refreshes the profile copy once', async () => {
     GlobalPageController.pagePatientController.jumpToPage(0);
     renderScreen(<HomePatient />);
     await act(async () => {});
@@ -30,7 +28,6 @@ describe('HomePatient', () => {
     expect(screen.getByRole('button', { name: 'الرئيسية' })).toHaveAttribute('aria-current', 'page');
     expect(paths().filter((p) => p === '/api/Patients/GetMyProfileInfo')).toHaveLength(1);
     expect(screen.getByText('سعاد العلي')).toBeInTheDocument();
-    expect(screenElement('NursingServicesScreen', {}).type).toBe(NursingServicesScreen);
   });
 
   it.each([

@@ -9,20 +9,11 @@ import { prefsController } from '../../state/SharedPrefsController';
 import { HomeFrame, HomeTab } from '../../ui/HomeFrame';
 import { useSessionValue } from '../../ui/hooks/useSessionValue';
 import { useNavigator, useRootGeneration } from '../../ui/navigation';
-import { registerScreens } from '../../ui/screens';
 import { useVelmoraStyle } from '../../ui/velmora';
-import { CareServicesScreen } from './catalogue/CareServicesScreen';
-import { LabsServicesScreen } from './catalogue/LabsServicesScreen';
-import { NursingServicesScreen } from './catalogue/NursingServicesScreen';
-import { NutritionArticlesScreen } from './catalogue/NutritionArticlesScreen';
 import { MainScreenPatient } from './main/MainScreenPatient';
 import { ProfilePatientScreen } from './profile/ProfilePatientScreen';
 import { ReservationsScreen } from './reservations/ReservationsScreen';
 import './HomePatient.css';
-
-// The catalogue is opened by name from the main-services list; this chunk
-// carries the patient's screens, so it names them when it loads.
-registerScreens({ CareServicesScreen, NursingServicesScreen, NutritionArticlesScreen, LabsServicesScreen });
 
 const PAGES = [
   <ProfilePatientScreen key="account" />,

@@ -38,6 +38,7 @@ export function PhoneTextField({ value, onChange, fillColor, form, name, validat
       filter={mobileDigits}
       inputMode="numeric"
       placeholder="99999999"
+      label="رقم الموبايل"
       error={error}
       inputDir="ltr"
       prefix={

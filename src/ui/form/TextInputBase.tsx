@@ -11,6 +11,8 @@ export interface TextInputBaseProps {
   /** More than 1 makes a multi-line field of that many lines. */
   rows?: number;
   placeholder?: string;
+  /** The field's accessible name; the hint unless given (a hint alone is no label). */
+  label?: string;
   disabled?: boolean;
   /** The message shown under the field; the frame turns red while there is one. */
   error: string | null;
@@ -39,6 +41,7 @@ export function TextInputBase({
   inputMode = 'text',
   rows = 1,
   placeholder,
+  label = placeholder,
   disabled = false,
   error,
   dir,
@@ -56,6 +59,7 @@ export function TextInputBase({
     className: 'zel-field__input',
     value,
     placeholder,
+    'aria-label': label,
     disabled,
     dir: inputDir,
     inputMode,
