@@ -1,20 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { codesFor, resetService, typeCode, visiblePage } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { checkA11y, codesFor, expect, resetService, test, typeCode, visiblePage } from './support';
 
 // Nothing typed is lost: a booking form's draft survives a reload and is
 // offered back; the nurse's visit form, sent while the connection drops,
 // waits in the send-later queue. Screenshots in test-results/drafts.
 const SHOTS = 'test-results/drafts';
 const PATIENT = '933000001';
-
-async function expectAccessible(page: Page, where: string) {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const bad = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad, where).toEqual([]);
-}
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(800);
@@ -89,7 +80,7 @@ test('half a booking survives a reload, is restored and sent, and then is gone',
   await expect(offer).toBeVisible();
   await expect(form.getByRole('textbox').first()).toHaveValue('');
   await shot(page, 'booking-draft-offered');
-  await expectAccessible(page, 'the booking form offering its draft');
+  await checkA11y(page, 'the booking form offering its draft');
   await offer.getByRole('button', { name: 'استعادة المسودة' }).click();
   await expect(offer).toHaveCount(0);
   await expect(form.getByRole('textbox').first()).toHaveValue(description);
