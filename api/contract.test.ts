@@ -33,6 +33,8 @@ describe('api/openapi.yaml', () => {
     await call('POST', '/__dev/reset');
     await call('POST', '/__dev/settings', { body: { latestVersion: '1.0.0' } });
     await call('POST', '/__dev/faults', { body: { path: '/nowhere', count: 1 } });
+    await call('GET', '/__dev/tile');
+    await call('POST', '/__dev/reservations', { body: { phone: '933000001', count: 2 } });
     await call('POST', '/api/Governorates/GetAllGovernorates', { body: {} });
     await call('POST', '/api/Regions/GetAllGovernorateRegions?governorateId=1', { body: {} });
 

@@ -90,12 +90,37 @@ describe('development hooks', () => {
     expect((await governorates()).status).toBe(200);
   });
 
+  it('/__dev/reservations adds pending visits to page through, one a day', async () => {
+    h = harness();
+    const added = await h.call('POST', '/__dev/reservations', { body: { phone: '933000001', count: 12 } });
+    expect(added.body.data.ids).toHaveLength(12);
+    const token = await h.signIn('933000001', 2);
+    const page = (n: number) =>
+      h.call('POST', '/api/Sessions/GetOwnReservations', { token, body: { ...h.paging(), pageNumber: n } });
+    // The seeded reservation and the twelve new ones.
+    expect((await page(1)).body.data.items).toHaveLength(10);
+    expect((await page(2)).body.data.items).toHaveLength(3);
+    expect(
+      (await h.call('POST', '/__dev/reservations', { body: { phone: '900000000', count: 1 } })).status,
+    ).toBe(400);
+  });
+
+  it('/__dev/tile is a PNG', async () => {
+    h = harness();
+    const res = await h.service.app.request('/__dev/tile');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect(res.headers.get('Content-Type')).toBe('image/png');
+    expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+  });
+
   it('are not there in production mode', async () => {
     h = harness({ dev: false });
     for (const [method, path] of [
       ['GET', '/__dev/codes?phone=933000001'],
       ['POST', '/__dev/reset'],
       ['POST', '/__dev/faults'],
+      ['GET', '/__dev/tile'],
+      ['POST', '/__dev/reservations'],
     ] as const) {
       expect((await h.service.app.request(path, { method })).status).toBe(404);
     }

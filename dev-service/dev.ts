@@ -1,6 +1,9 @@
 import type { Hono, MiddlewareHandler } from 'hono';
 import type { ServiceContext } from './context';
 import { Refusal, envelope, integer, isMobile, readBody, text } from './http';
+import { mapTilePng } from './images';
+import { localDateTime } from './seed';
+import { PATIENT, PENDING } from './store';
 
 /** A planned misbehaviour of the next `count` requests to one path. */
 export interface Fault {
@@ -81,5 +84,52 @@ export function devRoutes(
     if (latestVersion !== undefined) ctx.store.settings.latestVersion = latestVersion;
     if (downloadUrl !== undefined) ctx.store.settings.downloadUrl = downloadUrl;
     return envelope(c, { ...ctx.store.settings }, 'settings saved');
+  });
+
+  // A plain map tile for every place and zoom: the map draws without the internet.
+  let tile: Uint8Array | null = null;
+  app.get('/__dev/tile', (c) => {
+    tile ??= mapTilePng();
+    return c.body(new Uint8Array(tile), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'max-age=3600',
+    });
+  });
+
+  // Pending nursing visits for a patient, one a day from tomorrow, to page through.
+  app.post('/__dev/reservations', async (c) => {
+    const body = await readBody(c);
+    const phone = text(body, 'phone');
+    const count = integer(body, 'count');
+    const patient = ctx.store.findAccount(PATIENT, phone);
+    if (!patient || count < 1 || count > 200) throw new Refusal(400, 'invalid reservations');
+    const now = new Date(ctx.now());
+    const ids = Array.from({ length: count }, (_, i) => {
+      const service = ctx.store.services[i % 5]!;
+      const id = ctx.store.nextId('session');
+      ctx.store.sessions.set(id, {
+        id,
+        patientId: patient.id,
+        serviceId: service.id,
+        packageId: null,
+        preferredNurseId: null,
+        nurseId: null,
+        visitDate: localDateTime(now, i + 1, 9 + (i % 8), 30),
+        visitDurationInHours: 0,
+        caseDescription: '',
+        attachmentIds: [],
+        address: patient.address,
+        labId: null,
+        labTestIds: [],
+        price: service.price,
+        prioritized: false,
+        status: PENDING,
+        changedAt: ctx.store.tick(),
+        cancelledByNurseId: null,
+        details: null,
+      });
+      return id;
+    });
+    return envelope(c, { ids }, 'reservations added');
   });
 }

@@ -23,19 +23,12 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/**
- * A square PNG of the given colour with a lighter disc in the middle, so that
- * a picture that loaded can be told from an empty frame.
- */
-export function discPng(rgb: [number, number, number], size = 96): Uint8Array {
+/** An RGB PNG of `size` × `size` whose pixel colours `paint` gives. */
+function rgbPng(size: number, paint: (x: number, y: number) => readonly number[]): Uint8Array {
   const rows: number[] = [];
-  const r2 = (size * 0.3) ** 2;
   for (let y = 0; y < size; y++) {
     rows.push(0);
-    for (let x = 0; x < size; x++) {
-      const inside = (x - size / 2) ** 2 + (y - size / 2) ** 2 < r2;
-      for (const c of rgb) rows.push(inside ? Math.round(c + (255 - c) * 0.6) : c);
-    }
+    for (let x = 0; x < size; x++) rows.push(...paint(x, y));
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(size, 0);
@@ -49,6 +42,21 @@ export function discPng(rgb: [number, number, number], size = 96): Uint8Array {
     chunk('IDAT', deflateSync(Buffer.from(rows))),
     chunk('IEND', new Uint8Array()),
   ]);
+}
+
+/**
+ * A square PNG of the given colour with a lighter disc in the middle, so that
+ * a picture that loaded can be told from an empty frame.
+ */
+export function discPng(rgb: [number, number, number], size = 96): Uint8Array {
+  const r2 = (size * 0.3) ** 2;
+  const disc = rgb.map((c) => Math.round(c + (255 - c) * 0.6));
+  return rgbPng(size, (x, y) => ((x - size / 2) ** 2 + (y - size / 2) ** 2 < r2 ? disc : rgb));
+}
+
+/** A plain map tile: a pale ground with a thin line along two edges, so the tiles show as a grid. */
+export function mapTilePng(size = 256): Uint8Array {
+  return rgbPng(size, (x, y) => (x === 0 || y === 0 ? [200, 212, 216] : [236, 241, 242]));
 }
 
 /** A one-page PDF showing one line of Latin text. */

@@ -44,6 +44,19 @@ export const APP_SCREENS: ScreenComponents = {
     'ActivityLogScreen',
   ),
   PointsScreen: inArea(() => import('../features/nurse/points/PointsScreen'), 'PointsScreen'),
+  MyProfileScreen: inArea(() => import('../features/patient/profile/MyProfileScreen'), 'MyProfileScreen'),
+  HealthRecordPatientScreen: inArea(
+    () => import('../features/patient/records/HealthRecordPatientScreen'),
+    'HealthRecordPatientScreen',
+  ),
+  HealthRecordDetailsScreen: inArea(
+    () => import('../features/patient/records/HealthRecordDetailsScreen'),
+    'HealthRecordDetailsScreen',
+  ),
+  CustomersService: inArea(
+    () => import('../features/patient/customerService/CustomersService'),
+    'CustomersService',
+  ),
 };
 
 /**
@@ -52,11 +65,7 @@ export const APP_SCREENS: ScreenComponents = {
  * other key without a screen is an error in development and under test.
  */
 export const NOT_YET_BUILT: readonly ScreenKey[] = [
-  'MyProfileScreen',
-  'HealthRecordPatientScreen',
-  'HealthRecordDetailsScreen',
   'PatientsManagementScreen',
-  'CustomersService',
   'NurseAccountDetailsPage',
   'NotificationsScreen',
 ];

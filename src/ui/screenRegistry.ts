@@ -10,7 +10,15 @@ export interface ScreenArgs {
   NursingServicesScreen: object;
   NutritionArticlesScreen: object;
   LabsServicesScreen: object;
-  MyProfileScreen: object;
+  /**
+   * The patient's profile form. From the profile menu both are false. A screen
+   * whose action needs the personal information first opens it with
+   * `forMissingInfo` true from the confirm of its information-required dialog,
+   * closing the dialog as it pushes (dialogs lie above every screen); after a
+   * save the form closes and hands back true, and with `returnToCaller` false
+   * also closes the screen that asked and the one beneath it.
+   */
+  MyProfileScreen: { forMissingInfo?: boolean; returnToCaller?: boolean };
   HealthRecordPatientScreen: object;
   /** One health record, by the id of its session (a nurse's finished case has the same id). */
   HealthRecordDetailsScreen: { healthRecordId: number };

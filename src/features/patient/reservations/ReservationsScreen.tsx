@@ -1,6 +1,74 @@
-import { AreaPlaceholder } from '../../../ui/AreaPlaceholder';
+import { useCallback } from 'react';
+import { ConnectionController } from '../../../api/ConnectionController';
+import type { Reservation } from '../../../api/records';
+import { prefsController } from '../../../state/SharedPrefsController';
+import { usePagedList } from '../../../ui/hooks/usePagedList';
+import { confirmAction } from '../../../ui/confirmAction';
+import { ListStates, type ListSlot } from '../../../ui/ListStates';
+import { MessageWidget } from '../../../ui/MessageWidget';
+import { useNavigator } from '../../../ui/navigation';
+import { PagedScroll } from '../../../ui/PagedScroll';
+import { useVelmoraStyle, VelmoraColors } from '../../../ui/velmora';
+import { ReservationCard } from './ReservationCard';
+import { ReservationDetailsScreen } from './ReservationDetailsScreen';
+import { T } from './texts';
+import { addressLine } from './visitText';
+import './reservations.css';
 
-/** The patient's reservations page of the home pager (being built). */
+const ORDER: readonly ListSlot[] = ['loading', 'terminated', 'failed', 'items', 'empty'];
+
+/**
+ * The patient's active reservations, page by page as the list nears its end,
+ * with pull to refresh. A reservation can be cancelled (after a confirmation)
+ * or opened in full.
+ */
 export function ReservationsScreen() {
-  return <AreaPlaceholder title="الحجوزات" />;
+  const nav = useNavigator();
+  const style = useVelmoraStyle();
+  const _fetchReservations = useCallback(
+    (page: number) => ConnectionController.getOwnReservations(page, prefsController.getToken()),
+    [],
+  );
+  const list = usePagedList<Reservation>(_fetchReservations, { trigger: 'near-end', clearOnReload: true });
+  const hasItems = list.items.length > 0;
+
+  const _navigateToDetails = (id: number) => void nav.push(<ReservationDetailsScreen id={id} />);
+
+  const _showCancelDialog = (id: number) =>
+    confirmAction(style, {
+      title: T.cancelTitle,
+      message: T.cancelQuestion,
+      onOkColor: VelmoraColors.destructive,
+      onCancelColor: VelmoraColors.primary,
+      action: () => ConnectionController.cancelCaseByPatient(id, prefsController.getToken()),
+      successMessage: T.cancelled,
+      onSuccess: () => void list.reload(),
+    });
+
+  return (
+    <div className="reservations" dir="rtl">
+      <h2 className="reservations__heading">{T.heading}</h2>
+      <PagedScroll list={list} refreshable={hasItems && !list.loadingFirst} paging={hasItems}>
+        <ListStates
+          order={ORDER}
+          loading={list.loadingFirst}
+          terminated={list.terminated}
+          failed={list.failed}
+          hasItems={hasItems}
+          items={list.items.map((r) => (
+            <ReservationCard
+              key={r.id}
+              address={addressLine(r.geocodedAddress)}
+              serviceName={r.medicalServiceName}
+              nurseName={r.nurseName}
+              visitDate={r.visitDate}
+              onCancel={() => _showCancelDialog(r.id)}
+              onDetails={() => _navigateToDetails(r.id)}
+            />
+          ))}
+          empty={<MessageWidget text={list.msg} medium />}
+        />
+      </PagedScroll>
+    </div>
+  );
 }

@@ -1,0 +1,82 @@
+import { IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { ConnectionController, Folder } from '../../../api/ConnectionController';
+import { logger } from '../../../lib/logger';
+import { platform, type DeviceFile } from '../../../platform';
+import { prefsController } from '../../../state/SharedPrefsController';
+import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
+import { T } from './texts';
+
+/** Which permission a picture needs: storage before Android 13, photos from 13 on (and in a browser). */
+export function picturePermission(androidSdk: number | null): 'storage' | 'photos' {
+  return androidSdk !== null && androidSdk < 33 ? 'storage' : 'photos';
+}
+
+/**
+ * The form's picture: the stored one until a file is picked, then the picked
+ * file. The add button asks for the permission, picks one image and uploads
+ * it at once; the upload stores the new picture's id, which the next save sends.
+ */
+export function ProfilePicture({ onUploading }: { onUploading: (uploading: boolean) => void }) {
+  const [preview, setPreview] = useState<string | null>(null);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (!preview) return;
+    return () => URL.revokeObjectURL(preview);
+  }, [preview]);
+
+  const upload = async (file: DeviceFile) => {
+    onUploading(true);
+    let id = -1;
+    try {
+      id = await ConnectionController.uploadFile(file, Folder.profileImages, prefsController.getToken());
+    } finally {
+      onUploading(false);
+    }
+    void platform().toast.show(id === -1 ? T.uploadFailed : T.uploaded, { duration: 'short' });
+  };
+
+  const pick = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const { device, permissions, picker, toast } = platform();
+      const answer = await permissions.request(picturePermission(await device.androidSdk()));
+      if (answer === 'granted') {
+        const file = await picker.pickImage();
+        if (!file) return;
+        setPreview(URL.createObjectURL(file.bytes));
+        await upload(file);
+      } else if (answer === 'permanentlyDenied') {
+        void toast.show(T.storageRefusedForGood);
+        void permissions.openAppSettings();
+      } else {
+        void toast.show(T.storageRefused);
+      }
+    } catch (e) {
+      logger.debug('Picking the picture failed: ', e);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div className="my-profile__picture">
+      {preview ? (
+        <img className="my-profile__preview" src={preview} alt="" />
+      ) : (
+        <ProfileImageWidget width={150} height={150} />
+      )}
+      <button
+        type="button"
+        className="my-profile__add-picture"
+        aria-label={T.pickPicture}
+        onClick={() => void pick()}
+      >
+        <IonIcon icon={add} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { useCallback } from 'react';
+import { ConnectionController } from '../../../api/ConnectionController';
+import type { HealthRecordBrief } from '../../../api/records';
+import { prefsController } from '../../../state/SharedPrefsController';
+import { HeaderWidget } from '../../../ui/HeaderWidget';
+import { usePagedList } from '../../../ui/hooks/usePagedList';
+import { ListStates, type ListSlot } from '../../../ui/ListStates';
+import { MessageWidget } from '../../../ui/MessageWidget';
+import { useNavigator } from '../../../ui/navigation';
+import { PagedScroll } from '../../../ui/PagedScroll';
+import { HealthRecordBriefCard } from './HealthRecordBriefCard';
+import { HealthRecordDetailsScreen } from './HealthRecordDetailsScreen';
+import { T } from './texts';
+import './records.css';
+
+// A failed request counts as an empty page, so there is no error view.
+const ORDER: readonly ListSlot[] = ['loading', 'terminated', 'items', 'empty'];
+
+/**
+ * The sessions nurses carried out for the patient, page by page when the
+ * list is scrolled to its very end. Coming back from a record's details
+ * loads the list again from page 1.
+ */
+export function HealthRecordPatientScreen() {
+  const nav = useNavigator();
+  const fetchPage = useCallback(
+    (page: number) => ConnectionController.getOwnHealthRecords(page, prefsController.getToken()),
+    [],
+  );
+  const list = usePagedList<HealthRecordBrief>(fetchPage, {
+    trigger: 'end',
+    clearOnReload: true,
+    stopOnMoreFailure: true,
+  });
+  const hasItems = list.items.length > 0;
+
+  const open = async (id: number) => {
+    await nav.push(<HealthRecordDetailsScreen healthRecordId={id} />);
+    void list.reload();
+  };
+
+  return (
+    <div className="records">
+      <HeaderWidget title={T.heading} />
+      <PagedScroll list={list} paging={hasItems} trailing="beyond-first-page">
+        <ListStates
+          order={ORDER}
+          loading={list.loadingFirst}
+          terminated={list.terminated}
+          hasItems={hasItems}
+          items={list.items.map((r) => (
+            <HealthRecordBriefCard
+              key={r.id}
+              serviceName={r.medicalServiceName}
+              nurseName={r.nurseName}
+              visitDate={r.visitDate}
+              onDetails={() => void open(r.id)}
+            />
+          ))}
+          empty={<MessageWidget text={T.empty} />}
+        />
+      </PagedScroll>
+    </div>
+  );
+}

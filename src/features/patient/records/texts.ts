@@ -1,0 +1,21 @@
+/** Texts of the health records and a record's details. */
+export const T = {
+  heading: 'السجل الصحي',
+  empty: 'السجل الصحي فارغ !',
+  details: 'تفاصيل الطلب',
+  bloodPressure: 'ضغط الدم',
+  bloodSugar: 'سكر الدم',
+  heartRate: 'نبضات القلب',
+  oxygenation: 'الأكسجة',
+  notes: 'وصف الحالة :',
+  labTests: 'التحاليل المخبرية:',
+  lab: 'المخبر الذي تم اختياره:',
+  servicePrice: 'سعر الخدمة :   ',
+  extras: 'خدمات إضافية :',
+  description: 'الوصف :',
+  price: 'السعر :',
+  finalPrice: 'السعر النهائي :',
+  attached: 'تم تحميل الصورة',
+  notAttached: 'لم يتم تحميل صورة نتيجة التحليل بعد',
+  currency: ' ل.س',
+} as const;
