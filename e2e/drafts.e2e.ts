@@ -103,3 +103,22 @@ test('half a booking survives a reload, is restored and sent, and then is gone',
   await page.waitForTimeout(500);
   await expect(form.getByRole('region', { name: 'لديك مسودة محفوظة لهذا النموذج' })).toHaveCount(0);
 });
+
+test("the patient's menu switches the visit reminders off and on", async ({ page }) => {
+  await signInPatient(page);
+  await page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name: 'حسابي' }).click();
+  const reminders = visiblePage(page).getByRole('switch', { name: 'تذكيري بمواعيد الزيارات' });
+  await expect(reminders).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'patient-menu-reminders');
+  const box = await reminders.boundingBox();
+  expect(box!.width).toBeGreaterThanOrEqual(44);
+  expect(box!.height).toBeGreaterThanOrEqual(44);
+  await reminders.click();
+  await expect(reminders).toHaveAttribute('aria-checked', 'false');
+  await page.reload();
+  await page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name: 'حسابي' }).click();
+  await expect(visiblePage(page).getByRole('switch', { name: 'تذكيري بمواعيد الزيارات' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+});

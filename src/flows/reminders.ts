@@ -3,7 +3,11 @@ import type { Case, Reservation } from '../api/records';
 import { logger } from '../lib/logger';
 import { sendLaterQueue } from '../state/sendLaterQueue';
 import { prefsController } from '../state/SharedPrefsController';
-import { scheduleVisitReminders } from '../state/visitReminders';
+import {
+  reminderNotifications,
+  scheduleVisitReminders,
+  type VisitForReminder,
+} from '../state/visitReminders';
 
 /** The catalogue's laboratory services (their conditions say whether to come fasting). */
 const LAB_SERVICES_TYPE = 5;
@@ -54,16 +58,18 @@ function laboratoryConditions(): Promise<Map<string, string>> {
  * conditions; a failure only leaves the fasting line out. Never rejects.
  */
 export async function remindOfReservations(reservations: readonly Reservation[]): Promise<void> {
-  if (!prefsController.getVisitRemindersOn() || reservations.length === 0) return;
-  const conditions = await laboratoryConditions();
-  for (const r of reservations) {
-    await scheduleVisitReminders({
-      id: r.id,
-      visitDate: r.visitDate,
-      serviceName: r.medicalServiceName,
-      role: 'patient',
-      lab: conditions.has(r.medicalServiceName),
-      conditions: conditions.get(r.medicalServiceName),
-    });
+  if (!prefsController.getVisitRemindersOn()) return;
+  const visits = reservations.map((r): VisitForReminder => ({
+    id: r.id,
+    visitDate: r.visitDate,
+    serviceName: r.medicalServiceName,
+    role: 'patient',
+  }));
+  // The catalogue is asked only when some reminder is still ahead.
+  const ahead = visits.filter((v) => reminderNotifications(v).length > 0);
+  const conditions = ahead.length > 0 ? await laboratoryConditions() : new Map<string, string>();
+  for (const v of visits) {
+    const lab = conditions.has(v.serviceName);
+    await scheduleVisitReminders({ ...v, lab, conditions: conditions.get(v.serviceName) });
   }
 }

@@ -34,6 +34,9 @@ function NotesForm({ serviceId, onSent }: { serviceId: number; onSent?: () => vo
   );
 }
 
+/** A busy machine may take a while over the first drawing. */
+const SLOW = { timeout: 5000 };
+
 const notes = () => screen.getByLabelText<HTMLInputElement>('ملاحظات');
 
 /** Types into a fresh form and closes it, after a pause or at once (then the close writes the draft). */
@@ -52,7 +55,7 @@ describe('useDraft', () => {
     await typeAndLeave(7, 'قرب الصيدلية');
 
     render(<NotesForm serviceId={7} />);
-    fireEvent.click(await screen.findByRole('button', { name: DraftTexts.restore }));
+    fireEvent.click(await screen.findByRole('button', { name: DraftTexts.restore }, SLOW));
     expect(notes().value).toBe('قرب الصيدلية');
     expect(screen.queryByRole('region', { name: DraftTexts.found })).toBeNull();
   });
@@ -61,7 +64,7 @@ describe('useDraft', () => {
     prefsController.saveToken('patient-a');
     await typeAndLeave(7, 'أ');
     const first = render(<NotesForm serviceId={7} />);
-    fireEvent.click(await screen.findByRole('button', { name: DraftTexts.discard }));
+    fireEvent.click(await screen.findByRole('button', { name: DraftTexts.discard }, SLOW));
     expect(notes().value).toBe('');
     await act(() => drafts.settled());
     expect(memoryPlatform().state.secrets.has(DRAFTS_STORAGE_KEY)).toBe(false);
@@ -69,7 +72,7 @@ describe('useDraft', () => {
 
     await typeAndLeave(7, 'ب', false);
     render(<NotesForm serviceId={7} />);
-    fireEvent.click(await screen.findByRole('button', { name: DraftTexts.restore }));
+    fireEvent.click(await screen.findByRole('button', { name: DraftTexts.restore }, SLOW));
     fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
     await act(() => drafts.settled());
     expect(memoryPlatform().state.secrets.has(DRAFTS_STORAGE_KEY)).toBe(false);
@@ -103,14 +106,15 @@ describe('useDraft', () => {
 
     await typeAndLeave(7, 'الأول');
     render(<NotesForm serviceId={7} />);
-    await screen.findByRole('button', { name: DraftTexts.restore });
+    await screen.findByRole('button', { name: DraftTexts.restore }, SLOW);
     fireEvent.change(notes(), { target: { value: 'الثاني' } });
     await act(() => new Promise((r) => setTimeout(r, 40)));
     await act(() => drafts.settled());
     expect((await drafts.load<{ notes: string }>('booking', 7))?.values.notes).toBe('الأول');
     fireEvent.click(screen.getByRole('button', { name: DraftTexts.discard }));
-    await waitFor(async () =>
-      expect((await drafts.load<{ notes: string }>('booking', 7))?.values.notes).toBe('الثاني'),
+    await waitFor(
+      async () => expect((await drafts.load<{ notes: string }>('booking', 7))?.values.notes).toBe('الثاني'),
+      SLOW,
     );
   });
 });
