@@ -11,12 +11,18 @@ export const DraftTexts = {
 
 /**
  * Offers the draft that a form kept from an earlier visit: restore it or
- * discard it. Shows nothing while there is no draft to offer.
+ * discard it. Shows nothing while there is no draft to offer. It takes the
+ * width it is given; `className` sets its margins where the form has none.
  */
-export function DraftRestoreBanner({ draft }: { draft: DraftControl }) {
+export function DraftRestoreBanner({ draft, className }: { draft: DraftControl; className?: string }) {
   if (!draft.offered) return null;
   return (
-    <section className="draft-banner" dir="rtl" role="region" aria-label={DraftTexts.found}>
+    <section
+      className={className ? `draft-banner ${className}` : 'draft-banner'}
+      dir="rtl"
+      role="region"
+      aria-label={DraftTexts.found}
+    >
       <p className="draft-banner__text">
         <IonIcon icon={documentTextOutline} aria-hidden="true" className="draft-banner__icon" />
         {DraftTexts.found}
