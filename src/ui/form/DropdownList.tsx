@@ -6,9 +6,14 @@ import './dropdown.css';
 /** Where a floating list is placed, in viewport coordinates, measured once when it opens. */
 export interface ListPlacement {
   left: number;
-  top: number;
+  /** The list's top edge when it opens downwards. */
+  top?: number;
+  /** The list's bottom edge, from the viewport's bottom, when it opens upwards. */
+  bottom?: number;
   /** None keeps the list's own width. */
   width?: number;
+  /** The list scrolls within this height, so that it never runs off the screen. */
+  maxHeight?: number;
 }
 
 export interface DropdownListProps<T> {
@@ -47,7 +52,13 @@ export function DropdownList<T>({
         className={`zel-dropdown-list ${className}`}
         role="listbox"
         aria-label={label}
-        style={{ left: placement.left, top: placement.top, width: placement.width }}
+        style={{
+          left: placement.left,
+          top: placement.top,
+          bottom: placement.bottom,
+          width: placement.width,
+          maxHeight: placement.maxHeight,
+        }}
       >
         {items.map((item, i) => (
           <button
@@ -75,8 +86,27 @@ export function displayText(item: unknown): string {
   return String(item ?? '');
 }
 
-/** Where a list opening under `el` goes: at its left edge, right below it. */
-export function placementBelow(el: HTMLElement, matchWidth: boolean): ListPlacement {
+/** Keeps a floating list this far from the screen's edges. */
+const MARGIN_PX = 8;
+/** Below this much room under the field, a list opens upwards when there is more room above. */
+const ROOM_BELOW_PX = 200;
+
+/**
+ * Where a list opening at `el` goes: at its left edge, right below it, or
+ * right above it when the field sits near the bottom of the screen; either
+ * way no taller than the room on that side.
+ */
+export function placementBelow(
+  el: HTMLElement,
+  matchWidth: boolean,
+  viewportHeight = window.innerHeight,
+): ListPlacement {
   const rect = el.getBoundingClientRect();
-  return { left: rect.left, top: rect.top + rect.height, width: matchWidth ? rect.width : undefined };
+  const width = matchWidth ? rect.width : undefined;
+  const below = viewportHeight - rect.bottom - MARGIN_PX;
+  const above = rect.top - MARGIN_PX;
+  if (below < ROOM_BELOW_PX && above > below) {
+    return { left: rect.left, bottom: viewportHeight - rect.top, width, maxHeight: above };
+  }
+  return { left: rect.left, top: rect.bottom, width, maxHeight: Math.max(below, 0) };
 }
