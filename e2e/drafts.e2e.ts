@@ -122,3 +122,30 @@ test("the patient's menu switches the visit reminders off and on", async ({ page
     'false',
   );
 });
+
+test("the add-patient form keeps the patient's data through a reload", async ({ page }) => {
+  await signInPatient(page);
+  const openForm = async () => {
+    await page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name: 'حسابي' }).click();
+    await visiblePage(page).getByRole('button', { name: 'المرضى الخاصين بي' }).click();
+    await visiblePage(page).getByRole('button', { name: 'إضافة مريض' }).click();
+    const form = visiblePage(page);
+    await expect(form.getByPlaceholder('الاسم')).toBeVisible();
+    return form;
+  };
+  let form = await openForm();
+  await form.getByPlaceholder('الاسم').fill('ليلى');
+  await form.getByPlaceholder('الكنية').fill('الحسن');
+  await form.getByPlaceholder('تفاصيل العنوان . . .').fill('المزة، بناء 4');
+  await page.waitForTimeout(1500);
+  await page.reload();
+  await expect(home(page).getByRole('heading', { name: 'خدماتنا' })).toBeVisible();
+  form = await openForm();
+  const offer = form.getByRole('region', { name: 'لديك مسودة محفوظة لهذا النموذج' });
+  await expect(offer).toBeVisible();
+  await shot(page, 'add-patient-draft-offered');
+  await checkA11y(page, 'the add-patient form offering its draft');
+  await offer.getByRole('button', { name: 'استعادة المسودة' }).click();
+  await expect(form.getByPlaceholder('الاسم')).toHaveValue('ليلى');
+  await expect(form.getByPlaceholder('تفاصيل العنوان . . .')).toHaveValue('المزة، بناء 4');
+});
