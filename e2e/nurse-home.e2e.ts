@@ -7,8 +7,8 @@ import {
   pressBack,
   resetService,
   SERVICE_URL,
+  signInNurse,
   test,
-  typeCode,
   visiblePage,
   waitForCodeTurn,
 } from './support';
@@ -77,29 +77,6 @@ async function finishedVisits(count: number): Promise<void> {
       nurse,
     );
   }
-}
-
-/** Signs a nurse in through the phone page's menu; a new number also enters its names. */
-async function signInNurse(page: Page, phone: string, names?: { first: string; last: string }) {
-  await waitForCodeTurn(phone);
-  await page.goto('/main');
-  await page.getByLabel('الموافقة على').check();
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await page.getByRole('button', { name: 'نوع الحساب' }).click();
-  await page.getByRole('menuitem', { name: 'التسجيل كـ ممرّض' }).click();
-  await page.getByPlaceholder('99999999').fill(phone);
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await typeCode(page, (await codesFor(phone)).first!);
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-  if (names) {
-    await page.getByPlaceholder('الاسم الأول').fill(names.first);
-    await page.getByPlaceholder('الاسم الأخير').fill(names.last);
-    await page.getByRole('button', { name: 'حفظ' }).click();
-  }
-  await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
-  await typeCode(page, (await codesFor(phone)).second!);
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-  await expect(page).toHaveURL(/\/home_nurse$/);
 }
 
 /** Every button and tab on screen takes a touch of at least 44 × 44 px. */
@@ -282,8 +259,8 @@ test('the patient’s phone is copied from an accepted case, and the details com
 
   const before = accepted.length;
   await cards(page).getByRole('button', { name: 'تفاصيل الطلب' }).click();
-  await expect(visiblePage(page).getByText(/^تفاصيل الطلب رقم \d+ قريباً$/)).toBeVisible();
-  await checkA11y(page, 'visit details (coming soon)');
+  await expect(visiblePage(page).getByRole('heading', { name: 'تفاصيل الزيارة' })).toBeVisible();
+  await checkA11y(page, 'visit details');
   await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
   await expect.poll(() => accepted.slice(before)).toEqual([1]);
   await expect(cards(page)).toHaveCount(1);

@@ -73,6 +73,29 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
 }
 
+/** Signs a nurse in through the phone page's menu; a new number also enters its names. */
+export async function signInNurse(page: Page, phone: string, names?: { first: string; last: string }) {
+  await waitForCodeTurn(phone);
+  await page.goto('/main');
+  await page.getByLabel('الموافقة على').check();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByRole('button', { name: 'نوع الحساب' }).click();
+  await page.getByRole('menuitem', { name: 'التسجيل كـ ممرّض' }).click();
+  await page.getByPlaceholder('99999999').fill(phone);
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await typeCode(page, (await codesFor(phone)).first!);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  if (names) {
+    await page.getByPlaceholder('الاسم الأول').fill(names.first);
+    await page.getByPlaceholder('الاسم الأخير').fill(names.last);
+    await page.getByRole('button', { name: 'حفظ' }).click();
+  }
+  await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
+  await typeCode(page, (await codesFor(phone)).second!);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page).toHaveURL(/\/home_nurse$/);
+}
+
 /** Makes the stand-in answer the next `count` requests to `path` with a fault. */
 export async function injectFault(
   path: string,
@@ -184,7 +207,9 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
     .analyze();
   const findings = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}`).join('\n')}`);
+    .map(
+      (v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}`).join('\n')}`,
+    );
   expect(findings, `accessibility of the screen "${name}"`).toEqual([]);
 }
 
