@@ -1,11 +1,24 @@
-import type { Locator, Page } from '@playwright/test';
-import { checkA11y, codesFor, expect, resetService, test, typeCode, visiblePage } from './support';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import {
+  checkA11y,
+  codesFor,
+  expect,
+  injectFault,
+  resetService,
+  SERVICE_URL,
+  test,
+  typeCode,
+  visiblePage,
+  waitForCodeTurn,
+} from './support';
 
 // Nothing typed is lost: a booking form's draft survives a reload and is
 // offered back; the nurse's visit form, sent while the connection drops,
 // waits in the send-later queue. Screenshots in test-results/drafts.
 const SHOTS = 'test-results/drafts';
 const PATIENT = '933000001';
+const NURSE = '933000002';
+const FILL = '/api/Sessions/FillSessionForm';
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(800);
@@ -148,4 +161,229 @@ test("the add-patient form keeps the patient's data through a reload", async ({ 
   await offer.getByRole('button', { name: 'استعادة المسودة' }).click();
   await expect(form.getByPlaceholder('الاسم')).toHaveValue('ليلى');
   await expect(form.getByPlaceholder('تفاصيل العنوان . . .')).toHaveValue('المزة، بناء 4');
+});
+
+/** A call to the stand-in as another client would make it; fails on any refusal. */
+async function call(method: string, path: string, token?: string, body?: unknown) {
+  const answer = await fetch(`${SERVICE_URL}${path}`, {
+    method,
+    headers: {
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await answer.json()) as { data: Record<string, unknown> | null };
+  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** The ready patient books a nursing visit for tomorrow through the stand-in's interface; its session id and the patient's token. */
+async function bookVisit(): Promise<{ id: number; token: string }> {
+  const who = { dialCode: '+963', phoneNumber: PATIENT, userType: 2 };
+  await call('POST', '/api/Auth/SendCode', undefined, who);
+  const signedIn = await call('POST', '/api/Auth/VerifyFirstCode', undefined, {
+    ...who,
+    code: (await codesFor(PATIENT)).first,
+  });
+  const token = String(signedIn.data!.token);
+  const d = new Date();
+  d.setDate(d.getDate() + 1);
+  const p = (n: number) => String(n).padStart(2, '0');
+  const booked = await call('POST', '/api/Bookings/BookService', token, {
+    serviceId: 4,
+    visitsDates: [`${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T09:00:00`],
+    caseDescription: 'قياس دوري',
+  });
+  return { id: (booked.data!.sessionIds as number[])[0]!, token };
+}
+
+async function signInNurse(page: Page) {
+  await page.goto('/main');
+  await page.getByLabel('الموافقة على').check();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByRole('button', { name: 'نوع الحساب' }).click();
+  await page.getByRole('menuitem', { name: 'التسجيل كـ ممرّض' }).click();
+  await page.getByPlaceholder('99999999').fill(NURSE);
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await typeCode(page, (await codesFor(NURSE)).first!);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
+  await typeCode(page, (await codesFor(NURSE)).second!);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page).toHaveURL(/\/home_nurse$/);
+}
+
+async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'الرئيسية') {
+  await page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name: bar }).click();
+  await page.waitForTimeout(500);
+}
+
+function cards(page: Page) {
+  return page.locator('ion-content.case-list:visible').last().locator('article.case-card');
+}
+
+/** Accepts the pending visit and fills its form up to the billing sheet. */
+async function fillVisit(page: Page): Promise<Locator> {
+  const service = 'قياس العلامات الحيوية';
+  await openTab(page, 'الحجوزات');
+  await cards(page).filter({ hasText: service }).first().getByRole('button', { name: 'قبول الطلب' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'قبول الطلب' }).click();
+  await expect(page.getByText('تم قبول الطلب بنجاح')).toBeVisible();
+  await openTab(page, 'الرئيسية');
+  await cards(page)
+    .filter({ hasText: service })
+    .first()
+    .getByRole('button', { name: 'تفاصيل الطلب' })
+    .click();
+  const visit = visiblePage(page);
+  await expect(visit.getByRole('heading', { name: 'تفاصيل الزيارة' })).toBeVisible();
+  await visit.getByLabel('الضغط الانقباضي').fill('125');
+  await visit.getByLabel('الضغط الانبساطي').fill('82');
+  await visit.getByLabel('السكر').fill('110.5');
+  await visit.getByLabel('نبضات القلب').fill('74');
+  await visit.getByLabel('الأكسجة').fill('98');
+  await visit.getByLabel('وصف الحالة').fill('الحالة مستقرة');
+  await visit.getByRole('button', { name: 'استمرار' }).click();
+  const sheet = page.getByRole('dialog', { name: 'تفاصيل الفاتورة' });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** Sends the billing sheet while the device has no connection and keeps the form for later. */
+async function queueWhileOffline(page: Page, context: BrowserContext, sheet: Locator) {
+  await context.setOffline(true);
+  await sheet.getByRole('button', { name: 'تم' }).click();
+  await keepForLater(page);
+}
+
+async function keepForLater(page: Page) {
+  const offer = page.getByRole('dialog', { name: 'تعذر إرسال الزيارة' });
+  await expect(offer).toBeVisible();
+  await offer.getByRole('button', { name: 'إرسال لاحقاً' }).click();
+  await expect(page.getByText('تم حفظ الزيارة، وستُرسل تلقائياً عند عودة الاتصال')).toBeVisible();
+  await expect(visiblePage(page).getByText('الحالات الجارية')).toBeVisible();
+}
+
+const badge = (page: Page) => visiblePage(page).getByRole('button', { name: /^بانتظار الإرسال \(\d+\)$/ });
+
+test('a visit whose answer was lost waits in the queue and is counted once when the network is back', async ({
+  page,
+  context,
+}) => {
+  const { id, token } = await bookVisit();
+  await signInNurse(page);
+  const sheet = await fillVisit(page);
+
+  // The form reaches the service, and the connection drops before its answer.
+  let reached = 0;
+  await page.route(`**${FILL}**`, async (route) => {
+    reached++;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await sheet.getByRole('button', { name: 'تم' }).click();
+  const offer = page.getByRole('dialog', { name: 'تعذر إرسال الزيارة' });
+  await expect(offer).toBeVisible();
+  await shot(page, 'visit-offer-send-later');
+  await checkA11y(page, 'the offer to send the visit later');
+  // The phone has lost its network by now.
+  await context.setOffline(true);
+  await keepForLater(page);
+
+  await expect(badge(page)).toHaveText('بانتظار الإرسال (1)');
+  await shot(page, 'nurse-main-with-queue');
+  await badge(page).click();
+  const list = visiblePage(page);
+  await expect(list.getByRole('heading', { name: 'بانتظار الإرسال' })).toBeVisible();
+  const item = list.getByRole('listitem');
+  await expect(item).toContainText('أحمد العلي — قياس العلامات الحيوية');
+  await expect(item).toContainText('بانتظار عودة الاتصال');
+  await expect(list.getByText('لا يوجد اتصال بالإنترنت، ستُرسل الزيارات تلقائياً عند عودته')).toBeVisible();
+  await shot(page, 'queue-offline');
+  await checkA11y(page, 'the queue while offline');
+
+  // The network is back: the queue finds the visit among the finished cases and sends nothing more.
+  await context.setOffline(false);
+  await expect(list.getByText('لا توجد زيارات بانتظار الإرسال')).toBeVisible();
+  await expect(page.getByText('تم إرسال زيارة محفوظة بنجاح')).toBeVisible();
+  expect(reached).toBe(1);
+  const record = (await call('GET', `/api/Sessions/GetSessionById?sessionId=${id}`, token)).data!;
+  const details = record.sesssionDetails as { bioMarkers: { value: string }[]; notes: string };
+  expect(details.bioMarkers.map((b) => b.value)).toEqual(['125', '82', '110.5', '74', '98']);
+  expect(details.notes).toBe('الحالة مستقرة');
+  await shot(page, 'queue-empty');
+});
+
+test('a visit kept while offline is sent when the network comes back', async ({ page, context }) => {
+  const { id, token } = await bookVisit();
+  await signInNurse(page);
+  await queueWhileOffline(page, context, await fillVisit(page));
+  await expect(badge(page)).toHaveText('بانتظار الإرسال (1)');
+  let reached = 0;
+  page.on('request', (r) => {
+    if (r.url().includes(FILL)) reached++;
+  });
+  await context.setOffline(false);
+  await expect(page.getByText('تم إرسال زيارة محفوظة بنجاح')).toBeVisible();
+  await expect(badge(page)).toHaveCount(0);
+  expect(reached).toBe(1);
+  const record = (await call('GET', `/api/Sessions/GetSessionById?sessionId=${id}`, token)).data!;
+  expect((record.sesssionDetails as { notes: string }).notes).toBe('الحالة مستقرة');
+});
+
+test('a queued visit the service refuses stays listed with its message until the nurse deletes it', async ({
+  page,
+  context,
+}) => {
+  await bookVisit();
+  await signInNurse(page);
+  await queueWhileOffline(page, context, await fillVisit(page));
+  await injectFault(FILL, { status: 400 });
+  await context.setOffline(false);
+  await expect(page.getByText('رفضت الخدمة زيارة محفوظة، راجع قائمة الانتظار')).toBeVisible();
+  await expect(badge(page)).toHaveText('بانتظار الإرسال (1)');
+  await badge(page).click();
+  const list = visiblePage(page);
+  const item = list.getByRole('listitem');
+  await expect(item).toContainText('رفضتها الخدمة');
+  await expect(item).toContainText('خطأ مفتعل للاختبار');
+  await shot(page, 'queue-refused');
+  await checkA11y(page, 'the queue with a refused visit');
+
+  await item.getByRole('button', { name: /^حذف/ }).click();
+  const ask = page.getByRole('dialog', { name: 'حذف الزيارة' });
+  await expect(ask).toContainText('سيتم حذف بيانات هذه الزيارة ولن تُرسل إلى الخدمة');
+  await ask.getByRole('button', { name: 'حذف' }).click();
+  await expect(list.getByText('لا توجد زيارات بانتظار الإرسال')).toBeVisible();
+});
+
+test('logout with a queued visit says it would be lost before it asks', async ({ page, context }) => {
+  await bookVisit();
+  await signInNurse(page);
+  await queueWhileOffline(page, context, await fillVisit(page));
+  // The network is back but the service cannot be reached: the visit keeps waiting.
+  await page.route(`**${FILL}**`, (route) => route.abort('connectionreset'));
+  await context.setOffline(false);
+  await openTab(page, 'حسابي');
+  await visiblePage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+  const ask = page.getByRole('dialog', { name: 'تسجيل الخروج' });
+  await expect(ask).toContainText(
+    'هل تريد تسجيل الخروج فعلاً من حسابك في التطبيق ؟ لديك زيارة واحدة بانتظار الإرسال، سيتم حذفها نهائياً عند تسجيل الخروج.',
+  );
+  await shot(page, 'logout-with-queue');
+  await checkA11y(page, 'the logout question naming the queued visit');
+  await ask.getByRole('button', { name: 'تراجع' }).click();
+  await openTab(page, 'الرئيسية');
+  await expect(badge(page)).toHaveText('بانتظار الإرسال (1)');
+
+  await openTab(page, 'حسابي');
+  await visiblePage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await page.getByRole('dialog', { name: 'تسجيل الخروج' }).getByRole('button', { name: 'نعم' }).click();
+  await expect(page).toHaveURL(/\/main$/);
+  await page.unroute(`**${FILL}**`);
+  await waitForCodeTurn(NURSE);
+  await signInNurse(page);
+  await expect(visiblePage(page).getByText('الحالات الجارية')).toBeVisible();
+  await expect(badge(page)).toHaveCount(0);
 });
