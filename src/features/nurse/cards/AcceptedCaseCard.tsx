@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import { copyOutline } from 'ionicons/icons';
 import { CaseAddress, CaseButton, CaseCardFrame, CaseCardTop, CaseWhen } from './CaseCardParts';
 import { copyPatientPhone } from './copyPhone';
@@ -36,7 +36,7 @@ export function AcceptedCaseCard({
         >
           <span className="case-card__pill" dir="ltr">
             <span>{pill}</span>
-            <IonIcon icon={copyOutline} aria-hidden="true" />
+            <Icon icon={copyOutline} aria-hidden="true" />
           </span>
         </button>
       }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import {
   attachOutline,
   documentOutline,
@@ -39,7 +39,7 @@ function Heading({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 }
 
 const assetIcon = (src: string) => <TintedIcon src={src} color={ICON} size={20} />;
-const ionIcon = (icon: string) => <IonIcon icon={icon} className="details-card__ion" aria-hidden="true" />;
+const ionIcon = (icon: string) => <Icon icon={icon} className="details-card__ion" aria-hidden="true" />;
 
 /** One visit of the booking under review: when, where, who and what. */
 export function DetailsCard({
@@ -126,7 +126,7 @@ export function DetailsCard({
           <hr className="details-card__divider" />
           <Heading icon={ionIcon(attachOutline)}>{T.attachment}</Heading>
           <span className="details-card__chip">
-            <IonIcon icon={documentOutline} aria-hidden="true" />
+            <Icon icon={documentOutline} aria-hidden="true" />
             <span className="details-card__chip-name">{attachmentName}</span>
           </span>
         </>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import { cashOutline, clipboardOutline, listCircleOutline } from 'ionicons/icons';
 import { T } from './texts';
 import './DetailsCard.css';
@@ -15,7 +15,7 @@ export function PackageDetailsCard({ description, name, sessionsNumber, price }:
   return (
     <article className="details-card" dir="rtl">
       <h2 className="details-card__heading details-card__heading--title">
-        <IonIcon icon={clipboardOutline} className="details-card__ion" aria-hidden="true" />
+        <Icon icon={clipboardOutline} className="details-card__ion" aria-hidden="true" />
         <span>{name}</span>
       </h2>
       <p className="details-card__value details-card__value--text">{description}</p>
@@ -23,14 +23,14 @@ export function PackageDetailsCard({ description, name, sessionsNumber, price }:
       <div className="details-card__columns">
         <div className="details-card__column">
           <h3 className="details-card__heading">
-            <IonIcon icon={listCircleOutline} className="details-card__ion" aria-hidden="true" />
+            <Icon icon={listCircleOutline} className="details-card__ion" aria-hidden="true" />
             <span>{T.sessions}</span>
           </h3>
           <p className="details-card__value">{sessionsNumber}</p>
         </div>
         <div className="details-card__column">
           <h3 className="details-card__heading">
-            <IonIcon icon={cashOutline} className="details-card__ion" aria-hidden="true" />
+            <Icon icon={cashOutline} className="details-card__ion" aria-hidden="true" />
             <span>{T.price}</span>
           </h3>
           <p className="details-card__value">
