@@ -1,8 +1,10 @@
 import { registerAccountData } from '../state/accountData';
-import { drafts } from '../state/drafts';
 import { CitiesController, RegionsController } from '../state/referenceData';
 import { registry } from '../state/registry';
-import { clearAllReminders, reminderTexts } from '../state/visitReminders';
+
+// Loaded when first asked for: the first screen has no use for them.
+const draftStore = () => import('../state/drafts').then((m) => m.drafts);
+const reminders = () => import('../state/visitReminders');
 
 let accountDataRegistered = false;
 
@@ -19,10 +21,14 @@ export const Binding = {
       accountDataRegistered = true;
       registerAccountData({
         name: 'form drafts',
-        values: () => drafts.texts(),
-        clear: () => drafts.clearAll(),
+        values: async () => (await draftStore()).texts(),
+        clear: async () => (await draftStore()).clearAll(),
       });
-      registerAccountData({ name: 'visit reminders', values: reminderTexts, clear: clearAllReminders });
+      registerAccountData({
+        name: 'visit reminders',
+        values: async () => (await reminders()).reminderTexts(),
+        clear: async () => (await reminders()).clearAllReminders(),
+      });
     }
   },
 };

@@ -5,11 +5,10 @@ import { logger } from '../lib/logger';
 import { GlobalPageController } from '../state/GlobalPageController';
 import { sendLaterQueue } from '../state/sendLaterQueue';
 import { prefsController } from '../state/SharedPrefsController';
-import { clearAllReminders } from '../state/visitReminders';
 import { Routes, type Navigator } from '../ui/navigation';
 import { showOptionsMenu } from '../ui/OptionsMenu';
 import { showSnackBar, showVelmoraDialog, showVersionDialog } from '../ui/velmora';
-import { queuedVisitsWarning } from './sendLater';
+import { queuedVisitsWarning } from './sendLaterTexts';
 
 /**
  * The version check: a latest version other than the running one (an empty
@@ -53,8 +52,8 @@ function logoutMethod(nav: Navigator): void {
         showSnackBar('فشل تسجيل الخروج', alertCircleOutline);
         return;
       }
+      // The drafts and the reminders go with the session store.
       sendLaterQueue.clear();
-      void clearAllReminders();
       // The session in memory is gone at once; a store that refuses the clear is logged, not left unhandled.
       prefsController
         .clearData()

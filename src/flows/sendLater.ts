@@ -13,6 +13,8 @@ import { prefsController } from '../state/SharedPrefsController';
 import { cancelVisitReminders } from '../state/visitReminders';
 import { showSnackBar, showVelmoraDialog } from '../ui/velmora';
 
+export { queuedVisitsWarning } from './sendLaterTexts';
+
 /**
  * Sends the nurse's queued visit forms (see `SendLaterQueue`): in order, one
  * at a time, whenever the device has a connection, the account that filled
@@ -49,20 +51,6 @@ export const SendLaterTexts = {
   refused: 'رفضت الخدمة زيارة محفوظة، راجع قائمة الانتظار',
   unreadable: 'تعذرت قراءة بيانات هذه الزيارة',
 } as const;
-
-/** The logout dialog's warning that queued visits would be lost, with their number. */
-export function queuedVisitsWarning(count: number): string {
-  const what =
-    count === 1
-      ? 'زيارة واحدة'
-      : count === 2
-        ? 'زيارتان'
-        : count <= 10
-          ? `${count} زيارات`
-          : `${count} زيارة`;
-  const them = count === 2 ? 'حذفهما' : 'حذفها';
-  return `لديك ${what} بانتظار الإرسال، سيتم ${them} نهائياً عند تسجيل الخروج.`;
-}
 
 /** A form the visit screen could not send. */
 export type SendLaterVisit =

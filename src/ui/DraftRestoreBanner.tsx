@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
+import { Icon } from './Icon';
 import type { DraftControl } from './hooks/useDraft';
 import './DraftRestoreBanner.css';
 
@@ -24,7 +24,7 @@ export function DraftRestoreBanner({ draft, className }: { draft: DraftControl; 
       aria-label={DraftTexts.found}
     >
       <p className="draft-banner__text">
-        <IonIcon icon={documentTextOutline} aria-hidden="true" className="draft-banner__icon" />
+        <Icon icon={documentTextOutline} aria-hidden="true" className="draft-banner__icon" />
         {DraftTexts.found}
       </p>
       <div className="draft-banner__actions">

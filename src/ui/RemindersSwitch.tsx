@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { alarmOutline } from 'ionicons/icons';
+import { Icon } from './Icon';
 import { useId } from 'react';
 import { logger } from '../lib/logger';
 import { setVisitReminders } from '../state/visitReminders';
@@ -21,7 +21,7 @@ export function RemindersSwitch() {
   };
   return (
     <div className="profile-item reminders-switch" dir="rtl">
-      <IonIcon icon={alarmOutline} aria-hidden="true" className="reminders-switch__icon" />
+      <Icon icon={alarmOutline} aria-hidden="true" className="reminders-switch__icon" />
       <span className="profile-item__title" id={labelId}>
         {REMINDERS_SWITCH_LABEL}
       </span>

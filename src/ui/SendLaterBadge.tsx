@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
+import { Icon } from './Icon';
 import { useSendLaterQueue } from './hooks/useSendLaterQueue';
 import { useNavigator } from './navigation';
 import { SendLaterScreen } from './SendLaterScreen';
@@ -23,7 +23,7 @@ export function SendLaterBadge() {
       dir="rtl"
       onClick={() => void nav.push(<SendLaterScreen />)}
     >
-      <IonIcon icon={cloudUploadOutline} aria-hidden="true" className="send-later-badge__icon" />
+      <Icon icon={cloudUploadOutline} aria-hidden="true" className="send-later-badge__icon" />
       <span>{sendLaterBadgeText(items.length)}</span>
     </button>
   );

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, refreshOutline, trashOutline } from 'ionicons/icons';
+import { Icon } from './Icon';
 import { useEffect, useState } from 'react';
 import { formatDate } from '../lib/dates';
 import { sendLaterQueue, type QueueCondition, type QueuedVisit } from '../state/sendLaterQueue';
@@ -98,7 +98,7 @@ function QueuedVisitCard({
             className="send-later-item__button"
             onClick={() => sendLaterQueue.retry(item.id)}
           >
-            <IonIcon icon={refreshOutline} aria-hidden="true" />
+            <Icon icon={refreshOutline} aria-hidden="true" />
             {t.retry}
           </button>
         )}
@@ -111,7 +111,7 @@ function QueuedVisitCard({
               sendLaterQueue.wake();
             }}
           >
-            <IonIcon icon={refreshOutline} aria-hidden="true" />
+            <Icon icon={refreshOutline} aria-hidden="true" />
             {t.sendNow}
           </button>
         )}
@@ -122,7 +122,7 @@ function QueuedVisitCard({
           disabled={busy}
           onClick={() => confirmDelete(item)}
         >
-          <IonIcon icon={trashOutline} aria-hidden="true" />
+          <Icon icon={trashOutline} aria-hidden="true" />
           {t.delete}
         </button>
       </div>
@@ -151,7 +151,7 @@ export function SendLaterScreen() {
       <div className="send-later-screen__body">
         {items.length > 0 && !condition.online && (
           <p className="send-later-screen__notice">
-            <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
+            <Icon icon={cloudOfflineOutline} aria-hidden="true" />
             {t.offline}
           </p>
         )}

@@ -2,7 +2,6 @@ import { refreshOutline } from 'ionicons/icons';
 import { logger } from '../../lib/logger';
 import { GlobalPageController } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
-import { clearAllReminders } from '../../state/visitReminders';
 import { CustomButton } from '../CustomButton';
 import { Routes, useNavigator } from '../navigation';
 import { DialogFrame } from './DialogFrame';
@@ -18,8 +17,7 @@ export function ReLoginWidget() {
   const nav = useNavigator();
   const { width } = useScreenSize();
   const signInAgain = () => {
-    // The drafts go with the session store; the queue of visits waits for the nurse's next sign-in.
-    void clearAllReminders();
+    // Drafts and reminders go with the session store; the queue of visits waits for the nurse's next sign-in.
     prefsController.terminateSession(false);
     prefsController.clearData().catch((e: unknown) => logger.debug('Could not clear the session store: ', e));
     // The registration pager opens afresh, on its first page, as after a logout.
