@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { CustomButton } from './CustomButton';
+import { FitText } from './FitText';
 import { useNavigator } from './navigation';
 import { screenElement } from './screens';
 import { TintedIcon } from './velmora/TintedIcon';
@@ -77,7 +78,10 @@ export function VelmoraPage({
             onClick={() => onHeaderTap?.()}
           >
             {leading}
-            <span className="velmora-page__title">{headerTitle(title)}</span>
+            {/* Thirty characters of a long name do not fit beside the buttons at 18 px: the text shrinks first. */}
+            <FitText className="velmora-page__title" max={18} min={13}>
+              {headerTitle(title)}
+            </FitText>
           </button>
           <div className="velmora-page__actions">
             <button
