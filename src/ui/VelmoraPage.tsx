@@ -41,6 +41,14 @@ export function headerShare(screenHeight: number, expanded: boolean): number {
 }
 
 /**
+ * The side of the user's picture before the header's title: a circle, the
+ * smaller of 15 % of the screen's width and 8 % of its height.
+ */
+export function headerPictureSide(screen: { width: number; height: number }): number {
+  return Math.min(screen.width * 0.15, screen.height * 0.08);
+}
+
+/**
  * The common frame of the three homes: a coloured header with the user's
  * picture and name, the notifications button and, for patients and nurses,
  * a toggle that unfolds the strip of the account's patients; for supporters,

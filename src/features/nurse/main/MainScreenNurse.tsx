@@ -13,7 +13,7 @@ import { useNavigator } from '../../../ui/navigation';
 import { PatientsStrip } from '../../../ui/PatientsStrip';
 import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
 import { useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
-import { VelmoraPage } from '../../../ui/VelmoraPage';
+import { headerPictureSide, VelmoraPage } from '../../../ui/VelmoraPage';
 import { AcceptedCaseCard } from '../cards/AcceptedCaseCard';
 import { caseAddressLine } from '../cards/caseText';
 import { cancelCaseFlow } from '../caseActions';
@@ -66,7 +66,7 @@ export function MainScreenNurse() {
   return (
     <VelmoraPage
       title={title}
-      leading={<ProfileImageWidget width={screen.width * 0.15} height={screen.height * 0.08} />}
+      leading={<ProfileImageWidget width={headerPictureSide(screen)} height={headerPictureSide(screen)} />}
       onHeaderTap={() =>
         void GlobalPageController.pageNurseController.animateToPage(HomeTab.account, TAB_MOVE_MS)
       }
