@@ -156,6 +156,15 @@ describe('copying the patient’s phone', () => {
 });
 
 describe('the header', () => {
+  it('lists nobody in the patients strip when the patients could not be loaded', async () => {
+    acceptedPages([]);
+    prefsController.saveToken('nurse-token');
+    vi.spyOn(ConnectionController, 'getPatients').mockRejectedValue(new TypeError('Failed to fetch'));
+    renderScreen(<MainScreenNurse />);
+    fireEvent.click(screen.getByRole('button', { name: /إدارة المرضى الخاصين/ }));
+    expect(await screen.findByText('لا يوجد مرضى', {}, SLOW)).toBeInTheDocument();
+  });
+
   it('shows the stored name, and a tap slides the home to the profile page', async () => {
     prefsController.saveFirstName('خالد');
     prefsController.saveLastName('المصري');

@@ -26,7 +26,7 @@ async function loadPatients(): Promise<Patient[]> {
   try {
     return await ConnectionController.getPatients(prefsController.getToken());
   } catch (e) {
-    // The strip keeps its progress indicator; nothing else depends on it.
+    // Nothing else depends on it: the strip then lists nobody, as for an empty answer.
     logger.debug('The patients could not be loaded: ', e);
     throw e;
   }
@@ -73,7 +73,8 @@ export function MainScreenNurse() {
       patientsStrip={
         <PatientsStrip
           patients={list}
-          noPatients={patients.result !== undefined && list.length === 0}
+          // Once the request ended, whatever came: a failure lists nobody rather than spinning for ever.
+          noPatients={!patients.loading}
           onSelect={(p) => switchIntoPatient(style, nav, p, { width: screen.width, stillShown })}
         />
       }
