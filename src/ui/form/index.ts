@@ -15,4 +15,5 @@ export {
   type FormFieldProps,
   type Validator,
 } from './useFormValidation';
+export { revealFirstError } from './revealFirstError';
 export { digitsFilter, measurementFilter, MOBILE_DIGITS, type InputFilter } from './inputFilters';
