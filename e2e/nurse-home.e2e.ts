@@ -90,7 +90,7 @@ async function scrollToEnd(page: Page) {
 
 /** The case cards of the list on screen. */
 function cards(page: Page) {
-  return shownList(page).locator('article.case-card');
+  return shownList(page).locator('article.visit-card');
 }
 
 async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'الرئيسية') {

@@ -2,7 +2,6 @@
 export const T = {
   heading: 'حجوزاتي',
   noNurse: '(لم يتم تحديد الممرض)',
-  noAddress: '(لا يوجد عنوان)',
   cancel: 'إلغاء الطلب',
   details: 'تفاصيل الطلب',
   cancelTitle: 'إلغاء الطلب',
