@@ -7,11 +7,5 @@ export const T = {
   cancelTitle: 'إلغاء الطلب',
   cancelQuestion: 'هل أنت متأكد ؟',
   cancelled: 'تم إلغاء الطلب بنجاح',
-  date: 'التاريخ',
-  time: 'الوقت',
   address: 'العنوان',
-  // The runs of spaces line the colons up under one another.
-  city: '- المدينة    :  ',
-  region: '- المنطقة  :  ',
-  addressDetails: '- التفاصيل :  ',
 } as const;
