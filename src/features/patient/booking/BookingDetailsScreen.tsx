@@ -1,4 +1,3 @@
-import { alertCircleOutline, checkmarkCircle } from 'ionicons/icons';
 import { useContext } from 'react';
 import { ConnectionController } from '../../../api/ConnectionController';
 import { prefsController } from '../../../state/SharedPrefsController';
@@ -8,7 +7,7 @@ import { useSubmit } from '../../../ui/hooks/useSubmit';
 import { ScreenDepthContext, useNavigator } from '../../../ui/navigation';
 import { useVelmoraStyle } from '../../../ui/velmora';
 import { bookServiceValues, type BookingHandOver } from './handOver';
-import { BOOKED, LEAVE_FORM, offerProfileForm, showFailure } from './outcome';
+import { answerBooking, BOOKED, LEAVE_FORM, offerProfileForm, showFailure } from './outcome';
 import { T } from './texts';
 import { DetailsCard } from './DetailsCard';
 import './booking.css';
@@ -35,20 +34,11 @@ export function BookingDetailsScreen(props: BookingDetailsScreenProps) {
   const send = () =>
     void run(
       () => ConnectionController.bookService(bookServiceValues(props), prefsController.getToken()),
-      (result, note) => {
-        if (note.terminated) {
-          style.showReLoginDialog();
-          return;
-        }
-        if (result === 'true') {
-          style.showSnackBar(T.booked, checkmarkCircle, { success: true });
-          nav.pop(BOOKED);
-        } else if (result === 'enter-info') {
-          offerProfileForm(nav, style, false, leaveAfterSave);
-        } else {
-          style.showSnackBar(note.msg, alertCircleOutline);
-        }
-      },
+      (result, note) =>
+        answerBooking(style, result, note, {
+          onBooked: () => nav.pop(BOOKED),
+          onEnterInfo: () => offerProfileForm(nav, style, false, leaveAfterSave),
+        }),
       (error) => showFailure(style, error),
     );
 

@@ -1,4 +1,4 @@
-import { alertCircleOutline, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { ConnectionController } from '../../../api/ConnectionController';
 import type { Nurse, Package } from '../../../api/records';
@@ -14,7 +14,7 @@ import { bookPackageValues } from './handOver';
 import { MonthCalendar } from './MonthCalendar';
 import { NurseSection } from './NurseSection';
 import { NO_PLACE, OtherLocationSection, type PlaceFields } from './OtherLocationSection';
-import { BOOKED, offerProfileForm, showFailure } from './outcome';
+import { answerBooking, BOOKED, offerProfileForm, showFailure } from './outcome';
 import { PackageDetailsCard } from './PackageDetailsCard';
 import { dayOf, isSelectableDay, PACKAGE_LAST_DAY, visitDateTime, type DayKey } from './schedule';
 import { TimeSection } from './TimeSection';
@@ -61,21 +61,12 @@ export function PackageBookingScreen({ package: chosen }: PackageBookingScreenPr
     const values = bookPackageValues(chosen.id, visitDateTime(day, time), nurseId, place);
     void run(
       () => ConnectionController.bookServiceThroughPackage(values, prefsController.getToken()),
-      (result, note) => {
-        if (note.terminated) {
-          style.showReLoginDialog();
-          return;
-        }
-        if (result === 'true') {
-          style.showSnackBar(T.booked, checkmarkCircle, { success: true });
-          nav.pop(BOOKED);
-        } else if (result === 'enter-info') {
+      (result, note) =>
+        answerBooking(style, result, note, {
+          onBooked: () => nav.pop(BOOKED),
           // After saving, the profile form comes back here with the form still filled in.
-          offerProfileForm(nav, style, true, () => {});
-        } else {
-          style.showSnackBar(note.msg, alertCircleOutline);
-        }
-      },
+          onEnterInfo: () => offerProfileForm(nav, style, true, () => {}),
+        }),
       (error) => showFailure(style, error),
     );
   };
