@@ -9,11 +9,11 @@ import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
 import { useNavigator } from '../../../ui/navigation';
 import { RegisterButton } from '../../../ui/RegisterButton';
 import { useVelmoraStyle } from '../../../ui/velmora';
-import { checkPackageForm, NO_LOCATION_ERRORS, type LocationErrors } from './bookingRules';
+import { checkPackageForm } from './bookingRules';
 import { bookPackageValues } from './handOver';
 import { MonthCalendar } from './MonthCalendar';
 import { NurseSection } from './NurseSection';
-import { NO_PLACE, OtherLocationSection, type PlaceFields } from './OtherLocationSection';
+import { OtherLocationSection, useOtherLocation } from './OtherLocationSection';
 import { answerBooking, BOOKED, offerProfileForm, showFailure } from './outcome';
 import { PackageDetailsCard } from './PackageDetailsCard';
 import { dayOf, isSelectableDay, PACKAGE_LAST_DAY, visitDateTime, type DayKey } from './schedule';
@@ -43,8 +43,7 @@ export function PackageBookingScreen({ package: chosen }: PackageBookingScreenPr
   const [time, setTime] = useState<string | null>(null);
   const [nursesOpen, setNursesOpen] = useState(false);
   const [nurseId, setNurseId] = useState(-1);
-  const [place, setPlace] = useState<PlaceFields>(NO_PLACE);
-  const [errors, setErrors] = useState<LocationErrors>(NO_LOCATION_ERRORS);
+  const { place, setErrors, sectionProps: otherLocation } = useOtherLocation();
   const { loading: sending, run } = useSubmit();
 
   const nurses = useCatalogueList<Nurse>(
@@ -107,15 +106,7 @@ export function PackageBookingScreen({ package: chosen }: PackageBookingScreenPr
           open={nursesOpen}
           onToggle={() => setNursesOpen((o) => !o)}
         />
-        <OtherLocationSection
-          place={place}
-          errors={errors}
-          onChange={setPlace}
-          onSwitch={(on) => {
-            setPlace((p) => ({ ...p, on }));
-            if (!on) setErrors(NO_LOCATION_ERRORS);
-          }}
-        />
+        <OtherLocationSection {...otherLocation} />
         <div className="booking-screen__action">
           <RegisterButton
             onPressed={pressMethod}
