@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
 import { firstScreenSizeReport } from './scripts/sizeReport.ts';
+import { privacyPolicyProblems } from './src/config/privacyPolicy.ts';
 
 /**
  * Ionic's JavaScript modules register their components lazily, when a React
@@ -12,21 +13,72 @@ import { firstScreenSizeReport } from './scripts/sizeReport.ts';
  */
 function ionicWithoutSideEffects(): Plugin {
   const ionicJs = /node_modules[\\/]@ionic[\\/](react|core)[\\/].*\.m?js$/;
+  const ionicReact = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
   return {
     name: 'ionic-without-side-effects',
     enforce: 'pre',
-    transform(_code, id) {
-      if (ionicJs.test(id)) return { code: _code, map: null, moduleSideEffects: false };
+    transform(code, id) {
+      if (ionicReact.test(id))
+        return { code: shakeableIonicReact(code), map: null, moduleSideEffects: false };
+      if (ionicJs.test(id)) return { code, map: null, moduleSideEffects: false };
       return null;
     },
   };
 }
 
+/**
+ * @ionic/react is one module. Its wrappers of tabs, nav, back button and
+ * icon stay in the bundle when nothing uses them, for two reasons the
+ * bundler must assume the worst about: classes extending a property read
+ * (`extends React.Component`), and calls that build a component without a
+ * pure annotation (`createForwardRef(…)`, `React.memo(…)`, and the wrapper
+ * of ion-nav). Both are free of side effects; saying so lets them go, and
+ * with them the Ionic components and the ionicons runtime they bring.
+ */
+function shakeableIonicReact(code: string): string {
+  const out = code
+    .replace(/\bextends React\.(Component|PureComponent)\b/g, 'extends React$$$1')
+    .replace(
+      /=\s*(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/g,
+      '= /*@__PURE__*/ $1(',
+    );
+  if (out === code) return code;
+  return `import { Component as React$Component, PureComponent as React$PureComponent } from 'react';\n${out}`;
+}
+
+/** The build refuses a privacy policy that could not be shown. */
+function privacyPolicyCheck(): Plugin {
+  return {
+    name: 'privacy-policy-check',
+    apply: 'build',
+    buildStart() {
+      const problems = privacyPolicyProblems();
+      if (problems.length > 0)
+        this.error(
+          `The privacy policy in src/config/privacyPolicy.ts cannot be shown:\n${problems.join('\n')}`,
+        );
+    },
+  };
+}
+
+/**
+ * Gzip sizes the build keeps to. The first screen (splash and welcome) is
+ * measured at every build, which fails beyond its budget: what it takes
+ * today and a little room. Area chunks over theirs are marked in the report.
+ */
+const SIZE_BUDGET = { firstScreenJsKb: 132, areaChunkKb: 40 };
+
 const serviceUrl = process.env.SERVICE_URL ?? 'http://127.0.0.1:8787';
 const proxied = { target: serviceUrl, changeOrigin: true };
 
 export default defineConfig({
-  plugins: [react(), ionicWithoutSideEffects(), contentSecurityPolicyMeta(), firstScreenSizeReport()],
+  plugins: [
+    react(),
+    ionicWithoutSideEffects(),
+    contentSecurityPolicyMeta(),
+    privacyPolicyCheck(),
+    firstScreenSizeReport(SIZE_BUDGET),
+  ],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(
@@ -56,6 +108,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // The Android WebView and every browser the app runs in know <link rel="modulepreload">.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 600,
   },

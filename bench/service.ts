@@ -1,22 +1,84 @@
+/**
+ * Load check of the stand-in service beside a bare Hono app answering a
+ * small JSON, both served by @hono/node-server in this process and measured
+ * in the same run by a load client in a process of its own
+ * (bench/serviceClient.ts). Each job first sends a warm-up that is left out
+ * of the figures. The stand-in's paged list is asked for as seeded and with
+ * 1,000 pending cases, where building every case's view before taking the
+ * page would show. Prints a table; asserts nothing.
+ *
+ *   npm run bench:service          (BENCH_RUNS=n rounds, 3 by default)
+ */
+import { spawn } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
 import { startService } from '../dev-service/server';
+import { PENDING } from '../dev-service/store';
+import type { LoadFigures, LoadJob } from './serviceClient';
+import { runs } from './support/browser';
+import { median, ms, printTable, ratio } from './support/table';
 
-// Load check of the stand-in: paged-list requests over loopback with a fixed
-// number in flight. Prints throughput and latency; it asserts nothing.
-
-const TOTAL = 5000;
+const TOTAL = 10000;
+const WARM_UP = 3000;
 const IN_FLIGHT = 50;
 const LIST = '/api/Sessions/GetPendingCases';
+const MANY = 1000;
+const rounds = runs(3);
+
+/** The median of each figure over the rounds. */
+function middle(all: LoadFigures[]): LoadFigures {
+  const of = (k: keyof LoadFigures) => median(all.map((f) => f[k]));
+  return { throughput: of('throughput'), p50: of('p50'), p99: of('p99'), failures: of('failures') };
+}
+
+function startBare(): Promise<{ url: string; close: () => Promise<void> }> {
+  const app = new Hono();
+  const items = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `عنصر ${i + 1}` }));
+  app.post('/bare', (c) => c.json({ data: { items, pageNumber: 1, pageSize: 10 }, message: 'تم' }));
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
+      resolve({
+        url: `http://127.0.0.1:${info.port}`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+          }),
+      }),
+    );
+  });
+}
+
+function load(job: LoadJob): Promise<LoadFigures> {
+  const client = fileURLToPath(new URL('./serviceClient.ts', import.meta.url));
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', client, JSON.stringify(job)], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve(JSON.parse(out.trim().split('\n').at(-1)!) as LoadFigures)
+        : reject(new Error(`load client exited with ${code}`)),
+    );
+  });
+}
 
 const running = await startService({ port: 0, sendCode: () => {} });
+const bare = await startBare();
 const base = running.url;
 
-async function post(path: string, body: unknown, token?: string) {
+async function post(path: string, body: unknown) {
   const res = await fetch(base + path, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-  return { status: res.status, body: (await res.json()) as { data: Record<string, unknown> | null } };
+  return (await res.json()) as { data: Record<string, unknown> | null };
 }
 
 async function lastCodes(phone: string) {
@@ -25,6 +87,17 @@ async function lastCodes(phone: string) {
     codes: { userType: number; first: string | null; second: string | null }[];
   };
   return body.codes.find((c) => c.userType === 3)!;
+}
+
+/** Adds pending cases, copies of a seeded one, until there are `count`. */
+function seedPendingCases(count: number): void {
+  const store = running.service.store;
+  const pending = [...store.sessions.values()].filter((s) => s.status === PENDING);
+  const model = pending[0]!;
+  for (let i = pending.length; i < count; i++) {
+    const id = store.nextId('session');
+    store.sessions.set(id, { ...model, id, preferredNurseId: null, changedAt: store.tick() });
+  }
 }
 
 try {
@@ -36,38 +109,51 @@ try {
     ...nurse,
     code: (await lastCodes('933000002')).second,
   });
-  const token = signedIn.body.data?.token as string;
+  const token = signedIn.data?.token as string | undefined;
   if (!token) throw new Error('sign-in failed');
 
-  const latencies: number[] = [];
-  let failures = 0;
-  let next = 0;
-  const worker = async () => {
-    while (next < TOTAL) {
-      const pageNumber = (next++ % 3) + 1;
-      const started = performance.now();
-      const res = await fetch(base + LIST, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: JSON.stringify({ keywords: '', isActive: true, pageNumber, pageSize: 10 }),
-      });
-      await res.arrayBuffer();
-      latencies.push(performance.now() - started);
-      if (res.status !== 200) failures++;
-    }
-  };
+  const pages = [1, 2, 3].map((pageNumber) =>
+    JSON.stringify({ keywords: '', isActive: true, pageNumber, pageSize: 10 }),
+  );
+  const job = (url: string, auth: boolean): LoadJob => ({
+    url,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
+    bodies: pages,
+    warmUp: WARM_UP,
+    total: TOTAL,
+    inFlight: IN_FLIGHT,
+  });
 
-  const started = performance.now();
-  await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
-  const elapsed = (performance.now() - started) / 1000;
+  // Rounds take turns, so that a busy moment of the machine does not fall on one server alone.
+  const taken = { bare: [] as LoadFigures[], seeded: [] as LoadFigures[], many: [] as LoadFigures[] };
+  for (let round = 0; round < rounds; round++) {
+    taken.seeded.push(await load(job(base + LIST, true)));
+    taken.bare.push(await load(job(`${bare.url}/bare`, false)));
+  }
+  seedPendingCases(MANY);
+  for (let round = 0; round < rounds; round++) taken.many.push(await load(job(base + LIST, true)));
+  const [bareFigures, seeded, many] = [middle(taken.bare), middle(taken.seeded), middle(taken.many)];
 
-  latencies.sort((a, b) => a - b);
-  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.ceil(q * latencies.length) - 1)]!;
-  console.log(`${LIST}: ${TOTAL} requests, ${IN_FLIGHT} in flight, over ${base}`);
-  console.log(`  throughput   ${(TOTAL / elapsed).toFixed(0)} requests/s (${elapsed.toFixed(2)} s)`);
-  console.log(`  latency p50  ${at(0.5).toFixed(1)} ms`);
-  console.log(`  latency p99  ${at(0.99).toFixed(1)} ms`);
-  console.log(`  failures     ${failures}`);
+  const row = (name: string, f: LoadFigures) => [
+    name,
+    `${f.throughput.toFixed(0)}/s`,
+    ms(f.p50),
+    ms(f.p99),
+    String(f.failures),
+    ratio(bareFigures.throughput, f.throughput),
+    ratio(f.p50, bareFigures.p50),
+  ];
+  printTable(
+    `${TOTAL} requests each after a warm-up of ${WARM_UP}, ${IN_FLIGHT} in flight, load client in its own process; median of ${rounds} rounds`,
+    ['server', 'throughput', 'p50', 'p99', 'failures', 'bare ÷ this (throughput)', 'this ÷ bare (p50)'],
+    [
+      row('bare Hono app, a small JSON', bareFigures),
+      row(`stand-in ${LIST}, as seeded`, seeded),
+      row(`stand-in ${LIST}, ${MANY} pending cases`, many),
+    ],
+  );
 } finally {
+  await bare.close();
   await running.close();
 }

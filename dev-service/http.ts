@@ -171,16 +171,31 @@ export function readPaging(body: JsonObject): Paging {
   return { keywords: keywords.trim(), isActive: active !== false, pageNumber, pageSize };
 }
 
-/** One page of a list, in the shape of every paged answer's "data". */
-export function page<T>(all: readonly T[], paging: Paging) {
+/**
+ * One page of a list, in the shape of every paged answer's "data". A list's
+ * entries are turned into their views (`view`) only for the page asked for,
+ * not for the whole list.
+ */
+export function page<T>(all: readonly T[], paging: Paging): PageOf<T>;
+export function page<T, V>(all: readonly T[], paging: Paging, view: (entry: T) => V): PageOf<V>;
+export function page<T, V>(all: readonly T[], paging: Paging, view?: (entry: T) => V): PageOf<T | V> {
   const start = (paging.pageNumber - 1) * paging.pageSize;
+  const entries = all.slice(start, start + paging.pageSize);
   return {
-    items: all.slice(start, start + paging.pageSize),
+    items: view ? entries.map((e) => view(e)) : entries,
     pageNumber: paging.pageNumber,
     pageSize: paging.pageSize,
     totalCount: all.length,
     totalPages: Math.ceil(all.length / paging.pageSize),
   };
+}
+
+export interface PageOf<T> {
+  items: T[];
+  pageNumber: number;
+  pageSize: number;
+  totalCount: number;
+  totalPages: number;
 }
 
 /**

@@ -109,7 +109,7 @@ test.beforeEach(async () => {
 });
 
 test('a nurse with an incomplete account is asked to complete it on every list', async ({ page }) => {
-  await signInNurse(page, '933777001', { newName: ['رنا', 'خليل'] });
+  await signInNurse(page, '933777001', { first: 'رنا', last: 'خليل' });
   const warning = 'يجب إكمال البيانات حتى يتم استقبال الحالات';
   await expect(shownList(page).getByText(warning)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/must-fill-main.png` });
@@ -218,8 +218,8 @@ test('the patient’s phone is copied from an accepted case, and the details com
 
   const before = accepted.length;
   await cards(page).getByRole('button', { name: 'تفاصيل الطلب' }).click();
-  await expect(visiblePage(page).getByText(/^تفاصيل الطلب رقم \d+ قريباً$/)).toBeVisible();
-  await checkA11y(page, 'visit details (coming soon)');
+  await expect(visiblePage(page).getByRole('heading', { name: 'تفاصيل الزيارة' })).toBeVisible();
+  await checkA11y(page, 'visit details');
   await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
   await expect.poll(() => accepted.slice(before)).toEqual([1]);
   await expect(cards(page)).toHaveCount(1);

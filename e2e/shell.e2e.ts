@@ -125,6 +125,8 @@ test.describe('start-up and the route guard', () => {
     });
     await page.goto('/home_nurse');
     await expect(page.locator('.splash-logo')).toBeVisible();
+    // The page draws its splash before the app runs, still at the address it was loaded at.
+    await expect(page).toHaveURL(/\/$/);
     await expect(page).toHaveURL(/\/home_nurse$/, { timeout: 8000 });
     expect(requests).toEqual(
       expect.arrayContaining([

@@ -111,9 +111,9 @@ export async function signInPatient(page: Page, phone: string, options: SignInOp
 
 /**
  * Signs a nurse in through the phone page's menu and both codes; a new
- * number also gives its name. The number may have had a code a moment ago.
+ * number also enters its names. The number may have had a code a moment ago.
  */
-export async function signInNurse(page: Page, phone: string, options: SignInOptions = {}): Promise<void> {
+export async function signInNurse(page: Page, phone: string, names?: { first: string; last: string }) {
   await waitForCodeTurn(phone);
   await page.goto('/main');
   await page.getByLabel('الموافقة على').check();
@@ -124,7 +124,7 @@ export async function signInNurse(page: Page, phone: string, options: SignInOpti
   await page.getByRole('button', { name: 'متابعة' }).click();
   await typeCode(page, (await codesFor(phone)).first!);
   await page.getByRole('button', { name: 'تأكيد' }).click();
-  if (options.newName) await enterNewName(page, options.newName);
+  if (names) await enterNewName(page, [names.first, names.last]);
   await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
   await typeCode(page, (await codesFor(phone)).second!);
   await page.getByRole('button', { name: 'تأكيد' }).click();
@@ -301,7 +301,9 @@ export async function checkA11y(page: Page, name: string): Promise<void> {
     .analyze();
   const findings = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}`).join('\n')}`);
+    .map(
+      (v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}`).join('\n')}`,
+    );
   expect(findings, `accessibility of the screen "${name}"`).toEqual([]);
 }
 

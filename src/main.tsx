@@ -1,10 +1,14 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { config, ConfigError, validateConfig } from './config';
+import { BOOT_SPLASH_ID } from './features/registration/SplashScreen';
 import { initPlatform } from './platform';
 import { prefsController } from './state/SharedPrefsController';
 
 function showStartupError(error: unknown): void {
+  // The page's own splash would cover the message.
+  document.getElementById(BOOT_SPLASH_ID)?.remove();
   const root = document.getElementById('root');
   if (root) {
     root.textContent = '';
@@ -28,7 +32,10 @@ async function main(): Promise<void> {
   const permission = facilities.push.requestPermission();
   if (facilities.kind === 'android') await permission;
   // Date formats come with the bundle (date-fns); there is no locale data to load.
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The page's own splash is on screen meanwhile, so the first render may
+  // yield to the browser between components rather than hold it in one task.
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<MyApp />));
 }
 
 main().catch((error: unknown) => {

@@ -16,9 +16,12 @@ export function notificationRoutes(app: Hono, ctx: ServiceContext): void {
     if (account.type === NURSE) requireComplete(account);
     const mine = ctx.store.notifications
       .filter((n) => n.accountId === account.id && `${n.title} ${n.body}`.includes(paging.keywords))
-      .reverse()
-      .map(({ id, title, body }) => ({ id, title, body }));
-    return envelope(c, page(mine, paging), texts.fetched);
+      .reverse();
+    return envelope(
+      c,
+      page(mine, paging, ({ id, title, body }) => ({ id, title, body })),
+      texts.fetched,
+    );
   });
 }
 

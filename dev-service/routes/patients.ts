@@ -114,7 +114,7 @@ export function patientRoutes(app: Hono, ctx: ServiceContext): void {
     const mine = [...ctx.store.candidates.values()]
       .filter((p) => p.supporterId === account.id && `${p.firstName} ${p.lastName}`.includes(paging.keywords))
       .reverse();
-    return envelope(c, page(mine.map(candidateView), paging), texts.fetched);
+    return envelope(c, page(mine, paging, candidateView), texts.fetched);
   });
 
   app.post('/api/Supporters/AddPatientBySupporter', async (c) => {

@@ -132,10 +132,7 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext): void {
       }
       return envelope(
         c,
-        page(
-          all.map((s) => caseView(store, s, nurse.id)),
-          paging,
-        ),
+        page(all, paging, (s) => caseView(store, s, nurse.id)),
         texts.fetched,
       );
     });
@@ -172,10 +169,7 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext): void {
       .sort(byVisit);
     return envelope(
       c,
-      page(
-        all.map((s) => reservationView(store, s)),
-        paging,
-      ),
+      page(all, paging, (s) => reservationView(store, s)),
       say.reservations,
     );
   });
@@ -191,10 +185,7 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext): void {
       .sort((a, b) => -byVisit(a, b));
     return envelope(
       c,
-      page(
-        all.map((s) => healthRecordBriefView(store, s)),
-        paging,
-      ),
+      page(all, paging, (s) => healthRecordBriefView(store, s)),
       texts.fetched,
     );
   });

@@ -10,13 +10,18 @@ const HOME_OF_TYPE: Record<number, RouteName> = {
   4: Routes.homeSupporter,
 };
 
+/** The home of a signed-in user's type; null for anyone else (a type other than 2, 3 or 4 too). */
+export function homeRoute(prefs: SharedPrefsController): RouteName | null {
+  return (prefs.getLoggedValue() && HOME_OF_TYPE[prefs.getUserType()]) || null;
+}
+
 /**
  * The guard of "/main": a signed-in user goes to the home of their type;
  * anyone else stays on the registration pager. A stored type other than
  * 2, 3 or 4 counts as signed out.
  */
 export function redirect(prefs: SharedPrefsController): RouteName | null {
-  const home = prefs.getLoggedValue() ? HOME_OF_TYPE[prefs.getUserType()] : undefined;
+  const home = homeRoute(prefs);
   if (home) return home;
   logger.debug('Logged ---------- ', prefs.getLoggedValue());
   logger.debug('2nd code -------- ', prefs.amIWaitingSecondCode());

@@ -86,4 +86,32 @@ describe('the app object', () => {
     expect(await screen.findByText('مرحباً بك في ZEL')).toBeVisible();
     expect(screen.queryByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeNull();
   });
+
+  it("takes over the page's own splash: three seconds from its first paint, the next page built under it before it lifts", async () => {
+    answerWarmUp();
+    const boot = document.createElement('div');
+    boot.id = 'boot-splash';
+    document.body.prepend(boot);
+    // The page painted its splash a second before the app started.
+    const painted = [{ name: 'first-contentful-paint', startTime: performance.now() - 1000 }];
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue(painted as PerformanceEntryList);
+    try {
+      openAt('/');
+      await waitFor(() => expect(document.querySelector('.splash')).not.toBeNull());
+      // One logo on screen: the page's own.
+      expect(document.querySelector('.splash-logo')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(900));
+      expect(window.location.pathname).toBe('/');
+      // The welcome page is built under the splash ...
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      await waitFor(() => expect(window.location.pathname).toBe('/main'));
+      expect(await screen.findByText('مرحباً بك في ZEL')).toBeInTheDocument();
+      expect(boot.isConnected).toBe(true);
+      // ... which lifts before the three seconds are up, for its logo to land on time.
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(boot.isConnected).toBe(false);
+    } finally {
+      boot.remove();
+    }
+  });
 });

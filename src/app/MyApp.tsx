@@ -4,10 +4,11 @@ import { useState } from 'react';
 import { Route } from 'react-router-dom';
 import { SplashScreen } from '../features/registration/SplashScreen';
 import { logger } from '../lib/logger';
-import { Routes, type Navigator } from '../ui/navigation';
+import { prefsController } from '../state/SharedPrefsController';
+import { Routes, type Navigator, type RouteName } from '../ui/navigation';
 import { SubUserBanner } from '../ui/SubUserBanner';
 import { VelmoraHost } from '../ui/velmora/VelmoraHost';
-import { AuthMiddleware } from './AuthMiddleware';
+import { AuthMiddleware, homeRoute } from './AuthMiddleware';
 import { Binding } from './Binding';
 import { area } from './lazy';
 import { NavigatorProvider } from './NavigatorProvider';
@@ -31,6 +32,19 @@ const HomePatient = area(() => import('../features/patient/HomePatient'));
 const HomeNurse = area(() => import('../features/nurse/HomeNurse'));
 const MainScreenSupporter = area(() => import('../features/supporter/MainScreenSupporter'));
 
+const HOME_AREAS: Partial<Record<RouteName, { preload: () => Promise<unknown> }>> = {
+  [Routes.homePatient]: HomePatient,
+  [Routes.homeNurse]: HomeNurse,
+  [Routes.homeSupporter]: MainScreenSupporter,
+};
+
+/** Loads, while the splash shows, the area its hand-over opens: the user's home or the registration. */
+function preloadLanding(): void {
+  const home = homeRoute(prefsController);
+  const next = (home && HOME_AREAS[home]) || MainRegisterScreen;
+  next.preload().catch((e: unknown) => logger.debug('Could not load the next page: ', e));
+}
+
 /**
  * Every start opens "/", whatever address the page was loaded at (a reload
  * on a home, a bookmark): the splash runs the start-up requests and then
@@ -52,7 +66,7 @@ export function MyApp() {
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <NavigatorProvider>
           <IonRouterOutlet animated={false}>
-            <Route path={Routes.splash} element={<SplashScreen />} />
+            <Route path={Routes.splash} element={<SplashScreen prepare={preloadLanding} />} />
             <Route
               path={Routes.main}
               element={

@@ -44,6 +44,10 @@ export const APP_SCREENS: ScreenComponents = {
     'ActivityLogScreen',
   ),
   PointsScreen: inArea(() => import('../features/nurse/points/PointsScreen'), 'PointsScreen'),
+  NurseAccountDetailsPage: inArea(
+    () => import('../features/nurse/profile/NurseAccountDetailsPage'),
+    'NurseAccountDetailsPage',
+  ),
   MyProfileScreen: inArea(() => import('../features/patient/profile/MyProfileScreen'), 'MyProfileScreen'),
   HealthRecordPatientScreen: inArea(
     () => import('../features/patient/records/HealthRecordPatientScreen'),
@@ -57,6 +61,14 @@ export const APP_SCREENS: ScreenComponents = {
     () => import('../features/patient/customerService/CustomersService'),
     'CustomersService',
   ),
+  PatientsManagementScreen: inArea(
+    () => import('../features/patients/PatientsManagementScreen'),
+    'PatientsManagementScreen',
+  ),
+  NotificationsScreen: inArea(
+    () => import('../features/notifications/NotificationsScreen'),
+    'NotificationsScreen',
+  ),
 };
 
 /**
@@ -64,11 +76,7 @@ export const APP_SCREENS: ScreenComponents = {
  * screen that gets built registers itself above and leaves this list; any
  * other key without a screen is an error in development and under test.
  */
-export const NOT_YET_BUILT: readonly ScreenKey[] = [
-  'PatientsManagementScreen',
-  'NurseAccountDetailsPage',
-  'NotificationsScreen',
-];
+export const NOT_YET_BUILT: readonly ScreenKey[] = [];
 
 /** Hands the menus' screens to the registry, in place of anything registered before. */
 export function registerAppScreens(): void {

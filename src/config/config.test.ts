@@ -51,7 +51,6 @@ describe('settings at start-up', () => {
       (c) => (c.customerService.whatsAppNumber = '+963 9440 ABC'),
       'customerService.whatsAppNumber',
     ],
-    ['an empty policy text', (c) => (c.privacyPolicy.text = ''), 'privacyPolicy.text'],
   ])('refuses %s, naming the setting', (_, spoil, name) => {
     const c = settings();
     spoil(c);

@@ -1,11 +1,12 @@
 import { ConfigError, DEFAULT_MAP_TILE_URL, isThisMachine, validateServiceBaseUrl } from './addresses';
-import { privacyPolicyText } from './privacyPolicy';
 
 export { ConfigError, DEFAULT_MAP_TILE_URL, validateServiceBaseUrl };
 
 /**
  * Settings of the client. Values that the operator supplies come from the
- * build's environment (VITE_*), with the defaults below.
+ * build's environment (VITE_*), with the defaults below. The privacy policy
+ * is the operator's as well, in ./privacyPolicy.ts: it is loaded with its
+ * screen, not with the first one, and checked when the app is built.
  */
 export interface AppConfig {
   /** Origin of the REST service: scheme and host, no path, no trailing slash. */
@@ -20,7 +21,6 @@ export interface AppConfig {
     facebookUrl: string;
     youTubeUrl: string;
   };
-  privacyPolicy: { heading: string; text: string };
   /** Tile address of the map, with {z}/{x}/{y}. */
   mapTileUrl: string;
 }
@@ -43,7 +43,6 @@ function build(): AppConfig {
       facebookUrl: 'https://www.facebook.com/',
       youTubeUrl: 'https://www.youtube.com/',
     },
-    privacyPolicy: privacyPolicyText,
     mapTileUrl: env.VITE_MAP_TILE_URL || DEFAULT_MAP_TILE_URL,
   };
 }
@@ -67,7 +66,6 @@ function webAddressProblem(raw: string): string | null {
 type Rule = [path: string, value: string, problem: (raw: string) => string | null];
 
 const matching = (pattern: RegExp, message: string) => (raw: string) => (pattern.test(raw) ? null : message);
-const filled = (raw: string) => (raw.length > 0 ? null : 'must not be empty');
 
 /** The rules every setting must meet; the operator's values are checked once at start-up. */
 function rules(c: AppConfig): Rule[] {
@@ -85,8 +83,6 @@ function rules(c: AppConfig): Rule[] {
     ['customerService.whatsAppWebUrl', c.customerService.whatsAppWebUrl, webAddressProblem],
     ['customerService.facebookUrl', c.customerService.facebookUrl, webAddressProblem],
     ['customerService.youTubeUrl', c.customerService.youTubeUrl, webAddressProblem],
-    ['privacyPolicy.heading', c.privacyPolicy.heading, filled],
-    ['privacyPolicy.text', c.privacyPolicy.text, filled],
     [
       'mapTileUrl',
       c.mapTileUrl,

@@ -1,6 +1,7 @@
 /**
  * The privacy and use policy shown from the welcome page. The operator may
- * replace it; the page only needs the heading and the text.
+ * replace it; the page only needs the heading and the text. The build
+ * refuses a policy with either part empty.
  *
  * The text is plain: one entry per line, joined with line breaks, an empty
  * entry leaving a blank line between parts. The page keeps the breaks
@@ -119,7 +120,19 @@ const lines: readonly string[] = [
   'كما يمكنك التواصل مع فريق خدمة العملاء من داخل التطبيق، وسنرد على طلبك في أقرب وقت ممكن.',
 ];
 
-export const privacyPolicyText = {
+export interface PrivacyPolicy {
+  heading: string;
+  text: string;
+}
+
+export const privacyPolicyText: PrivacyPolicy = {
   heading: 'سياسة الخصوصية لتطبيق ZEL',
   text: lines.join('\n'),
 };
+
+/** What is wrong with a policy, one line per part; empty when it can be shown. */
+export function privacyPolicyProblems(policy: PrivacyPolicy = privacyPolicyText): string[] {
+  return (['heading', 'text'] as const)
+    .filter((part) => typeof policy[part] !== 'string' || policy[part].trim() === '')
+    .map((part) => `- privacyPolicy.${part}: must not be empty`);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayNumber, formatCountdown, validateMobile } from './phone';
+import { displayNumber, formatCountdown, validateFormMobile, validateMobile } from './phone';
 
 describe('mobile numbers', () => {
   it.each([
@@ -10,6 +10,15 @@ describe('mobile numbers', () => {
     ['933000001', null],
   ])('%j is answered with %j', (text, message) => {
     expect(validateMobile(text)).toBe(message);
+  });
+
+  it.each([
+    ['', 'حقل مطلوب'],
+    ['93300000', 'يجب أن يتكون الرقم من 9 أرقام بالضبط'],
+    ['833000001', 'يجب أن يبدأ الرقم بـ 9'],
+    ['933000001', null],
+  ])('in a form, %j is answered with %j', (text, message) => {
+    expect(validateFormMobile(text)).toBe(message);
   });
 
   it.each([

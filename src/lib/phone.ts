@@ -15,6 +15,14 @@ export function validateMobile(text: string): string | null {
   return null;
 }
 
+/**
+ * The checks of a mobile number in a form, where an empty field is only
+ * "required"; first failing rule first; null when it passes.
+ */
+export function validateFormMobile(text: string): string | null {
+  return text === '' ? 'حقل مطلوب' : validateMobile(text);
+}
+
 /** Resend count-down text: whole minutes and remaining seconds, each two digits. */
 export function formatCountdown(seconds: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');

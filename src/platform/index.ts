@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types';
+import { createWebPlatform } from './web';
 
 export type * from './types';
 
@@ -11,14 +11,30 @@ export function platform(): Platform {
   return current;
 }
 
-/** Chooses the native facilities inside the Android shell and the web ones elsewhere. */
+/**
+ * Inside the Android shell, Capacitor's bridge is in the page before any of
+ * its scripts and says so; in a browser there is no bridge. Asking the bridge
+ * directly keeps @capacitor/core (which only the native facilities use) out
+ * of what a browser loads first.
+ */
+function insideNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/**
+ * Chooses the native facilities inside the Android shell and the web ones
+ * elsewhere. The web ones come with the entry, so a browser starts without
+ * another request before the first screen; the native ones, with their
+ * plugins, are read from the app's own files inside the shell and never
+ * reach a browser.
+ */
 export async function initPlatform(): Promise<Platform> {
   if (current) return current;
-  if (Capacitor.isNativePlatform()) {
+  if (insideNativeShell()) {
     const { createNativePlatform } = await import('./native');
-    current = createNativePlatform();
+    current ??= createNativePlatform();
   } else {
-    const { createWebPlatform } = await import('./web');
     current = createWebPlatform();
   }
   return current;

@@ -1,9 +1,13 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { setHttpFetch } from '../api/HttpHelper';
 import { setLogSink } from '../lib/logger';
 import { freshSession } from './session';
+
+// findBy… and waitFor wait this long: a loaded machine renders Ionic pages slowly, and a
+// wait that is too short fails a test that is right.
+configure({ asyncUtilTimeout: 5000 });
 
 // Quiet by default; a test that reads the log installs its own sink.
 setLogSink(null);

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, homeOutline, personOutline } from 'ionicons/icons';
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../platform';
 import type { PagerController } from '../state/PagerController';
 import { useBackHandler } from './navigation';
 import { Pager } from './Pager';
+import { Icon } from './Icon';
 import './HomeFrame.css';
 
 /** The pages of a home, in order. */
@@ -70,7 +70,7 @@ export function HomeFrame({ controller, pages, floating }: HomeFrameProps) {
             aria-current={i === selected ? 'page' : undefined}
             onClick={() => void controller.animateToPage(i, TAB_MOVE_MS)}
           >
-            <IonIcon icon={tab.icon} aria-hidden="true" className="home-frame__icon" />
+            <Icon icon={tab.icon} aria-hidden="true" className="home-frame__icon" />
             <span>{tab.label}</span>
           </button>
         ))}

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { informationCircleOutline } from 'ionicons/icons';
+import { Icon } from './Icon';
 import { MessageWidget } from './MessageWidget';
 import { chatbubbleAlertOutline } from './velmora/icons';
 
@@ -15,7 +16,7 @@ describe('MessageWidget', () => {
     ['default', {}, { icon: '75px', gap: '10px', text: '20px', below: '50px' }],
   ])('%s uses its sizes', (_form, props, sizes) => {
     const { container } = render(<MessageWidget text="لا يوجد حجوزات" {...props} />);
-    const icon = container.querySelector('ion-icon') as HTMLElement;
+    const icon = container.querySelector('svg.icon') as SVGElement;
     const text = screen.getByText('لا يوجد حجوزات');
     expect(icon.style.fontSize).toBe(sizes.icon);
     expect(icon.style.marginBottom).toBe(sizes.gap);
@@ -28,7 +29,8 @@ describe('MessageWidget', () => {
     [false, chatbubbleAlertOutline],
   ])('errorOrWarning %s picks its icon', (errorOrWarning, icon) => {
     const { container } = render(<MessageWidget text="نص" errorOrWarning={errorOrWarning} color="red" />);
-    expect(container.querySelector('ion-icon')).toHaveAttribute('icon', icon);
+    const expected = render(<Icon icon={icon} />).container.querySelector('svg')!.innerHTML;
+    expect(container.querySelector('.message-widget svg.icon')!.innerHTML).toBe(expected);
     expect(container.firstElementChild).toHaveStyle({ color: 'rgb(255, 0, 0)' });
   });
 });

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { chatbubbleAlertOutline } from './velmora/icons';
+import { Icon } from './Icon';
 import './MessageWidget.css';
 
 export interface MessageWidgetProps {
@@ -38,7 +38,7 @@ export function MessageWidget({
   const sizes = small ? SIZES.small : medium ? SIZES.medium : SIZES.normal;
   return (
     <div className="message-widget" dir="rtl" style={{ color }}>
-      <IonIcon
+      <Icon
         icon={errorOrWarning ? informationCircleOutline : chatbubbleAlertOutline}
         aria-hidden="true"
         className="message-widget__icon"

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { bandageOutline, medkitOutline, peopleOutline } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { overlays } from './velmora/overlayStore';
+import { Icon } from './Icon';
 import './OptionsMenu.css';
 
 /** The entries of the user-type menu; each returns its own text. */
@@ -39,7 +39,7 @@ export function showOptionsMenu(): Promise<RegistrationTypeText | undefined> {
                   menu.close();
                 }}
               >
-                <IonIcon icon={entry.icon} className="options-menu__icon" aria-hidden="true" />
+                <Icon icon={entry.icon} className="options-menu__icon" aria-hidden="true" />
                 <span className="options-menu__text">{entry.text}</span>
               </button>
             </Fragment>

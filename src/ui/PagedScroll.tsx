@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { trailingIndicator, type PagedList, type TrailingRule } from './hooks/usePagedList';
 import { VCCPI } from './VCCPI';
 import './PagedScroll.css';
@@ -74,8 +74,17 @@ export function PagedScroll({
 }: PagedScrollProps) {
   const refresh = onRefresh ?? list?.reload;
   const row = list ? trailingIndicator(list, trailing) : 'none';
+  const content = useRef<HTMLIonContentElement>(null);
+  // The scrolling area takes the focus, so that a list without buttons scrolls from a keyboard too.
+  useEffect(() => {
+    const el = content.current;
+    if (typeof el?.getScrollElement !== 'function') return;
+    void el.getScrollElement().then((scroller) => {
+      if (!scroller.hasAttribute('tabindex')) scroller.tabIndex = 0;
+    });
+  }, []);
   return (
-    <IonContent className={className ? `paged-scroll ${className}` : 'paged-scroll'}>
+    <IonContent ref={content} className={className ? `paged-scroll ${className}` : 'paged-scroll'}>
       {refreshable && refresh && (
         <ion-refresher
           slot="fixed"

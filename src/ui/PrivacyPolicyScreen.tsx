@@ -1,10 +1,13 @@
-import { config } from '../config';
+import { privacyPolicyText } from '../config/privacyPolicy';
 import { HeaderWidget } from './HeaderWidget';
 import './PrivacyPolicyScreen.css';
 
-/** The privacy and use policy, pushed over the screen that opens it. */
+/**
+ * The privacy and use policy, pushed over the screen that opens it. Its text
+ * comes in this screen's chunk, not with the first screen.
+ */
 export function PrivacyPolicyScreen() {
-  const { heading, text } = config.privacyPolicy;
+  const { heading, text } = privacyPolicyText;
   return (
     <div className="privacy-policy">
       <img className="privacy-policy__watermark" src="/assets/images/ZEL.png" alt="" aria-hidden="true" />

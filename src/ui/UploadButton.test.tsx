@@ -29,7 +29,7 @@ describe('UploadButton', () => {
     );
     const tile = screen.getByRole('button', { name: 'Scan.PDF' });
     expect(tile).toHaveAttribute('data-kind', 'pdf');
-    expect(tile.querySelector('ion-icon')).toHaveStyle({ color: FILE_ICONS.pdf.color });
+    expect(tile.querySelector('svg.icon')).toHaveStyle({ color: FILE_ICONS.pdf.color });
     expect(tile).toHaveTextContent('Scan.PDF');
   });
 

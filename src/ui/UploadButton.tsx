@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   documentOutline,
   documentTextOutline,
@@ -10,6 +9,7 @@ import { DashedBorder } from './DashedBorder';
 import { AssetIcon } from './velmora/TintedIcon';
 import { useScreenSize } from './velmora/VelmoraSize';
 import { VCCPI } from './VCCPI';
+import { Icon } from './Icon';
 import './UploadButton.css';
 
 export type FileKind = 'image' | 'pdf' | 'document' | 'table' | 'file';
@@ -79,7 +79,7 @@ export function UploadButton({ onPressed, filePath, fileName, isUploading, fullW
             {kind ? (
               <>
                 <span className="upload-button__icon">
-                  <IonIcon
+                  <Icon
                     icon={FILE_ICONS[kind].icon}
                     style={{ color: FILE_ICONS[kind].color }}
                     aria-hidden="true"

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { CustomButton } from './CustomButton';
@@ -7,6 +6,7 @@ import { useNavigator } from './navigation';
 import { screenElement } from './screens';
 import { TintedIcon } from './velmora/TintedIcon';
 import { useScreenSize } from './velmora/VelmoraSize';
+import { Icon } from './Icon';
 import './VelmoraPage.css';
 
 export interface VelmoraPageProps {
@@ -130,7 +130,7 @@ export function VelmoraPage({
               onClick={() => setExpanded((e) => !e)}
             >
               <span>إدارة المرضى الخاصين</span>
-              <IonIcon
+              <Icon
                 icon={chevronDownOutline}
                 aria-hidden="true"
                 className={expanded ? 'velmora-page__arrow velmora-page__arrow--open' : 'velmora-page__arrow'}

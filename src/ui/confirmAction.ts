@@ -10,6 +10,8 @@ export interface ConfirmActionOptions<R> {
   onOkTitle?: string;
   onOkColor?: string;
   onCancelColor?: string;
+  /** In px; 80 % of the screen's width when not given. */
+  width?: number;
   /** The confirmed operation. */
   action: () => Promise<R>;
   /** Whether the answer means success; `true` or "true" unless given. */

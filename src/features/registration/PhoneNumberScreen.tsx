@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import { ConnectionController } from '../../api/ConnectionController';
@@ -15,6 +14,7 @@ import { useSubmit } from '../../ui/hooks/useSubmit';
 import { useVelmoraStyle } from '../../ui/velmora';
 import { registrationFeedback } from './feedback';
 import { T } from './texts';
+import { Icon } from '../../ui/Icon';
 import './registration.css';
 
 const TYPE_OF_ENTRY: Record<RegistrationTypeText, { type: number; note: string }> = {
@@ -72,7 +72,7 @@ export function PhoneNumberScreen() {
           aria-label="نوع الحساب"
           onClick={() => void chooseType()}
         >
-          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+          <Icon icon={ellipsisVertical} aria-hidden="true" />
         </button>
       </div>
       <p className="reg-prompt">{T.phonePrompt}</p>

@@ -8,6 +8,8 @@ export interface CustomNumberTextFieldProps extends FormFieldProps {
   onChange: (text: string) => void;
   hintColor: string;
   hintText: string;
+  /** The field's accessible name, where the hint does not name it (or there is none). */
+  label?: string;
 }
 
 const mobileDigits = digitsFilter(MOBILE_DIGITS);
@@ -21,6 +23,7 @@ export function CustomNumberTextField({
   onChange,
   hintColor,
   hintText,
+  label,
   form,
   name,
   validator,
@@ -34,6 +37,7 @@ export function CustomNumberTextField({
       filter={mobileDigits}
       inputMode="numeric"
       placeholder={hintText}
+      label={label}
       error={error}
       // The hint is right to left; the digits keep the screen's direction.
       inputDir={value === '' ? 'rtl' : undefined}

@@ -9,6 +9,8 @@ export interface CustomTextFieldWithLabelProps extends FormFieldProps {
   /** Grey; screens pass red while the field is in error. */
   hintColor: string;
   hintText: string;
+  /** The field's accessible name, where the hint does not name it (or there is none). */
+  label?: string;
   /** Corner radius of every frame. */
   borderRadius?: number;
   /** False shows the text read-only. */
@@ -27,6 +29,7 @@ export function CustomTextFieldWithLabel({
   onChange,
   hintColor,
   hintText,
+  label,
   borderRadius = 10,
   enabled = true,
   isDetails = false,
@@ -48,6 +51,7 @@ export function CustomTextFieldWithLabel({
       filter={numeric ? mobileDigits : undefined}
       inputMode={numeric ? 'numeric' : 'text'}
       placeholder={hintText}
+      label={label}
       disabled={!enabled}
       error={error}
       dir="rtl"

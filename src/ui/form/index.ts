@@ -17,3 +17,14 @@ export {
 } from './useFormValidation';
 export { revealFirstError } from './revealFirstError';
 export { digitsFilter, measurementFilter, MOBILE_DIGITS, type InputFilter } from './inputFilters';
+export {
+  GovernorateRegionFields,
+  regionBelongs,
+  regionsOffered,
+  AddressTexts,
+  type GovernorateRegionFieldsProps,
+} from './GovernorateRegionFields';
+export { BirthDateItem, noBirthDate, BirthDateTexts, type BirthDateItemProps } from './BirthDateItem';
+export { NameFields, NameTexts, type NameFieldsProps } from './NameFields';
+export { LocationField, LocationTexts, type LocationFieldProps } from './LocationField';
+export { AddressFields, AddressDetailsTexts, type AddressFieldsProps } from './AddressFields';

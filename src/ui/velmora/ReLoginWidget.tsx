@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { logger } from '../../lib/logger';
 import { GlobalPageController } from '../../state/GlobalPageController';
@@ -7,6 +6,7 @@ import { CustomButton } from '../CustomButton';
 import { Routes, useNavigator } from '../navigation';
 import { DialogFrame } from './DialogFrame';
 import { useScreenSize } from './VelmoraSize';
+import { Icon } from '../Icon';
 
 /**
  * Tells the user that the account was entered from another device and offers
@@ -25,7 +25,7 @@ export function ReLoginWidget() {
   };
   return (
     <div className="velmora-relogin" dir="rtl">
-      <IonIcon icon={refreshOutline} aria-hidden="true" className="velmora-relogin__icon" />
+      <Icon icon={refreshOutline} aria-hidden="true" className="velmora-relogin__icon" />
       <p className="velmora-relogin__text">لقد تم الدخول لحسابك من جهاز آخر</p>
       <p className="velmora-relogin__text">يرجى إعادة تسجيل الدخول</p>
       <CustomButton

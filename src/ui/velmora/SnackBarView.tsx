@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { FitText } from '../FitText';
 import { snackBars } from './snackBar';
+import { Icon } from '../Icon';
 
 /** Draws the snack bar at the bottom of the screen while one is showing. */
 export function SnackBarView() {
@@ -15,7 +15,7 @@ export function SnackBarView() {
       dir="rtl"
       className={bar.success ? 'velmora-snack-bar velmora-snack-bar--success' : 'velmora-snack-bar'}
     >
-      <IonIcon icon={bar.icon} className="velmora-snack-bar__icon" aria-hidden="true" />
+      <Icon icon={bar.icon} className="velmora-snack-bar__icon" aria-hidden="true" />
       <FitText max={14} min={12} step={0.5} overflow="wrap" className="velmora-snack-bar__message">
         {bar.message}
       </FitText>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { logger } from '../../lib/logger';
@@ -6,6 +5,7 @@ import { CustomButton } from '../CustomButton';
 import { DialogFrame } from './DialogFrame';
 import { launchURL } from './launchURL';
 import { useScreenSize } from './VelmoraSize';
+import { Icon } from '../Icon';
 
 /** Announces a new version of the app; its one button opens the download link. It cannot be closed. */
 export function VersionDialog({ downloadUrl }: { downloadUrl: string }) {
@@ -16,7 +16,7 @@ export function VersionDialog({ downloadUrl }: { downloadUrl: string }) {
   };
   return (
     <DialogFrame labelledBy={titleId} className="velmora-version" style={{ width }}>
-      <IonIcon icon={cloudDownloadOutline} aria-hidden="true" className="velmora-version__icon" />
+      <Icon icon={cloudDownloadOutline} aria-hidden="true" className="velmora-version__icon" />
       <p id={titleId} className="velmora-version__text">
         تتوفر نسخة جديدة من التطبيق
       </p>

@@ -1,6 +1,6 @@
 /**
  * Icons the ionicons set lacks, in its own format (a data URL of a 512-unit
- * SVG) so that `<IonIcon icon={…} />` draws them like any other.
+ * SVG) so that `<Icon icon={…} />` draws them like any other.
  */
 
 /** A speech bubble with an exclamation mark. */

@@ -1,18 +1,240 @@
+import { alertCircleOutline, checkmarkCircleOutline, informationCircleOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { ConnectionController } from '../../../api/ConnectionController';
+import type { HealthRecordModel, PatientAttachment, PreviousCase } from '../../../api/records';
+import { logger } from '../../../lib/logger';
+import { PagerController } from '../../../state/PagerController';
+import { prefsController } from '../../../state/SharedPrefsController';
+import { useFormValidation } from '../../../ui/form';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
+import type { SettledNote } from '../../../ui/hooks/settled';
+import { useRequest } from '../../../ui/hooks/useRequest';
+import { useSubmit } from '../../../ui/hooks/useSubmit';
+import { closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
+import { ListStates } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
+import { useNavigator } from '../../../ui/navigation';
+import { Pager } from '../../../ui/Pager';
+import { ToggleSwitch } from '../../../ui/ToggleSwitch';
+import { useVelmoraStyle, VelmoraStyle, type OverlayHandle } from '../../../ui/velmora';
+import { downloadAttachment, useVisitAttachment } from './attachments';
+import { CurrentVisitPage, type VisitValues } from './CurrentVisitPage';
+import { FillSessionModal } from './FillSessionModal';
+import { LabVisitPage } from './LabVisitPage';
+import { PreviousVisitPage } from './PreviousVisitPage';
+import { extraPrice, isLabVisit, labTestsTotal } from './sessionForm';
+import { VisitTexts } from './texts';
+import { useScreenProtection } from './useScreenProtection';
+import './VisitDetailsNurseScreen.css';
 
 export interface VisitDetailsNurseScreenProps {
+  /** The accepted case to carry out. */
   caseId: number;
 }
 
-/** The details of an accepted case (being built): names the case for now. */
-export function VisitDetailsNurseScreen({ caseId }: VisitDetailsNurseScreenProps) {
+const PAGE_MOVE_MS = 300;
+const OPTIONS = [VisitTexts.currentVisit, VisitTexts.previousVisit] as const;
+
+function SwitchLabel({ index, selected }: { index: number; selected: number }) {
   return (
-    <div style={{ height: '100%', background: '#fff' }}>
-      <HeaderWidget title="تفاصيل الطلب" />
-      <div style={{ paddingTop: '25vh' }}>
-        <MessageWidget text={`تفاصيل الطلب رقم ${caseId} قريباً`} medium />
-      </div>
+    <span
+      className={
+        index === selected ? 'visit-switch__label visit-switch__label--selected' : 'visit-switch__label'
+      }
+    >
+      {OPTIONS[index]}
+    </span>
+  );
+}
+
+const EMPTY_VALUES: VisitValues = {
+  systolic: '',
+  diastolic: '',
+  sugar: '',
+  heartRate: '',
+  oxygen: '',
+  description: '',
+};
+
+/**
+ * After a submission the screen has already closed: the answer is told
+ * app-wide, not through the screen that is gone.
+ */
+function handleSubmitResult(result: boolean, note: SettledNote): void {
+  if (note.terminated) VelmoraStyle.showReLoginDialog();
+  else if (result) VelmoraStyle.showSnackBar(VisitTexts.finished, checkmarkCircleOutline, { success: true });
+  else VelmoraStyle.showSnackBar(note.msg, informationCircleOutline);
+}
+
+/**
+ * Where a nurse carries out an accepted case: the session's details, the
+ * form of a nursing visit (vital signs, description, one extra file) or the
+ * lab tests of a laboratory visit, and the billing sheet that completes it;
+ * a nursing visit also shows the patient's previous visit by this nurse.
+ * Screenshots and screen recording are blocked while it is open.
+ */
+export function VisitDetailsNurseScreen({ caseId }: VisitDetailsNurseScreenProps) {
+  useScreenProtection();
+  const nav = useNavigator();
+  const style = useVelmoraStyle();
+  const form = useFormValidation();
+  const submitting = useSubmit();
+  const [pageController] = useState(() => new PagerController(0));
+  const [values, setValues] = useState(EMPTY_VALUES);
+  const [extraService, setExtraService] = useState('');
+  const [extraPriceText, setExtraPriceText] = useState('');
+  const [sheet, setSheet] = useState<'nursing' | 'lab' | null>(null);
+  const attachment = useVisitAttachment();
+
+  // The previous visit is asked for once the session has come, with its id.
+  const sessionLoad = useRef<Promise<HealthRecordModel | null> | null>(null);
+  const session = useRequest(() => {
+    sessionLoad.current = ConnectionController.getSessionById(caseId, prefsController.getToken());
+    return sessionLoad.current;
+  });
+  const previous = useRequest<PreviousCase | null>(async () => {
+    const record = await (sessionLoad.current ?? Promise.resolve(null)).catch(() => null);
+    return record ? ConnectionController.getPreviousCase(record.id, prefsController.getToken()) : null;
+  });
+  const record = session.result ?? null;
+
+  const closeSheet = () => {
+    setSheet(null);
+    setExtraService('');
+    setExtraPriceText('');
+  };
+
+  const submit = (call: () => Promise<boolean>) => {
+    let dialog: OverlayHandle | null = null;
+    void submitting.run(
+      () => {
+        dialog = style.showLoadingDialog();
+        return call();
+      },
+      (result, note) => {
+        dialog?.close();
+        closeSheet();
+        nav.pop();
+        handleSubmitResult(result, note);
+      },
+      (error) => {
+        dialog?.close();
+        logger.debug('Error: ', error);
+        style.showSnackBar(VisitTexts.submitFailed, alertCircleOutline);
+      },
+    );
+  };
+
+  const submitNursing = () =>
+    submit(() =>
+      ConnectionController.fillSessionForm(
+        {
+          attachmentIds: [attachment.attachmentId],
+          systolicPressure: values.systolic,
+          diastolicPressure: values.diastolic,
+          bloodSugar: values.sugar,
+          heartRate: values.heartRate,
+          oxygenation: values.oxygen,
+          additionalFeeDescription: extraService,
+          additionalFeePrice: extraPrice(extraPriceText),
+          notes: values.description,
+          sessionId: caseId,
+        },
+        prefsController.getToken(),
+      ),
+    );
+
+  const submitLab = () =>
+    submit(() =>
+      ConnectionController.fillLabSessionForm(
+        {
+          additionalFeeDescription: extraService,
+          notes: '',
+          price: extraPrice(extraPriceText),
+          sessionId: caseId,
+        },
+        prefsController.getToken(),
+      ),
+    );
+
+  const continueNursing = () => {
+    if (attachment.isUploading) return;
+    if (form.validate()) setSheet('nursing');
+  };
+
+  const download = (a: PatientAttachment) => void downloadAttachment(style, a);
+  const change = (key: keyof VisitValues, text: string) => setValues((v) => ({ ...v, [key]: text }));
+
+  const content = (r: HealthRecordModel) => {
+    const lab = isLabVisit(r);
+    const pages = lab
+      ? [<LabVisitPage key="lab" record={r} onDownload={download} onContinue={() => setSheet('lab')} />]
+      : [
+          <CurrentVisitPage
+            key="current"
+            record={r}
+            form={form}
+            values={values}
+            onChange={change}
+            attachment={attachment}
+            onDownload={download}
+            onContinue={continueNursing}
+          />,
+          <PreviousVisitPage
+            key="previous"
+            record={r}
+            previous={previous}
+            onBack={() => void pageController.animateToPage(0, PAGE_MOVE_MS)}
+          />,
+        ];
+    return (
+      <>
+        <ToggleSwitch
+          controller={pageController}
+          count={pages.length}
+          label={(index, selected) => <SwitchLabel index={index} selected={selected} />}
+          ariaLabel={VisitTexts.title}
+          optionWidth={150}
+          durationMs={PAGE_MOVE_MS}
+        />
+        <div className="visit-details__pager">
+          <Pager controller={pageController} pages={pages} />
+        </div>
+        {sheet && (
+          <FillSessionModal
+            title={VisitTexts.billTitle}
+            basePrice={sheet === 'lab' ? labTestsTotal(r.labTests) : 0}
+            serviceName={extraService}
+            onServiceNameChange={setExtraService}
+            price={extraPriceText}
+            onPriceChange={setExtraPriceText}
+            onDone={sheet === 'lab' ? submitLab : submitNursing}
+            onClose={closeSheet}
+          />
+        )}
+      </>
+    );
+  };
+
+  const loadFailed = (
+    <div className="visit-details__message">
+      <MessageWidget text={VisitTexts.sessionLoadFailed} errorOrWarning medium />
+    </div>
+  );
+
+  return (
+    <div className="visit-details" dir="rtl" onClick={closeKeyboardOnOutsideTap}>
+      <HeaderWidget title={VisitTexts.title} />
+      <ListStates
+        loading={session.loading}
+        terminated={session.terminated}
+        failed={session.failed}
+        hasItems={record !== null}
+        order={['loading', 'terminated', 'failed', 'items', 'empty']}
+        failedView={loadFailed}
+        items={record && content(record)}
+        empty={loadFailed}
+      />
     </div>
   );
 }

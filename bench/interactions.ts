@@ -1,0 +1,528 @@
+/**
+ * Taps and typing at 4× CPU slowdown: input to next paint (the Event Timing
+ * API's duration, the figure behind INP) for each interaction in the app,
+ * beside the same interaction on a bare React 19 page built by the same Vite
+ * in the same run. Also: a page of 10 appended to a list of 100 (the time to
+ * its paint and the longest task meanwhile), and the heap after 20 opens and
+ * closes of a detail screen against the heap after the first. Prints tables;
+ * asserts nothing.
+ *
+ * Each interaction is a row of SCENARIOS: how to reach and do it in the app,
+ * and the same on the bare page. A screen not built yet returns null from
+ * `app` and is printed as such; a new screen needs only its row.
+ *
+ *   npm run bench:interactions       (BENCH_RUNS=n repeats each interaction n times, 5 by default)
+ */
+import type { Browser, Locator, Page } from '@playwright/test';
+import { PENDING } from '../dev-service/store';
+import { heapAfterCollection, launchBrowser, openTab, runs, sleep, type Tab } from './support/browser';
+import { prepareBuilds, type Builds } from './support/builds';
+import { mb, median, ms, printTable, quantile, ratio } from './support/table';
+
+const CPU = 4;
+const PATIENT = '933000001';
+const AIM_MS = 100;
+/** Active reservations given to the ready patient, for a list longer than 100. */
+const RESERVATIONS = 120;
+
+interface EventFigure {
+  start: number;
+  duration: number;
+  interactionId: number;
+}
+
+declare global {
+  interface Window {
+    __events?: EventFigure[];
+    __longTasks?: [number, number][];
+  }
+}
+
+/** Runs in every document first: keeps the Event Timing entries and the long tasks. */
+function instrument() {
+  const events: EventFigure[] = [];
+  const longTasks: [number, number][] = [];
+  window.__events = events;
+  window.__longTasks = longTasks;
+  new PerformanceObserver((list) => {
+    // interactionId is newer than TypeScript's DOM types.
+    for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[])
+      events.push({ start: e.startTime, duration: e.duration, interactionId: e.interactionId });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Input to next paint of what `act` does: the longest Event Timing entry of
+ * an interaction that began after the mark. The API leaves out interactions
+ * faster than 16 ms; those count as 16.
+ */
+async function inputToPaint(page: Page, act: () => Promise<unknown>): Promise<number> {
+  const mark = await page.evaluate(() => performance.now());
+  await act();
+  await sleep(350);
+  return page.evaluate((from) => {
+    const own = (window.__events ?? []).filter((e) => e.start >= from && e.interactionId > 0);
+    return Math.max(16, ...own.map((e) => e.duration));
+  }, mark);
+}
+
+/** From a tap to the frame that first shows `shown` (for what appears after a request or a chunk). */
+async function tapToShown(page: Page, tap: () => Promise<unknown>, shown: Locator): Promise<number> {
+  const mark = await page.evaluate(() => performance.now());
+  await tap();
+  await shown.first().waitFor({ state: 'visible', timeout: 20_000 });
+  const painted = await page.evaluate(
+    () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0))),
+  );
+  return painted - mark;
+}
+
+async function openFresh(browser: Browser, url: string): Promise<Tab> {
+  const tab = await openTab(browser, { cpu: CPU, init: { script: instrument } });
+  await tab.page.goto(url);
+  return tab;
+}
+
+async function withTab<T>(open: Promise<Tab>, measure: (tab: Tab) => Promise<T>): Promise<T> {
+  const tab = await open;
+  try {
+    return await measure(tab);
+  } finally {
+    await tab.close();
+  }
+}
+
+async function repeat(n: number, once: (i: number) => Promise<number>): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < n; i++) out.push(await once(i));
+  return out;
+}
+
+async function settled(locator: Locator): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout: 20_000 });
+  await sleep(900);
+}
+
+// ---- the app ------------------------------------------------------------------
+
+const visible = (page: Page) =>
+  page.locator('.pushed-screen:last-of-type, .ion-page:not(.ion-page-hidden)').last();
+const backArrow = (page: Page) => visible(page).getByRole('button', { name: 'رجوع' });
+const nursingTile = (page: Page) => page.getByRole('button', { name: /خدمة التمريض/ }).first();
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name });
+
+/** The app signed out, on its phone page. */
+async function appPhonePage(browser: Browser, builds: Builds): Promise<Tab> {
+  await fetch(`${builds.service.url}/__dev/reset`, { method: 'POST' });
+  const t = await openFresh(browser, `${builds.app.url}/`);
+  await settled(t.page.getByText('مرحباً بك في ZEL'));
+  await t.page.getByLabel('الموافقة على').check();
+  await t.page.getByRole('button', { name: 'متابعة' }).click();
+  await settled(visible(t.page).getByPlaceholder('99999999'));
+  return t;
+}
+
+async function lastFirstCode(builds: Builds, phone: string): Promise<string> {
+  const answer = await fetch(`${builds.service.url}/__dev/codes?phone=${phone}`);
+  const body = (await answer.json()) as { codes: { first: string | null }[] };
+  return body.codes.at(-1)!.first!;
+}
+
+/** Gives the ready patient RESERVATIONS active reservations, copies of a seeded one. */
+function seedReservations(builds: Builds): void {
+  const store = builds.service.service.store;
+  const patient = store.findAccount(2, PATIENT)!;
+  const mine = [...store.sessions.values()].filter((s) => s.patientId === patient.id && s.status === PENDING);
+  const model = mine[0]!;
+  for (let i = mine.length; i < RESERVATIONS; i++) {
+    const id = store.nextId('session');
+    store.sessions.set(id, { ...model, id, changedAt: store.tick() });
+  }
+}
+
+/** The ready patient signed in, on the home's main page. */
+async function appPatientHome(browser: Browser, builds: Builds): Promise<Tab> {
+  const t = await appPhonePage(browser, builds);
+  seedReservations(builds);
+  const { page } = t;
+  await visible(page).getByPlaceholder('99999999').fill(PATIENT);
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await settled(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم'));
+  await visible(page).getByLabel('رقم 1').click();
+  await page.keyboard.type(await lastFirstCode(builds, PATIENT));
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await settled(page.getByRole('heading', { name: 'خدماتنا' }));
+  return t;
+}
+
+/** The patient's reservations page, with at least `count` reservations listed. */
+async function appReservations(page: Page, count: number): Promise<void> {
+  await tab(page, 'الحجوزات').click();
+  const cards = page.locator('.reservation-card');
+  await settled(cards);
+  while ((await cards.count()) < count) {
+    const before = await cards.count();
+    await scrollToEnd(page, '.reservations ion-content');
+    await page.waitForFunction((n) => document.querySelectorAll('.reservation-card').length > n, before);
+    await sleep(300);
+  }
+}
+
+// ---- the bare page ---------------------------------------------------------------
+
+const barePage = (browser: Browser, builds: Builds, view: string) =>
+  openFresh(browser, `${builds.bare.url}/?view=${view}`).then(async (t) => {
+    await sleep(500);
+    return t;
+  });
+
+// ---- appending a page ------------------------------------------------------------
+
+/** Scrolls a list (an Ionic content or a plain scroller) to its end. */
+function scrollToEnd(page: Page, scroller: string): Promise<number> {
+  return page.evaluate((selector) => {
+    const el = document.querySelector(selector);
+    const box = el?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? (el as HTMLElement | null);
+    if (!box) throw new Error(`no scroller ${selector}`);
+    const started = performance.now();
+    box.scrollTop = box.scrollHeight;
+    return started;
+  }, scroller);
+}
+
+interface Append {
+  /** From the scroll that reaches the end to the frame that draws the page appended. */
+  toPaint: number;
+  /** The longest task in that time. */
+  longestTask: number;
+}
+
+/** Scrolls a list of at least 100 rows to its end and times the next page's arrival on screen. */
+async function appendPage(page: Page, scroller: string, row: string): Promise<Append> {
+  await sleep(500);
+  const before = await page.locator(row).count();
+  const started = await scrollToEnd(page, scroller);
+  const painted = await page.evaluate(
+    ({ row, before }) =>
+      new Promise<number>((resolve, reject) => {
+        const give = setTimeout(() => reject(new Error('no page appended')), 20_000);
+        const look = () => {
+          if (document.querySelectorAll(row).length >= before + 10) {
+            clearTimeout(give);
+            // The frame that draws the new rows, then the task after it.
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+          } else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    { row, before },
+  );
+  await sleep(300);
+  const longestTask = await page.evaluate(
+    ({ started, painted }) =>
+      Math.max(
+        0,
+        ...(window.__longTasks ?? [])
+          .filter(([start, d]) => start + d >= started && start <= painted)
+          .map(([, d]) => d),
+      ),
+    { started, painted },
+  );
+  return { toPaint: painted - started, longestTask };
+}
+
+// ---- the rows -----------------------------------------------------------------------
+
+interface Context {
+  browser: Browser;
+  builds: Builds;
+  n: number;
+}
+
+interface Scenario {
+  name: string;
+  /** Figures in the app, or null while its screen is not built. */
+  app: (c: Context) => Promise<number[] | null>;
+  bare: (c: Context) => Promise<number[]>;
+}
+
+const DIGITS = '933000001';
+
+const SCENARIOS: Scenario[] = [
+  {
+    name: 'typing a digit (phone number)',
+    app: ({ browser, builds, n }) =>
+      withTab(appPhonePage(browser, builds), async ({ page }) => {
+        await visible(page).getByPlaceholder('99999999').click();
+        return repeat(Math.max(n, DIGITS.length), (i) =>
+          inputToPaint(page, () => page.keyboard.press(DIGITS[i % DIGITS.length]!)),
+        );
+      }),
+    bare: ({ browser, builds, n }) =>
+      withTab(barePage(browser, builds, 'interactions'), async ({ page }) => {
+        await page.getByLabel('phone').click();
+        return repeat(Math.max(n, DIGITS.length), (i) =>
+          inputToPaint(page, () => page.keyboard.press(DIGITS[i % DIGITS.length]!)),
+        );
+      }),
+  },
+  {
+    name: 'a submit (the phone number sent)',
+    app: ({ browser, builds, n }) =>
+      repeat(n, () =>
+        withTab(appPhonePage(browser, builds), async ({ page }) => {
+          await visible(page).getByPlaceholder('99999999').fill(PATIENT);
+          await sleep(300);
+          return inputToPaint(page, () => page.getByRole('button', { name: 'متابعة' }).click());
+        }),
+      ),
+    bare: ({ browser, builds, n }) =>
+      withTab(barePage(browser, builds, 'interactions'), ({ page }) =>
+        repeat(n, async () => {
+          const figure = await inputToPaint(page, () => page.locator('[data-bench="submit"]').click());
+          await sleep(300);
+          return figure;
+        }),
+      ),
+  },
+  {
+    name: 'a tab switch (bottom bar)',
+    app: ({ browser, builds, n }) =>
+      withTab(appPatientHome(browser, builds), ({ page }) =>
+        repeat(n, async (i) => {
+          const figure = await inputToPaint(page, () => tab(page, i % 2 ? 'الرئيسية' : 'حسابي').click());
+          await sleep(600);
+          return figure;
+        }),
+      ),
+    bare: ({ browser, builds, n }) =>
+      withTab(barePage(browser, builds, 'interactions'), ({ page }) =>
+        repeat(n, (i) =>
+          inputToPaint(page, () => page.locator(`[data-bench="tab-${i % 2 ? 2 : 1}"]`).click()),
+        ),
+      ),
+  },
+  {
+    name: 'opening a screen (a catalogue from the home)',
+    app: ({ browser, builds, n }) =>
+      withTab(appPatientHome(browser, builds), ({ page }) =>
+        repeat(n, async () => {
+          const figure = await inputToPaint(page, () => nursingTile(page).click());
+          await settled(backArrow(page));
+          await backArrow(page).click();
+          await sleep(600);
+          return figure;
+        }),
+      ),
+    bare: ({ browser, builds, n }) =>
+      withTab(barePage(browser, builds, 'interactions'), ({ page }) =>
+        repeat(n, async () => {
+          const figure = await inputToPaint(page, () => page.locator('[data-bench="item"]').first().click());
+          await page.locator('[data-bench="back"]').click();
+          return figure;
+        }),
+      ),
+  },
+  {
+    name: 'opening an item (a service in the catalogue)',
+    app: ({ browser, builds, n }) =>
+      withTab(appPatientHome(browser, builds), async ({ page }) => {
+        await nursingTile(page).click();
+        const card = visible(page).locator('.service-card').first();
+        await settled(card);
+        return repeat(n, async () => {
+          const figure = await inputToPaint(page, () => card.click());
+          await settled(page.getByRole('dialog'));
+          // A tap above the sheet closes it.
+          await page.mouse.click(195, 40);
+          await sleep(500);
+          return figure;
+        });
+      }),
+    bare: ({ browser, builds, n }) =>
+      withTab(barePage(browser, builds, 'interactions'), ({ page }) =>
+        repeat(n, async () => {
+          const figure = await inputToPaint(page, () => page.locator('[data-bench="item"]').nth(1).click());
+          await page.locator('[data-bench="back"]').click();
+          return figure;
+        }),
+      ),
+  },
+  {
+    name: 'back (the catalogue closed)',
+    app: ({ browser, builds, n }) =>
+      withTab(appPatientHome(browser, builds), ({ page }) =>
+        repeat(n, async () => {
+          await nursingTile(page).click();
+          await settled(backArrow(page));
+          const figure = await inputToPaint(page, () => backArrow(page).click());
+          await sleep(600);
+          return figure;
+        }),
+      ),
+    bare: ({ browser, builds, n }) =>
+      withTab(barePage(browser, builds, 'interactions'), ({ page }) =>
+        repeat(n, async () => {
+          await page.locator('[data-bench="item"]').first().click();
+          return inputToPaint(page, () => page.locator('[data-bench="back"]').click());
+        }),
+      ),
+  },
+  {
+    name: "opening the map (the profile form's location)",
+    app: ({ browser, builds, n }) =>
+      withTab(appPatientHome(browser, builds), async ({ page }) => {
+        await tab(page, 'حسابي').click();
+        await page.getByText('تعديل المعلومات الشخصية').click();
+        const row = visible(page).locator('.location-row');
+        await settled(row);
+        return repeat(n, async () => {
+          const figure = await inputToPaint(page, () => row.click());
+          await settled(page.locator('.leaflet-container'));
+          await backArrow(page).click();
+          await sleep(600);
+          return figure;
+        });
+      }),
+    bare: ({ browser, builds, n }) =>
+      withTab(barePage(browser, builds, 'interactions'), ({ page }) =>
+        repeat(n, async () => {
+          const figure = await inputToPaint(page, () => page.locator('[data-bench="item"]').nth(2).click());
+          await page.locator('[data-bench="back"]').click();
+          return figure;
+        }),
+      ),
+  },
+];
+
+/** Tap to the map drawn, the first time (its chunk loads) and after (already loaded). */
+async function mapShown(c: Context): Promise<[number, number] | null> {
+  return withTab(appPatientHome(c.browser, c.builds), async ({ page }) => {
+    await tab(page, 'حسابي').click();
+    await page.getByText('تعديل المعلومات الشخصية').click();
+    const row = visible(page).locator('.location-row');
+    await settled(row);
+    const map = page.locator('.leaflet-container');
+    const first = await tapToShown(page, () => row.click(), map);
+    await sleep(600);
+    await backArrow(page).click();
+    await sleep(800);
+    const again = await tapToShown(page, () => row.click(), map);
+    return [first, again];
+  });
+}
+
+async function appendFigures(c: Context): Promise<{ app: Append[]; bare: Append[] }> {
+  const app: Append[] = [];
+  const bare: Append[] = [];
+  for (let i = 0; i < c.n; i++) {
+    app.push(
+      await withTab(appPatientHome(c.browser, c.builds), async ({ page }) => {
+        await appReservations(page, 100);
+        return appendPage(page, '.reservations ion-content', '.reservation-card');
+      }),
+    );
+    bare.push(
+      await withTab(barePage(c.browser, c.builds, 'list'), ({ page }) =>
+        appendPage(page, '[data-bench="scroller"]', '[data-bench="row"]'),
+      ),
+    );
+  }
+  return { app, bare };
+}
+
+/** Heap after the first open and close of a detail screen, and after 20 more. */
+async function openCloseHeap(c: Context): Promise<{ app: [number, number]; bare: [number, number] }> {
+  const cycles = async (t: Tab, cycle: () => Promise<void>): Promise<[number, number]> => {
+    await cycle();
+    const first = await heapAfterCollection(t.cdp);
+    for (let i = 0; i < 20; i++) await cycle();
+    return [first, await heapAfterCollection(t.cdp)];
+  };
+  const app = await withTab(appPatientHome(c.browser, c.builds), async (t) => {
+    await appReservations(t.page, 10);
+    const details = t.page.locator('.reservation-card__details').first();
+    return cycles(t, async () => {
+      await details.click();
+      await settled(backArrow(t.page));
+      await backArrow(t.page).click();
+      await sleep(700);
+    });
+  });
+  const bare = await withTab(barePage(c.browser, c.builds, 'interactions'), (t) =>
+    cycles(t, async () => {
+      await t.page.locator('[data-bench="item"]').first().click();
+      await t.page.locator('[data-bench="back"]').click();
+    }),
+  );
+  return { app, bare };
+}
+
+const builds = await prepareBuilds();
+const browser = await launchBrowser();
+try {
+  const c: Context = { browser, builds, n: runs() };
+  console.log(
+    `Interactions at ${CPU}× CPU, median of ${c.n} each; aim: at most ${AIM_MS} ms input to next paint`,
+  );
+
+  const rows: string[][] = [];
+  for (const s of SCENARIOS) {
+    const app = await s.app(c);
+    const bare = await s.bare(c);
+    if (!app) {
+      rows.push([s.name, 'not built yet', bare.length ? ms(median(bare)) : '–', '–', '–']);
+      continue;
+    }
+    const [a, b] = [median(app), median(bare)];
+    rows.push([s.name, ms(a), ms(b), ratio(a, b), ms(quantile(app, 1))]);
+  }
+  const append = await appendFigures(c);
+  const [aa, ba] = [median(append.app.map((x) => x.toPaint)), median(append.bare.map((x) => x.toPaint))];
+  rows.push([
+    'appending a page of 10 to a list of 100 (scroll → painted)',
+    ms(aa),
+    ms(ba),
+    ratio(aa, ba),
+    ms(
+      quantile(
+        append.app.map((x) => x.toPaint),
+        1,
+      ),
+    ),
+  ]);
+  const [al, bl] = [
+    Math.max(...append.app.map((x) => x.longestTask)),
+    Math.max(...append.bare.map((x) => x.longestTask)),
+  ];
+  rows.push(['  longest task meanwhile (aim: none over 50 ms)', ms(al), ms(bl), '', '']);
+  printTable('Input to next paint', ['interaction', 'app', 'bare React page', 'ratio', 'app, worst'], rows);
+
+  const map = await mapShown(c);
+  if (map)
+    printTable(
+      'Opening the map: tap → map drawn (not input to next paint: the map comes after a permission check)',
+      ['', 'app'],
+      [
+        ['first time (the map chunk loads)', ms(map[0])],
+        ['again', ms(map[1])],
+      ],
+    );
+
+  const heap = await openCloseHeap(c);
+  printTable(
+    'Heap after opening and closing a detail screen (aim: after 20 more at most 1.1× after the first)',
+    ['page', 'after the first', 'after 20 more', 'growth'],
+    [
+      ['app (a reservation’s details)', mb(heap.app[0]), mb(heap.app[1]), ratio(heap.app[1], heap.app[0])],
+      ['bare React page (an item)', mb(heap.bare[0]), mb(heap.bare[1]), ratio(heap.bare[1], heap.bare[0])],
+    ],
+  );
+} finally {
+  await browser.close();
+  await builds.close();
+}

@@ -1,0 +1,247 @@
+/**
+ * Start-up of the built app beside a bare React 19 page built by the same
+ * Vite in the same run: from navigation to the welcome page taking a tap
+ * (its consent box), and the JavaScript heap after it, at 1× and 4× CPU
+ * slowdown and on Lighthouse's mobile profile (4× CPU and its Slow 4G).
+ *
+ * "Interactive" is measured the way a finger finds it: from the moment the
+ * navigation commits, the consent box's place is tapped again and again
+ * (each tap waits for the page to take it), and the first tap that reaches
+ * the box gives the time. For the app, the part beyond its 3 s splash is
+ * what the page itself costs. Prints tables; asserts nothing.
+ *
+ *   npm run bench:startup            (BENCH_RUNS=n for n runs of each figure, 5 by default;
+ *                                     BENCH_PROFILE="4× CPU, loopback" for one profile)
+ */
+import type { Browser, Page } from '@playwright/test';
+import { launchBrowser, heapAfterCollection, openTab, runs, sleep } from './support/browser';
+import { prepareBuilds } from './support/builds';
+import { kb, mb, median, ms, printTable, ratio, seconds } from './support/table';
+
+const SPLASH_MS = 3000;
+
+interface Target {
+  name: string;
+  url: string;
+  /** What the first tap must reach. */
+  probe: string;
+  /** Time the page spends on purpose before its first screen (the app's splash). */
+  splash: number;
+}
+
+interface Profile {
+  label: string;
+  cpu: number;
+  slowNetwork?: boolean;
+}
+
+interface Sample {
+  fcp: number;
+  lcp: number;
+  interactive: number;
+  blocking: number;
+  bytes: number;
+  jsBytes: number;
+  heap: number;
+}
+
+interface PageFigures {
+  paints: Record<string, number>;
+  lcp: number;
+  longTasks: [number, number][];
+  probeAt: number | null;
+}
+
+declare global {
+  interface Window {
+    __bench?: PageFigures;
+  }
+}
+
+/** Runs in the page before its own scripts: performance observers and the tap's detector. */
+function instrument(selector: string) {
+  const figures: PageFigures = { paints: {}, lcp: 0, longTasks: [], probeAt: null };
+  window.__bench = figures;
+  const watch = (type: string, take: (e: PerformanceEntry) => void) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true });
+    } catch {
+      // an entry type this browser lacks
+    }
+  };
+  watch('paint', (e) => (figures.paints[e.name] = e.startTime));
+  watch('largest-contentful-paint', (e) => (figures.lcp = e.startTime));
+  watch('longtask', (e) => figures.longTasks.push([e.startTime, e.duration]));
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (figures.probeAt === null && (e.target as Element | null)?.closest?.(selector))
+        figures.probeAt = performance.now();
+    },
+    true,
+  );
+}
+
+/** Where the probe taps: the centre of the target once the page has settled. */
+async function locate(browser: Browser, target: Target): Promise<{ x: number; y: number }> {
+  const tab = await openTab(browser, { cpu: 1 });
+  try {
+    await tab.page.goto(target.url);
+    const box = await tab.page.locator(target.probe).first();
+    await box.waitFor({ state: 'visible', timeout: 20_000 });
+    await sleep(1500);
+    const b = (await box.boundingBox())!;
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  } finally {
+    await tab.close();
+  }
+}
+
+async function tapUntilTaken(
+  page: Page,
+  point: { x: number; y: number },
+  timeoutMs: number,
+): Promise<number> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    await page.mouse.click(point.x, point.y).catch(() => {});
+    const at = await page.evaluate(() => window.__bench?.probeAt ?? null).catch(() => null);
+    if (at !== null) return at;
+    await sleep(15);
+  }
+  throw new Error('The page never took the tap.');
+}
+
+/** A tap ends the largest-paint record, so the probe waits for the first paint before it taps. */
+async function firstPaint(page: Page, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    const painted = await page
+      .evaluate(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+      .catch(() => false);
+    if (painted) return;
+    await sleep(15);
+  }
+  throw new Error('The page never painted.');
+}
+
+async function sample(browser: Browser, target: Target, profile: Profile, point: { x: number; y: number }) {
+  const tab = await openTab(browser, {
+    cpu: profile.cpu,
+    slowNetwork: profile.slowNetwork,
+    init: { script: instrument as (arg: never) => void, arg: target.probe },
+  });
+  try {
+    await tab.page.goto(target.url, { waitUntil: 'commit' });
+    await firstPaint(tab.page, 60_000);
+    const interactive = await tapUntilTaken(tab.page, point, 60_000);
+    // Observers hear of entries a little later than they happen.
+    await sleep(300);
+    const page = await tab.page.evaluate((until) => {
+      const f = window.__bench!;
+      const resources = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ] as PerformanceResourceTiming[];
+      const loaded = resources.filter((r) => r.responseEnd <= until);
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        lcp: f.lcp || Number.NaN,
+        longTasks: f.longTasks,
+        bytes: loaded.reduce((sum, r) => sum + r.transferSize, 0),
+        jsBytes: loaded
+          .filter((r) => /\.m?js(\?|$)/.test(r.name))
+          .reduce((sum, r) => sum + r.transferSize, 0),
+      };
+    }, interactive);
+    // Blocking time as Lighthouse counts it: the part of each long task over 50 ms, after the first paint.
+    const blocking = page.longTasks
+      .filter(([start]) => start >= (page.fcp || 0) && start < interactive)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    const heap = await heapAfterCollection(tab.cdp);
+    return {
+      fcp: page.fcp,
+      lcp: page.lcp,
+      interactive,
+      blocking,
+      bytes: page.bytes,
+      jsBytes: page.jsBytes,
+      heap,
+    };
+  } finally {
+    await tab.close();
+  }
+}
+
+function summarise(samples: Sample[]): Sample {
+  const of = (k: keyof Sample) => median(samples.map((s) => s[k]));
+  return {
+    fcp: of('fcp'),
+    lcp: of('lcp'),
+    interactive: of('interactive'),
+    blocking: of('blocking'),
+    bytes: of('bytes'),
+    jsBytes: of('jsBytes'),
+    heap: of('heap'),
+  };
+}
+
+const PROFILES: Profile[] = [
+  { label: '1× CPU, loopback', cpu: 1 },
+  { label: '4× CPU, loopback', cpu: 4 },
+  { label: '4× CPU, Slow 4G (Lighthouse mobile)', cpu: 4, slowNetwork: true },
+];
+
+const builds = await prepareBuilds();
+const browser = await launchBrowser();
+try {
+  const targets: Target[] = [
+    { name: 'app', url: `${builds.app.url}/`, probe: '.reg-consent__label', splash: SPLASH_MS },
+    { name: 'bare React page', url: `${builds.bare.url}/`, probe: '.probe-consent', splash: 0 },
+  ];
+  const points = new Map<Target, { x: number; y: number }>();
+  for (const t of targets) points.set(t, await locate(browser, t));
+  const n = runs();
+  console.log(`Start-up, median of ${n} runs each; app ${builds.app.url}, bare page ${builds.bare.url}`);
+
+  // BENCH_PROFILE=<part of a label> takes only the matching profiles.
+  const only = process.env.BENCH_PROFILE;
+  for (const profile of PROFILES.filter((p) => !only || p.label.includes(only))) {
+    const figures = new Map<Target, Sample>();
+    for (const t of targets) {
+      const samples: Sample[] = [];
+      for (let i = 0; i < n; i++) samples.push(await sample(browser, t, profile, points.get(t)!));
+      figures.set(t, summarise(samples));
+    }
+    const [app, bare] = [figures.get(targets[0]!)!, figures.get(targets[1]!)!];
+    const beyond = (t: Target, s: Sample) => s.interactive - t.splash;
+    const row = (label: string, a: number, b: number, show: (v: number) => string) => [
+      label,
+      show(a),
+      show(b),
+      ratio(a, b),
+    ];
+    printTable(
+      `${profile.label}`,
+      ['figure', 'app', 'bare React page', 'ratio'],
+      [
+        row('first contentful paint', app.fcp, bare.fcp, seconds),
+        row('largest contentful paint (until the first tap)', app.lcp, bare.lcp, seconds),
+        row('navigation → interactive', app.interactive, bare.interactive, seconds),
+        row(
+          'interactive beyond the 3 s splash',
+          beyond(targets[0]!, app),
+          beyond(targets[1]!, bare),
+          seconds,
+        ),
+        row('blocking time (long tasks over 50 ms)', app.blocking, bare.blocking, ms),
+        row('bytes before interactive', app.bytes, bare.bytes, kb),
+        row('  of which JavaScript', app.jsBytes, bare.jsBytes, kb),
+        row('JS heap after interactive', app.heap, bare.heap, mb),
+      ],
+    );
+  }
+} finally {
+  await browser.close();
+  await builds.close();
+}

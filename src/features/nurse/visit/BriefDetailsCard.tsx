@@ -1,0 +1,113 @@
+import { IonIcon } from '@ionic/react';
+import { documentTextOutline, timerOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { HealthRecordModel } from '../../../api/records';
+import { AssetIcon } from '../../../ui/velmora';
+import { addressLine, briefDate } from './sessionForm';
+import { BriefLabels } from './texts';
+import './BriefDetailsCard.css';
+
+export interface BriefDetailsCardProps {
+  caseDescription: string;
+  date: Date;
+  addressLine: string;
+  nurseName: string;
+  patientName: string;
+  serviceName: string;
+  /** The visit's hours; no row when absent or 0. */
+  visitDurationInHours?: number;
+}
+
+/** The card's values from a session record; the visit hours only where they are asked for. */
+export function briefOf(record: HealthRecordModel, withHours = false): BriefDetailsCardProps {
+  return {
+    caseDescription: record.caseDescription,
+    date: record.visitDate,
+    addressLine: addressLine(record.geocodedAddress),
+    nurseName: record.nurseName,
+    patientName: record.patientName,
+    serviceName: record.medicalServiceName,
+    visitDurationInHours: withHours ? record.visitDurationInHours : undefined,
+  };
+}
+
+function Row({
+  icon,
+  label,
+  value,
+  lines,
+}: {
+  icon: ReactNode;
+  label: string;
+  value: string;
+  lines: number;
+}) {
+  return (
+    <div className="brief-details-card__row">
+      <span className="brief-details-card__icon">{icon}</span>
+      <span className="brief-details-card__label">{label}</span>
+      <span className="brief-details-card__value" style={{ WebkitLineClamp: lines }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+const asset = (src: string) => <AssetIcon src={src} size={20} />;
+
+/** The visit at a glance: service, patient, nurse, date, address, and the description and hours when there are any. */
+export function BriefDetailsCard({
+  caseDescription,
+  date,
+  addressLine,
+  nurseName,
+  patientName,
+  serviceName,
+  visitDurationInHours,
+}: BriefDetailsCardProps) {
+  return (
+    <section className="brief-details-card" dir="rtl" aria-label="تفاصيل الطلب">
+      <Row
+        icon={asset('assets/icons/category.png')}
+        label={BriefLabels.service}
+        value={serviceName}
+        lines={2}
+      />
+      <Row
+        icon={asset('assets/icons/person1.png')}
+        label={BriefLabels.patient}
+        value={patientName}
+        lines={2}
+      />
+      <Row icon={asset('assets/icons/person2.png')} label={BriefLabels.nurse} value={nurseName} lines={2} />
+      <Row
+        icon={asset('assets/icons/calendar_grey.png')}
+        label={BriefLabels.date}
+        value={briefDate(date)}
+        lines={1}
+      />
+      <Row
+        icon={asset('assets/icons/location_grey.png')}
+        label={BriefLabels.address}
+        value={addressLine}
+        lines={3}
+      />
+      {caseDescription !== '' && (
+        <Row
+          icon={<IonIcon icon={documentTextOutline} aria-hidden="true" />}
+          label={BriefLabels.description}
+          value={caseDescription}
+          lines={4}
+        />
+      )}
+      {!!visitDurationInHours && (
+        <Row
+          icon={<IonIcon icon={timerOutline} aria-hidden="true" />}
+          label={BriefLabels.hours}
+          value={String(visitDurationInHours)}
+          lines={2}
+        />
+      )}
+    </section>
+  );
+}

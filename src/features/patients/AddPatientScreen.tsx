@@ -1,0 +1,155 @@
+import { alertCircle, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { ConnectionController } from '../../api/ConnectionController';
+import { logger } from '../../lib/logger';
+import { prefsController } from '../../state/SharedPrefsController';
+import { useFormValidation } from '../../ui/form';
+import { HeaderWidget } from '../../ui/HeaderWidget';
+import { noteNow } from '../../ui/hooks/settled';
+import { useSubmit } from '../../ui/hooks/useSubmit';
+import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../ui/keyboard';
+import { useNavigator } from '../../ui/navigation';
+import { screenElement } from '../../ui/screens';
+import { useVelmoraStyle } from '../../ui/velmora';
+import { AddPatientCodeStep } from './AddPatientCodeStep';
+import { AddPatientDataForm } from './AddPatientDataForm';
+import { consentTexts } from './consent';
+import { anyMissing, EMPTY_PATIENT, missingItems, NO_FLAGS, type PatientData } from './patientData';
+import { T } from './texts';
+import './patients.css';
+
+const EMPTY_CODE = ['', '', '', ''] as const;
+
+/**
+ * Adding a patient whose account the signed-in user will manage, in two
+ * steps on one screen: the patient's data and their consent, which sends a
+ * code to the patient's phone; then that code. There is no way back from the
+ * code step but leaving the screen.
+ */
+export function AddPatientScreen() {
+  const nav = useNavigator();
+  const style = useVelmoraStyle();
+  const form = useFormValidation();
+  const [data, setData] = useState<PatientData>(EMPTY_PATIENT);
+  const [flags, setFlags] = useState(NO_FLAGS);
+  const [step, setStep] = useState<0 | 1>(0);
+  const [code, setCode] = useState<string[]>([...EMPTY_CODE]);
+  const { loading, run } = useSubmit();
+  const change = (patch: Partial<PatientData>) => setData((d) => ({ ...d, ...patch }));
+
+  const askConsent = () => {
+    const texts = consentTexts({
+      patientFirstName: data.firstName,
+      patientLastName: data.lastName,
+      managerFirstName: prefsController.getFirstName(),
+      managerLastName: prefsController.getLastName(),
+    });
+    style.showInfoRequiredDialog({
+      title: texts.title,
+      content: texts.content,
+      confirmLabel: T.consentConfirm,
+      onConfirm: (dialog) => {
+        dialog.close();
+        void requestConsent();
+      },
+    });
+  };
+
+  const requestConsent = async () => {
+    const waiting = style.showLoadingDialog();
+    const manager = `${prefsController.getFirstName()} ${prefsController.getLastName()}`;
+    let sent = false;
+    try {
+      sent = await ConnectionController.requestAccountManagement(
+        manager,
+        data.phone,
+        prefsController.getToken(),
+      );
+    } catch (e) {
+      logger.debug('The consent request failed: ', e);
+    } finally {
+      waiting.close();
+    }
+    const note = noteNow();
+    if (sent) setStep(1);
+    else if (note.terminated) style.showReLoginDialog();
+    else style.showSnackBar(note.msg, alertCircle);
+  };
+
+  const save = () => {
+    closeKeyboard();
+    const fieldsPass = form.validate();
+    const missing = missingItems(data);
+    setFlags(missing);
+    if (!fieldsPass || anyMissing(missing)) return;
+    askConsent();
+  };
+
+  const confirm = () => {
+    closeKeyboard();
+    if (code.some((digit) => digit === '')) return;
+    void run(
+      () =>
+        ConnectionController.addPatient(
+          {
+            firstName: data.firstName,
+            lastName: data.lastName,
+            dateOfBirth: data.birthDate.slice(0, 10),
+            alternativePhoneNumber: data.altPhone,
+            gender: data.gender,
+            latitude: data.latitude,
+            longitude: data.longitude,
+            regionId: data.regionId,
+            addressDetails: data.details,
+            phoneNumber: data.phone,
+            approvedManagementVerificationCode: code.join(''),
+          },
+          prefsController.getToken(),
+        ),
+      (result, note) => {
+        if (note.terminated) style.showReLoginDialog();
+        else if (result === 'true') {
+          style.showSnackBar(T.requested, checkmarkCircle, { success: true });
+          nav.pop(true);
+        } else if (result === 'enter-info') {
+          style.showInfoRequiredDialog({
+            title: T.infoTitle,
+            content: T.infoContent,
+            confirmLabel: T.infoConfirm,
+            onConfirm: (dialog) => {
+              dialog.close();
+              void nav.push(
+                screenElement('MyProfileScreen', { forMissingInfo: true, returnToCaller: false }),
+              );
+            },
+          });
+        } else style.showSnackBar(note.msg, informationCircleOutline);
+      },
+      () => style.showSnackBar(prefsController.getMSG(), informationCircleOutline),
+    );
+  };
+
+  return (
+    <div className="add-patient" onClick={closeKeyboardOnOutsideTap}>
+      <HeaderWidget title={T.addTitle} />
+      <div className="add-patient__pager">
+        <div className="add-patient__track" style={{ transform: `translateY(${-step * 100}%)` }}>
+          <section className="add-patient__page" inert={step !== 0} aria-hidden={step !== 0 || undefined}>
+            <AddPatientDataForm data={data} change={change} flags={flags} form={form} onSave={save} />
+          </section>
+          <section className="add-patient__page" inert={step !== 1} aria-hidden={step !== 1 || undefined}>
+            {step === 1 && (
+              <AddPatientCodeStep
+                phone={data.phone}
+                code={code}
+                onCode={(i, text) => setCode((c) => c.map((d, j) => (j === i ? text : d)))}
+                busy={loading}
+                onConfirm={confirm}
+              />
+            )}
+          </section>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { useCallback, useRef, useState } from 'react';
+import { ConnectionController } from '../../api/ConnectionController';
+import type { Patient } from '../../api/records';
+import { prefsController } from '../../state/SharedPrefsController';
+import { confirmAction } from '../../ui/confirmAction';
+import { CustomButton } from '../../ui/CustomButton';
+import { HeaderWidget } from '../../ui/HeaderWidget';
+import { useRequest } from '../../ui/hooks/useRequest';
+import { useSessionValue } from '../../ui/hooks/useSessionValue';
+import { ListStates } from '../../ui/ListStates';
+import { MessageWidget } from '../../ui/MessageWidget';
+import { useNavigator } from '../../ui/navigation';
+import { PatientAddedByNurseOrPatientCard } from '../../ui/PatientAddedByNurseOrPatientCard';
+import { fullName } from '../../ui/PatientsStrip';
+import { VCCPI } from '../../ui/VCCPI';
+import { useScreenSize, useVelmoraStyle } from '../../ui/velmora';
+import { AddPatientScreen } from './AddPatientScreen';
+import { shieldAlert } from './icons';
+import { T } from './texts';
+import './patients.css';
+
+/**
+ * The patients the signed-in patient or nurse manages. After the add screen
+ * closes, however it closed, the screen is replaced by a fresh one, so the
+ * list is asked for again.
+ */
+export function PatientsManagementScreen() {
+  const nav = useNavigator();
+  const style = useVelmoraStyle();
+  const [generation, setGeneration] = useState(0);
+  const adding = useRef(false);
+
+  const add = useCallback(async () => {
+    if (prefsController.isSubUser()) {
+      style.showSnackBar(T.notFromThisAccount, shieldAlert);
+      return;
+    }
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      await nav.push(<AddPatientScreen />);
+      setGeneration((g) => g + 1);
+    } finally {
+      adding.current = false;
+    }
+  }, [nav, style]);
+
+  return <ManagedPatients key={generation} onAdd={() => void add()} />;
+}
+
+function ManagedPatients({ onAdd }: { onAdd: () => void }) {
+  const style = useVelmoraStyle();
+  const screen = useScreenSize();
+  const userType = useSessionValue((p) => p.getUserType());
+  const patients = useRequest(() => ConnectionController.getPatients(prefsController.getToken()));
+  const list = patients.result ?? [];
+  const title = userType === 2 ? T.myPatients : T.managePatients;
+
+  const remove = (patient: Patient) =>
+    confirmAction(style, {
+      title: T.deleteTitle,
+      message: T.deleteMessage,
+      onOkColor: '#D8252B',
+      onCancelColor: '#41C0C9',
+      width: screen.width,
+      action: () => ConnectionController.deletePatient(patient.id, prefsController.getToken()),
+      successMessage: T.deleted,
+      onSuccess: () => patients.reload(),
+    });
+
+  return (
+    <div className="patients-management">
+      <HeaderWidget title={title} />
+      <div className="patients-management__list" dir="rtl">
+        <ListStates
+          loading={patients.loading}
+          hasItems={list.length > 0}
+          failed={patients.failed}
+          terminated={patients.terminated}
+          loadingView={
+            <div className="patients-management__centre">
+              <VCCPI color="#249FA7" size={25} />
+            </div>
+          }
+          failedView={<p className="patients-management__failed">{T.loadFailed}</p>}
+          items={
+            <ul className="patients-management__items" aria-label={title}>
+              {list.map((p) => (
+                <li key={p.id}>
+                  <PatientAddedByNurseOrPatientCard
+                    fullName={fullName(p)}
+                    address={p.locationDetails}
+                    onDelete={() => remove(p)}
+                  />
+                </li>
+              ))}
+            </ul>
+          }
+          empty={
+            <div className="patients-management__message">
+              <MessageWidget text={T.noPatients} color="var(--primary)" medium />
+            </div>
+          }
+        />
+      </div>
+      <div className="patients-management__add">
+        <CustomButton
+          color="#249FA7"
+          width="100%"
+          height={50}
+          onPressed={onAdd}
+          child={<span className="add-patient__label">{T.addPatient}</span>}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+/** The texts of adding and managing patients. */
+export const T = {
+  addTitle: 'إضافة مريض',
+  addPicture: 'إضافة صورة',
+  genderLabel: ' : الجنس',
+  genderPrompt: 'قم باختيار الجنس',
+  male: 'ذكر',
+  female: 'أنثى',
+  phoneLabel: ' : رقم الهاتف',
+  phoneHint: '  رقم الهاتف',
+  altPhoneLabel: ' : رقم الهاتف البديل',
+  altPhoneHint: '  رقم الهاتف البديل',
+  save: 'حفظ التغييرات',
+  consentConfirm: 'الموافقة',
+
+  codePrompt: 'أدخل الكود المرسَل إلى الرقم',
+  confirm: 'تأكيد',
+  requested: 'تم الطلب بنجاح',
+  infoTitle: 'يجب عليك إدخال معلوماتك الشخصية أولاً',
+  infoContent: 'هل تريد إدخال المعلومات الشخصية لإكمال الحجز ؟',
+  infoConfirm: 'نعم',
+
+  myPatients: 'المرضى الخاصين بي',
+  managePatients: 'إدارة المرضى',
+  loadFailed: 'حدث خطأ أثناء تحميل البيانات',
+  noPatients: 'لا يوجد مرضى',
+  addPatient: 'إضافة مريض',
+  notFromThisAccount: 'لا يمكنك إضافة مريض من هذا الحساب',
+  deleteTitle: 'تأكيد الحذف',
+  deleteMessage: 'هل أنت متأكد أنك تريد حذف المريض ؟',
+  deleted: 'تم الحذف بنجاح',
+} as const;

@@ -1,0 +1,42 @@
+import { patientAddressText } from './PatientBriefCard';
+import { AssetIcon, TintedIcon } from './velmora/TintedIcon';
+import './PatientAddedByNurseOrPatientCard.css';
+
+export interface PatientAddedByNurseOrPatientCardProps {
+  /** The patient's address details; an empty one shows "(العنوان فارغ)". */
+  address: string;
+  fullName: string;
+  onDelete: () => void;
+}
+
+/**
+ * One patient of a list that can be cleared of them: the managed patients
+ * of a patient or nurse, and the candidates of a supporter. A placeholder
+ * picture, the name over the address, and the delete button at the far end.
+ */
+export function PatientAddedByNurseOrPatientCard({
+  address,
+  fullName,
+  onDelete,
+}: PatientAddedByNurseOrPatientCardProps) {
+  return (
+    <div className="patient-added-card" dir="rtl">
+      <span className="patient-added-card__picture" aria-hidden="true" />
+      <div className="patient-added-card__texts">
+        <span className="patient-added-card__name">{fullName}</span>
+        <span className="patient-added-card__address">
+          <TintedIcon src="/assets/icons/location_fill.png" color="#138C94" size={16} />
+          <span>{patientAddressText(address)}</span>
+        </span>
+      </div>
+      <button
+        type="button"
+        className="patient-added-card__delete"
+        aria-label={`حذف ${fullName}`}
+        onClick={onDelete}
+      >
+        <AssetIcon src="/assets/icons/trash.png" size={24} />
+      </button>
+    </div>
+  );
+}

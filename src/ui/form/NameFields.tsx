@@ -1,0 +1,58 @@
+import { MenuText } from '../MenuText';
+import { CustomTextFieldWithLabel } from './CustomTextFieldWithLabel';
+import type { FormValidation } from './useFormValidation';
+
+export const NameTexts = {
+  firstNameLabel: ' : الاسم',
+  firstNameHint: 'الاسم',
+  lastNameLabel: ' : الكنية',
+  lastNameHint: 'الكنية',
+  required: 'حقل مطلوب',
+} as const;
+
+const required = (text: string) => (text === '' ? NameTexts.required : null);
+
+export interface NameFieldsProps {
+  firstName: string;
+  lastName: string;
+  onFirstName: (text: string) => void;
+  onLastName: (text: string) => void;
+  /** The form whose validation requires both. */
+  form: FormValidation;
+  hintColor: string;
+}
+
+/** The first name and the surname of the profile and patient forms, each under its label and required. */
+export function NameFields({
+  firstName,
+  lastName,
+  onFirstName,
+  onLastName,
+  form,
+  hintColor,
+}: NameFieldsProps) {
+  return (
+    <>
+      <MenuText text={NameTexts.firstNameLabel} />
+      <CustomTextFieldWithLabel
+        value={firstName}
+        onChange={onFirstName}
+        hintColor={hintColor}
+        hintText={NameTexts.firstNameHint}
+        form={form}
+        name="firstName"
+        validator={required}
+      />
+      <MenuText text={NameTexts.lastNameLabel} />
+      <CustomTextFieldWithLabel
+        value={lastName}
+        onChange={onLastName}
+        hintColor={hintColor}
+        hintText={NameTexts.lastNameHint}
+        form={form}
+        name="lastName"
+        validator={required}
+      />
+    </>
+  );
+}
