@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { TintedIcon } from '../../../ui/velmora';
 import './detailsCard.css';
 
-// The pieces of the light grey cards of one visit: the booking review's and
-// the reservation's and the health record's details.
+// The pieces of the light grey cards: a visit's in the booking review and in
+// the reservation's and the health record's details, and the package's.
 
 /** The labels of the address lines; their runs of spaces line the colons up. */
 export const ADDRESS_LABELS = {
@@ -37,19 +37,35 @@ export function DetailsDivider() {
   return <hr className="details-card__divider" />;
 }
 
-/** The two columns at the top: the visit's date and its time. */
+export interface DetailsColumn {
+  icon: ReactNode;
+  label: string;
+  value: ReactNode;
+}
+
+/** Two columns side by side, each a heading over its value. */
+export function DetailsColumns({ columns }: { columns: readonly [DetailsColumn, DetailsColumn] }) {
+  return (
+    <div className="details-card__columns">
+      {columns.map((c) => (
+        <div key={c.label} className="details-card__column">
+          <DetailsHeading icon={c.icon}>{c.label}</DetailsHeading>
+          <p className="details-card__value">{c.value}</p>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The two columns at the top of a visit's card: its date and its time. */
 export function DetailsWhen({ date, time }: { date: ReactNode; time: ReactNode }) {
   return (
-    <div className="details-card__when">
-      <div className="details-card__column">
-        <DetailsHeading icon={detailsIcon('/assets/icons/calendar.png')}>التاريخ</DetailsHeading>
-        <p className="details-card__value">{date}</p>
-      </div>
-      <div className="details-card__column">
-        <DetailsHeading icon={detailsIcon('/assets/icons/clock.png')}>الوقت</DetailsHeading>
-        <p className="details-card__value">{time}</p>
-      </div>
-    </div>
+    <DetailsColumns
+      columns={[
+        { icon: detailsIcon('/assets/icons/calendar.png'), label: 'التاريخ', value: date },
+        { icon: detailsIcon('/assets/icons/clock.png'), label: 'الوقت', value: time },
+      ]}
+    />
   );
 }
 
