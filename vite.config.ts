@@ -66,7 +66,7 @@ function privacyPolicyCheck(): Plugin {
  * measured at every build, which fails beyond its budget: what it takes
  * today and a little room. Area chunks over theirs are marked in the report.
  */
-const SIZE_BUDGET = { firstScreenJsKb: 132, areaChunkKb: 40 };
+const SIZE_BUDGET = { firstScreenJsKb: 126, areaChunkKb: 40 };
 
 const serviceUrl = process.env.SERVICE_URL ?? 'http://127.0.0.1:8787';
 const proxied = { target: serviceUrl, changeOrigin: true };

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { config, ConfigError, validateConfig } from './config';
 import { BOOT_SPLASH_ID } from './features/registration/SplashScreen';
+import { logger } from './lib/logger';
 import { initPlatform } from './platform';
 import { prefsController } from './state/SharedPrefsController';
 
@@ -36,6 +37,11 @@ async function main(): Promise<void> {
   // yield to the browser between components rather than hold it in one task.
   const root = createRoot(document.getElementById('root')!);
   startTransition(() => root.render(<MyApp />));
+  // The nurse's visits waiting to be sent go out whenever the network allows, whatever screen is open.
+  void import('./flows/sendLater').then(
+    ({ startSendLater }) => startSendLater(facilities),
+    (e: unknown) => logger.debug('The queue of visits could not start: ', e),
+  );
 }
 
 main().catch((error: unknown) => {

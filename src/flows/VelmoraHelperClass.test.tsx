@@ -1,8 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ConnectionController } from '../api/ConnectionController';
+import { drafts } from '../state/drafts';
 import { GlobalPageController } from '../state/GlobalPageController';
-import { prefsController } from '../state/SharedPrefsController';
+import { sendLaterQueue } from '../state/sendLaterQueue';
+import { DRAFTS_STORAGE_KEY, prefsController } from '../state/SharedPrefsController';
+import { reminderId, scheduleVisitReminders } from '../state/visitReminders';
 import { freshSession } from '../testing/session';
 import type { Navigator } from '../ui/navigation';
 import { VelmoraHost } from '../ui/velmora';
@@ -55,6 +58,58 @@ describe('logout flow', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(nav.replaceAll).not.toHaveBeenCalled();
     expect([prefsController.getLoggedValue(), prefsController.getToken()]).toEqual([true, 't']);
+  });
+});
+
+describe('logout with work kept on the device', () => {
+  const queued = (caseId: number) => ({
+    caseId,
+    form: 'session' as const,
+    values: { sessionId: caseId },
+    title: 'سلمى',
+    mayHaveArrived: false,
+  });
+
+  it('names the visits waiting to be sent before it asks, and then forgets them, the drafts and the reminders', async () => {
+    const memory = await freshSession(
+      { logged: true, type: 3, mobile: '933000002' },
+      { token: 'nurse-token' },
+    );
+    sendLaterQueue.reset();
+    await sendLaterQueue.init(memory.platform);
+    sendLaterQueue.add(queued(11));
+    sendLaterQueue.add(queued(12));
+    await drafts.save('visit', 13, { bloodSugar: '110' });
+    await scheduleVisitReminders({
+      id: 13,
+      visitDate: new Date(Date.now() + 3 * 86_400_000),
+      serviceName: 'قياس السكر',
+      role: 'nurse',
+    });
+    vi.spyOn(ConnectionController, 'logout').mockResolvedValue(true);
+    const nav = fakeNavigator();
+    render(<VelmoraHost />);
+    act(() => VelmoraHelperClass.logoutMethod(nav));
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      'هل تريد تسجيل الخروج فعلاً من حسابك في التطبيق ؟ لديك زيارتان بانتظار الإرسال، سيتم حذفهما نهائياً عند تسجيل الخروج.',
+    );
+    await act(async () => screen.getByRole('button', { name: 'نعم' }).click());
+    await waitFor(() => expect(nav.replaceAll).toHaveBeenCalledWith('/'));
+    await sendLaterQueue.flush();
+    await prefsController.flush();
+    expect(sendLaterQueue.all()).toEqual([]);
+    expect(memory.state.secrets.size).toBe(0);
+    expect(memory.state.scheduled.has(reminderId(13, 'evening'))).toBe(false);
+    expect(memory.state.secrets.has(DRAFTS_STORAGE_KEY)).toBe(false);
+  });
+
+  it('asks as before when nothing waits to be sent', async () => {
+    await freshSession({ logged: true, type: 3 }, { token: 'nurse-token' });
+    sendLaterQueue.reset();
+    render(<VelmoraHost />);
+    act(() => VelmoraHelperClass.logoutMethod(fakeNavigator()));
+    expect(screen.getByRole('dialog')).toHaveTextContent('هل تريد تسجيل الخروج فعلاً من حسابك في التطبيق ؟');
+    expect(screen.getByRole('dialog')).not.toHaveTextContent('بانتظار الإرسال');
   });
 });
 

@@ -28,6 +28,7 @@ export function createMemoryPlatform() {
   const backHandlers = new Set<() => void>();
   const foreground = new Set<(m: PushMessage) => void>();
   const opened = new Set<(m: PushMessage) => void>();
+  const networkListeners = new Set<(online: boolean) => void>();
   const state = {
     prefs,
     secrets,
@@ -40,6 +41,14 @@ export function createMemoryPlatform() {
     shown: [] as { id: number; title: string; body: string; channelId: string }[],
     /** Every call to show, replaced ones included. */
     showCalls: 0,
+    /** Notifications planned for later, by id. */
+    scheduled: new Map<number, { id: number; title: string; body: string; at: Date; channelId: string }>(),
+    /** Whether the device has a connection; change it with `setOnline`. */
+    online: true,
+    setOnline: (online: boolean) => {
+      state.online = online;
+      networkListeners.forEach((h) => h(online));
+    },
     background: null as ((m: PushMessage) => Promise<void> | void) | null,
     /**
      * What the camera and the pickers hand back, first in first out; null (or
@@ -157,6 +166,35 @@ export function createMemoryPlatform() {
         const i = state.shown.findIndex((s) => s.id === n.id);
         if (i >= 0) state.shown.splice(i, 1);
         state.shown.push({ id: n.id, title: n.title, body: n.body, channelId: n.channel.id });
+      },
+      async schedule(n) {
+        state.scheduled.set(n.id, {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          at: new Date(n.at),
+          channelId: n.channel.id,
+        });
+      },
+      async cancel(ids) {
+        ids.forEach((id) => state.scheduled.delete(id));
+      },
+      async pending() {
+        return [...state.scheduled.values()].map(({ id, title, body, at }) => ({
+          id,
+          title,
+          body,
+          at: new Date(at),
+        }));
+      },
+    },
+    network: {
+      async isOnline() {
+        return state.online;
+      },
+      onChange(h) {
+        networkListeners.add(h);
+        return () => networkListeners.delete(h);
       },
     },
     picker: {

@@ -60,6 +60,25 @@ export interface LocalNotificationChannel {
   importance: 'max' | 'high' | 'default';
 }
 
+/** A local notification shown later, at `at`, even when the app is not running (on Android). */
+export interface ScheduledNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** When to show it. Android may deliver it a little late: the alarm is inexact (no exact-alarm permission). */
+  at: Date;
+  channel: LocalNotificationChannel;
+  smallIcon: string;
+}
+
+export interface PendingNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** When it is due, where the platform tells. */
+  at: Date | null;
+}
+
 export interface LocalNotifier {
   initialise(options: { smallIcon: string; onTap: (payload: string | null) => void }): Promise<void>;
   show(notification: {
@@ -70,6 +89,23 @@ export interface LocalNotifier {
     smallIcon: string;
     ticker: string;
   }): Promise<void>;
+  /** Plans a notification; one already planned under the same id is replaced. */
+  schedule(notification: ScheduledNotification): Promise<void>;
+  /** Forgets planned notifications by id; unknown ids are ignored. */
+  cancel(ids: readonly number[]): Promise<void>;
+  /** The notifications planned and not yet shown. */
+  pending(): Promise<PendingNotification[]>;
+}
+
+/**
+ * Whether the device has a network connection, and when that changes. A
+ * connection is no promise that the service answers: it only tells when
+ * trying again makes sense.
+ */
+export interface NetworkStatus {
+  isOnline(): Promise<boolean>;
+  /** Called with the new state each time the connection comes or goes. Returns a function that stops listening. */
+  onChange(handler: (online: boolean) => void): () => void;
 }
 
 /**
@@ -196,6 +232,7 @@ export interface Platform {
   links: LinkLauncher;
   push: PushMessaging;
   notifier: LocalNotifier;
+  network: NetworkStatus;
   picker: FilePicker;
   permissions: Permissions;
   location: DeviceLocation;

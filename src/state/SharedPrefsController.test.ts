@@ -117,6 +117,7 @@ describe('SharedPrefsController', () => {
 
   it('clearData also forgets what the account keeps elsewhere, and reports a keeper that fails', async () => {
     const { state } = memoryPlatform();
+    const registered = accountDataKeepers();
     const drafts = new Map([['visit-1', 'ملاحظات الزيارة']]);
     const forgetDrafts = registerAccountData({
       name: 'drafts',
@@ -137,7 +138,7 @@ describe('SharedPrefsController', () => {
       forgetDrafts();
       forgetBroken();
     }
-    expect(accountDataKeepers()).toEqual([]);
+    expect(accountDataKeepers()).toEqual(registered);
   });
 
   it('keeps saving after a clearData that storage refused', async () => {

@@ -37,12 +37,24 @@ const KEYS = {
   rate: 'int',
   six_ids: 'list',
   six_strings: 'list',
+  visit_reminders: 'bool',
 } as const satisfies Record<string, Kind>;
 
 export type PrefKey = keyof typeof KEYS;
 
 /** The two bearer tokens live in the protected credential store, never in the plain one. */
 const SECRET_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>(['token', 'main_token']);
+
+/** The protected entry that holds the form drafts of the signed-in session. */
+export const DRAFTS_STORAGE_KEY = 'drafts';
+
+/**
+ * What `clearData` removes from the protected store: the tokens and the
+ * drafts go with the session. The nurse's queue of visits waiting to be sent
+ * stays: only the nurse deletes its items, or a logout that the nurse
+ * confirmed knowing how many would be lost.
+ */
+const SESSION_PROTECTED_KEYS: readonly string[] = ['token', 'main_token', DRAFTS_STORAGE_KEY];
 
 function hasKind(value: unknown, kind: Kind): boolean {
   switch (kind) {
@@ -142,7 +154,8 @@ export class SharedPrefsController extends ChangeNotifier {
   /**
    * Removes every key, the two tokens included, and what the account keeps
    * elsewhere (drafts, reminders: `accountData.ts`), and waits until all is
-   * gone. Fails when storage refuses; the memory copy is empty either way,
+   * gone. The nurse's queue of visits waiting to be sent stays (see
+   * `SESSION_PROTECTED_KEYS`). Fails when storage refuses; the memory copy is empty either way,
    * and the writes made afterwards are still stored.
    */
   async clearData(): Promise<void> {
@@ -151,7 +164,7 @@ export class SharedPrefsController extends ChangeNotifier {
     const cleared = this.writes.then(async () => {
       const [plain, secrets, elsewhere] = await Promise.allSettled([
         facilities.preferences.clear(),
-        facilities.credentials.clear(),
+        Promise.all(SESSION_PROTECTED_KEYS.map((key) => facilities.credentials.remove(key))),
         forgetAccountData(),
       ]);
       for (const r of [plain, secrets, elsewhere]) if (r.status === 'rejected') throw r.reason;
@@ -231,6 +244,10 @@ export class SharedPrefsController extends ChangeNotifier {
   saveIdOfProfileImage = (id: number): void => this.write('id_profile_image', id);
   getRate = (): number => this.read('rate', 0);
   saveRate = (value: number): void => this.write('rate', value);
+
+  /** Local reminders of visits; on unless the user switched them off. */
+  getVisitRemindersOn = (): boolean => this.read('visit_reminders', true);
+  setVisitRemindersOn = (flag: boolean): void => this.write('visit_reminders', flag);
 
   // The nurse's six document slots.
   getListOfAttachmentsIds = (): number[] => {

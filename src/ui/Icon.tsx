@@ -16,6 +16,8 @@ export interface IconProps {
   'aria-hidden'?: boolean | 'true' | 'false';
   /** Names the icon for assistive technology; an icon without one is decoration. */
   'aria-label'?: string;
+  /** Data attributes are passed on to the drawn element. */
+  [data: `data-${string}`]: string | undefined;
 }
 
 interface Shape {
@@ -95,6 +97,7 @@ export function Icon({
   style,
   'aria-hidden': ariaHidden,
   'aria-label': ariaLabel,
+  ...data
 }: IconProps): ReactElement {
   const { viewBox, shapes } = readIcon(icon);
   return (
@@ -107,6 +110,7 @@ export function Icon({
       aria-label={ariaLabel}
       role={ariaLabel ? 'img' : undefined}
       focusable="false"
+      {...data}
     >
       {shapes.map((s, i) => createElement(s.tag, { key: i, ...s.props }))}
     </svg>

@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { Icon } from '../../ui/Icon';
 import { refreshCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { ConnectionController } from '../../api/ConnectionController';
@@ -65,7 +66,7 @@ function PatientHome() {
             title="الرجوع إلى حسابك"
             onClick={() => switchBackToMainAccount(style, nav)}
           >
-            <IonIcon icon={refreshCircleOutline} aria-hidden="true" />
+            <Icon icon={refreshCircleOutline} aria-hidden="true" />
           </button>
         )
       }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { drafts } from '../../state/drafts';
 import { CitiesController, RegionsController } from '../../state/referenceData';
 import { registry } from '../../state/registry';
 import { installFakeFetch } from '../../testing/fakeFetch';
@@ -198,5 +199,20 @@ describe('AddPatientScreen, the code step', () => {
     expect(screen.getByRole('status')).toHaveTextContent('رمز التحقق غير صحيح');
     expect(nav.pop).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'تأكيد' })).not.toHaveAttribute('aria-busy');
+  });
+});
+
+describe('AddPatientScreen draft', () => {
+  it("keeps the patient's data as a draft and offers it when the screen opens again", async () => {
+    const first = await open();
+    await fillForm();
+    first.unmount();
+    await act(() => drafts.settled());
+    renderScreen(<AddPatientScreen />, navigator());
+    const offer = await screen.findByRole('region', { name: 'لديك مسودة محفوظة لهذا النموذج' });
+    expect(screen.getByPlaceholderText('الاسم')).toHaveValue('');
+    await act(async () => within(offer).getByRole('button', { name: 'استعادة المسودة' }).click());
+    expect(screen.getByPlaceholderText('الاسم')).toHaveValue('ليلى');
+    expect(screen.getByPlaceholderText('تفاصيل العنوان . . .')).toHaveValue('المزة، بناء 4');
   });
 });

@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { ConnectionController } from '../../api/ConnectionController';
 import { logger } from '../../lib/logger';
 import { prefsController } from '../../state/SharedPrefsController';
+import { DraftRestoreBanner } from '../../ui/DraftRestoreBanner';
 import { useFormValidation } from '../../ui/form';
 import { HeaderWidget } from '../../ui/HeaderWidget';
 import { noteNow } from '../../ui/hooks/settled';
+import { useDraft } from '../../ui/hooks/useDraft';
 import { useSubmit } from '../../ui/hooks/useSubmit';
 import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../ui/keyboard';
 import { useNavigator } from '../../ui/navigation';
@@ -14,7 +16,14 @@ import { useVelmoraStyle } from '../../ui/velmora';
 import { AddPatientCodeStep } from './AddPatientCodeStep';
 import { AddPatientDataForm } from './AddPatientDataForm';
 import { consentTexts } from './consent';
-import { anyMissing, EMPTY_PATIENT, missingItems, NO_FLAGS, type PatientData } from './patientData';
+import {
+  anyMissing,
+  EMPTY_PATIENT,
+  isPatientData,
+  missingItems,
+  NO_FLAGS,
+  type PatientData,
+} from './patientData';
 import { T } from './texts';
 import './patients.css';
 
@@ -36,6 +45,8 @@ export function AddPatientScreen() {
   const [code, setCode] = useState<string[]>([...EMPTY_CODE]);
   const { loading, run } = useSubmit();
   const change = (patch: Partial<PatientData>) => setData((d) => ({ ...d, ...patch }));
+  // The patient's data (never the code) is kept as a draft until the patient is added.
+  const draft = useDraft('addPatient', 'new', data, { accept: isPatientData, restore: setData });
 
   const askConsent = () => {
     const texts = consentTexts({
@@ -109,6 +120,7 @@ export function AddPatientScreen() {
       (result, note) => {
         if (note.terminated) style.showReLoginDialog();
         else if (result === 'true') {
+          void draft.clear();
           style.showSnackBar(T.requested, checkmarkCircle, { success: true });
           nav.pop(true);
         } else if (result === 'enter-info') {
@@ -135,6 +147,7 @@ export function AddPatientScreen() {
       <div className="add-patient__pager">
         <div className="add-patient__track" style={{ transform: `translateY(${-step * 100}%)` }}>
           <section className="add-patient__page" inert={step !== 0} aria-hidden={step !== 0 || undefined}>
+            <DraftRestoreBanner draft={draft} className="add-patient__draft" />
             <AddPatientDataForm data={data} change={change} flags={flags} form={form} onSave={save} />
           </section>
           <section className="add-patient__page" inert={step !== 1} aria-hidden={step !== 1 || undefined}>

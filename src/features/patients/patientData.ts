@@ -36,6 +36,18 @@ export const EMPTY_PATIENT: PatientData = {
   birthDate: '',
 };
 
+const TEXTS = ['firstName', 'lastName', 'phone', 'altPhone', 'details', 'birthDate'] as const;
+const NUMBERS = ['governorateId', 'regionId', 'latitude', 'longitude'] as const;
+
+/** Whether stored values (a draft) are patient data the form can take. */
+export function isPatientData(v: Record<string, unknown>): boolean {
+  return (
+    TEXTS.every((k) => typeof v[k] === 'string') &&
+    NUMBERS.every((k) => typeof v[k] === 'number' && Number.isFinite(v[k])) &&
+    (v.gender === 1 || v.gender === 2)
+  );
+}
+
 export const genderLabel = (gender: 1 | 2) => (gender === 1 ? T.male : T.female);
 
 export const validatePhone = validateFormMobile;

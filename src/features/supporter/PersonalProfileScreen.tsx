@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../ui/Icon';
 import { add, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ConnectionController, Folder } from '../../api/ConnectionController';
@@ -178,7 +178,7 @@ export function PersonalProfileScreen() {
             aria-label={T.pickPicture}
             onClick={() => void choosePicture()}
           >
-            <IonIcon icon={add} aria-hidden="true" />
+            <Icon icon={add} aria-hidden="true" />
           </button>
         </div>
         <NameFields

@@ -12,6 +12,7 @@ import {
   createNativeScreenProtection,
   createNativeToaster,
 } from './devices';
+import { createNativeNetwork } from './network';
 import { createNativePicker } from './picker';
 import { createNativeNotifier, createNativePush } from './push';
 
@@ -87,6 +88,7 @@ export function createNativePlatform(): Platform {
     },
     push: createNativePush(),
     notifier: createNativeNotifier(),
+    network: createNativeNetwork(),
     picker: createNativePicker(),
     permissions: createNativePermissions(device),
     location: createNativeLocation(),

@@ -1,6 +1,6 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { LocalNotifier, PushMessage, PushMessaging } from '../types';
+import type { LocalNotificationChannel, LocalNotifier, PushMessage, PushMessaging } from '../types';
 
 /**
  * Push on Android through the Firebase messaging plugin. Messages that arrive
@@ -58,6 +58,15 @@ const IMPORTANCE = { max: 5, high: 4, default: 3 } as const;
 
 export function createNativeNotifier(): LocalNotifier {
   const channels = new Set<string>();
+  const ensureChannel = async (channel: LocalNotificationChannel) => {
+    if (channels.has(channel.id)) return;
+    await LocalNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      importance: IMPORTANCE[channel.importance],
+    });
+    channels.add(channel.id);
+  };
   return {
     async initialise({ onTap }) {
       await LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
@@ -65,14 +74,7 @@ export function createNativeNotifier(): LocalNotifier {
       );
     },
     async show(n) {
-      if (!channels.has(n.channel.id)) {
-        await LocalNotifications.createChannel({
-          id: n.channel.id,
-          name: n.channel.name,
-          importance: IMPORTANCE[n.channel.importance],
-        });
-        channels.add(n.channel.id);
-      }
+      await ensureChannel(n.channel);
       await LocalNotifications.schedule({
         notifications: [
           {
@@ -91,6 +93,36 @@ export function createNativeNotifier(): LocalNotifier {
             // and later draw none; only accessibility services would read it.
           },
         ],
+      });
+    },
+    async schedule(n) {
+      await ensureChannel(n.channel);
+      await LocalNotifications.schedule({
+        notifications: [
+          {
+            id: n.id,
+            title: n.title,
+            body: n.body,
+            channelId: n.channel.id,
+            smallIcon: n.smallIcon.replace(/^@drawable\//, ''),
+            // An inexact alarm that may fire in doze mode: the system may shift
+            // it by some minutes, which a reminder can bear, and it needs no
+            // exact-alarm permission. The plugin restores it after a restart.
+            schedule: { at: n.at, allowWhileIdle: true },
+            isExactNotification: false,
+          },
+        ],
+      });
+    },
+    async cancel(ids) {
+      if (ids.length === 0) return;
+      await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+    },
+    async pending() {
+      const { notifications } = await LocalNotifications.getPending();
+      return notifications.map((n) => {
+        const at = n.schedule?.at ? new Date(n.schedule.at) : null;
+        return { id: n.id, title: n.title, body: n.body, at: at && !Number.isNaN(at.getTime()) ? at : null };
       });
     },
   };

@@ -5,6 +5,7 @@ import { createWebCredentials } from './credentials';
 import { createWebDownloads } from './downloads';
 import { createWebLinks } from './links';
 import { createWebLocation, createWebPermissions } from './location';
+import { createWebNetwork } from './network';
 import { createWebPicker } from './picker';
 import { createWebPreferences } from './preferences';
 import { createWebNotifier, createWebPush } from './push';
@@ -19,6 +20,7 @@ export function createWebPlatform(): Platform {
     links: createWebLinks(),
     push: createWebPush(),
     notifier: createWebNotifier(),
+    network: createWebNetwork(),
     picker: createWebPicker(),
     permissions: createWebPermissions(),
     location: createWebLocation(),

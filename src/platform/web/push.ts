@@ -69,24 +69,63 @@ export function createWebPush(): PushMessaging {
   };
 }
 
-/** Local notifications through the browser's Notification API; a tag per id replaces the previous one. */
+/** The longest wait `setTimeout` takes; a later notification waits in steps of it. */
+const MAX_TIMER_MS = 2_147_483_647;
+
+/**
+ * Local notifications through the browser's Notification API; a tag per id
+ * replaces the previous one. Planned ones wait on timers, so they are shown
+ * only while the page stays open: a browser has no alarms.
+ */
 export function createWebNotifier(): LocalNotifier {
   let onTap: ((payload: string | null) => void) | null = null;
+  const planned = new Map<
+    number,
+    { at: Date; title: string; body: string; timer: ReturnType<typeof setTimeout> }
+  >();
+  const present = (id: number, title: string, body: string) => {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const shown = new Notification(title, { body, tag: `zel-${id}`, icon: '/assets/appIcon/icon.png' });
+    shown.onclick = () => {
+      window.focus();
+      onTap?.(null);
+    };
+  };
+  const plan = (id: number, at: Date, title: string, body: string) => {
+    const wait = at.getTime() - Date.now();
+    const timer = setTimeout(
+      () => {
+        if (at.getTime() > Date.now()) plan(id, at, title, body);
+        else {
+          planned.delete(id);
+          present(id, title, body);
+        }
+      },
+      Math.max(0, Math.min(wait, MAX_TIMER_MS)),
+    );
+    planned.set(id, { at, title, body, timer });
+  };
+  const forget = (id: number) => {
+    const entry = planned.get(id);
+    if (entry) clearTimeout(entry.timer);
+    planned.delete(id);
+  };
   return {
     async initialise(options) {
       onTap = options.onTap;
     },
     async show(n) {
-      if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-      const shown = new Notification(n.title, {
-        body: n.body,
-        tag: `zel-${n.id}`,
-        icon: '/assets/appIcon/icon.png',
-      });
-      shown.onclick = () => {
-        window.focus();
-        onTap?.(null);
-      };
+      present(n.id, n.title, n.body);
+    },
+    async schedule(n) {
+      forget(n.id);
+      plan(n.id, n.at, n.title, n.body);
+    },
+    async cancel(ids) {
+      ids.forEach(forget);
+    },
+    async pending() {
+      return [...planned].map(([id, { at, title, body }]) => ({ id, title, body, at }));
     },
   };
 }

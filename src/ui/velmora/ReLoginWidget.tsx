@@ -17,6 +17,7 @@ export function ReLoginWidget() {
   const nav = useNavigator();
   const { width } = useScreenSize();
   const signInAgain = () => {
+    // Drafts and reminders go with the session store; the queue of visits waits for the nurse's next sign-in.
     prefsController.terminateSession(false);
     prefsController.clearData().catch((e: unknown) => logger.debug('Could not clear the session store: ', e));
     // The registration pager opens afresh, on its first page, as after a logout.

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import { copyOutline } from 'ionicons/icons';
 import {
   VisitAddress,
@@ -45,7 +45,7 @@ export function AcceptedCaseCard({
         >
           <span className="case-card__pill" dir="ltr">
             <span>{pill}</span>
-            <IonIcon icon={copyOutline} aria-hidden="true" />
+            <Icon icon={copyOutline} aria-hidden="true" />
           </span>
         </button>
       }

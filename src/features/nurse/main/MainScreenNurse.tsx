@@ -1,10 +1,12 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ConnectionController } from '../../../api/ConnectionController';
 import type { Case, Patient } from '../../../api/records';
 import { switchIntoPatient } from '../../../flows/accountSwitch';
+import { remindOfAcceptedCases } from '../../../flows/reminders';
 import { logger } from '../../../lib/logger';
 import { GlobalPageController } from '../../../state/GlobalPageController';
 import { prefsController } from '../../../state/SharedPrefsController';
+import { cancelVisitReminders } from '../../../state/visitReminders';
 import { HomeTab, TAB_MOVE_MS } from '../../../ui/HomeFrame';
 import { usePagedList } from '../../../ui/hooks/usePagedList';
 import { useRequest } from '../../../ui/hooks/useRequest';
@@ -12,6 +14,7 @@ import { useSessionValue } from '../../../ui/hooks/useSessionValue';
 import { useNavigator } from '../../../ui/navigation';
 import { PatientsStrip } from '../../../ui/PatientsStrip';
 import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
+import { SendLaterBadge } from '../../../ui/SendLaterBadge';
 import { useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
 import { headerPictureSide, VelmoraPage } from '../../../ui/VelmoraPage';
 import { AcceptedCaseCard } from '../cards/AcceptedCaseCard';
@@ -51,6 +54,8 @@ export function MainScreenNurse() {
     { trigger: 'end', clearOnReload: true },
   );
   const { reload } = accepted;
+  // Each loaded case is reminded of the evening before and an hour before.
+  useEffect(() => void remindOfAcceptedCases(accepted.items), [accepted.items]);
 
   const openDetails = (c: Case) => {
     void nav.push(<VisitDetailsNurseScreen caseId={c.id} />).then(() => {
@@ -59,6 +64,7 @@ export function MainScreenNurse() {
   };
   const cancel = (c: Case) =>
     cancelCaseFlow(style, c.id, () => {
+      void cancelVisitReminders(c.id);
       if (stillShown()) void reload();
     });
 
@@ -80,7 +86,10 @@ export function MainScreenNurse() {
       }
       body={
         <div className="main-nurse" dir="rtl">
-          <h2 className="main-nurse__heading">الحالات الجارية</h2>
+          <div className="main-nurse__top">
+            <h2 className="main-nurse__heading">الحالات الجارية</h2>
+            <SendLaterBadge />
+          </div>
           <CaseListView
             list={accepted}
             label="الحالات الجارية"

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import { star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
@@ -65,7 +65,7 @@ export function PointsScreen({ rate }: PointsScreenProps) {
         <div className="points-screen__stars" role="img" aria-label={`${amber} من 5`}>
           {frame.stars !== 0 &&
             stars.map((colour, i) => (
-              <IonIcon
+              <Icon
                 key={i}
                 icon={star}
                 aria-hidden="true"

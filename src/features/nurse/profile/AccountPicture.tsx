@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ConnectionController, Folder } from '../../../api/ConnectionController';
@@ -63,7 +63,7 @@ export function AccountPicture({ onUploading }: { onUploading: (uploading: boole
         aria-label={TEXTS.pick}
         onClick={() => void pickImage()}
       >
-        <IonIcon icon={add} aria-hidden="true" />
+        <Icon icon={add} aria-hidden="true" />
       </button>
     </div>
   );

@@ -18,7 +18,9 @@ import {
 } from '../../../ui/form';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
 import { HomeTab, TAB_MOVE_MS } from '../../../ui/HomeFrame';
+import { DraftRestoreBanner } from '../../../ui/DraftRestoreBanner';
 import { noteNow } from '../../../ui/hooks/settled';
+import { useDraft } from '../../../ui/hooks/useDraft';
 import { useSubmit } from '../../../ui/hooks/useSubmit';
 import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
 import { MenuText } from '../../../ui/MenuText';
@@ -31,11 +33,13 @@ import {
   altPhoneError,
   genderText,
   genderValue,
+  isAccountDraft,
   isMissing,
   missingItems,
   NOTHING_MISSING,
   savedDocumentUrls,
   storedAccount,
+  type AccountDraft,
   type AccountValues,
   type MissingItems,
 } from './accountForm';
@@ -63,6 +67,19 @@ export function NurseAccountDetailsPage() {
   const documents = useDocumentSlots();
   const saving = useSubmit();
   const busy = saving.loading || pictureUploading || documents.anyUploading;
+  // What is typed, and the documents uploaded meanwhile, are kept as a draft until the form is saved.
+  const draft = useDraft<AccountDraft>(
+    'nurseAccount',
+    'own',
+    { values, documents: documents.slots.map(({ path, name, id, url }) => ({ path, name, id, url })) },
+    {
+      accept: isAccountDraft,
+      restore: (d) => {
+        setValues(d.values);
+        documents.restore(d.documents);
+      },
+    },
+  );
 
   const set =
     <K extends keyof AccountValues>(key: K) =>
@@ -88,6 +105,7 @@ export function NurseAccountDetailsPage() {
     p.saveAddressDetails(values.addressDetails);
     p.saveListOfAttachmentsUrls(savedDocumentUrls(documents.slots));
     p.saveListOfAttachmentsIds(documents.slots.map((s) => s.id));
+    void draft.clear();
     style.showSnackBar(T.saved, checkmarkCircleOutline, { success: true });
     closeKeyboard();
     nav.pop(true);
@@ -134,6 +152,7 @@ export function NurseAccountDetailsPage() {
     <div className="account-form" onClick={closeKeyboardOnOutsideTap}>
       <HeaderWidget title={T.formTitle} />
       <div className="account-form__scroll" dir="rtl">
+        <DraftRestoreBanner draft={draft} />
         <AccountPicture onUploading={setPictureUploading} />
 
         <NameFields

@@ -5,6 +5,7 @@ import { useSessionValue } from '../../../ui/hooks/useSessionValue';
 import { useNavigator } from '../../../ui/navigation';
 import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
 import { logoutItem, ProfileItem } from '../../../ui/ProfileItem';
+import { RemindersSwitch } from '../../../ui/RemindersSwitch';
 import { screenElement } from '../../../ui/screens';
 import { ProfileTexts as T } from './texts';
 import './profile.css';
@@ -36,6 +37,8 @@ export function ProfileNurseScreen() {
             <hr className="nurse-profile__divider" />
           </Fragment>
         ))}
+        <RemindersSwitch />
+        <hr className="nurse-profile__divider" />
         {logoutItem(logout)}
       </nav>
     </div>

@@ -82,3 +82,38 @@ export const isMissing = (m: MissingItems) => m.birthDate || m.region || m.locat
 export function savedDocumentUrls(slots: readonly DocumentSlot[]): string[] {
   return slots.map((s) => (s.id === -1 ? '' : (s.path ?? '')));
 }
+
+/** What the account form keeps as its draft: the values, and the documents by their uploaded ids. */
+export interface AccountDraft {
+  values: AccountValues;
+  documents: Omit<DocumentSlot, 'uploading'>[];
+}
+
+const NUMBER_FIELDS = ['gender', 'cityId', 'regionId', 'latitude', 'longitude'] as const;
+const TEXT_FIELDS = ['firstName', 'lastName', 'altPhone', 'addressDetails', 'birthDate'] as const;
+
+/** Whether stored values are an account draft this form can take. */
+export function isAccountDraft(v: Record<string, unknown>): boolean {
+  const values = v.values as Record<string, unknown> | null;
+  const documents = v.documents;
+  const isSlot = (s: unknown) => {
+    const o = s as Record<string, unknown> | null;
+    return (
+      typeof o === 'object' &&
+      o !== null &&
+      (o.path === null || typeof o.path === 'string') &&
+      (o.name === null || typeof o.name === 'string') &&
+      Number.isInteger(o.id) &&
+      typeof o.url === 'string'
+    );
+  };
+  return (
+    typeof values === 'object' &&
+    values !== null &&
+    NUMBER_FIELDS.every((k) => typeof values[k] === 'number') &&
+    TEXT_FIELDS.every((k) => typeof values[k] === 'string') &&
+    Array.isArray(documents) &&
+    documents.length === 6 &&
+    documents.every(isSlot)
+  );
+}

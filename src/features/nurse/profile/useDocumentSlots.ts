@@ -118,5 +118,12 @@ export function useDocumentSlots() {
     }
   };
 
-  return { slots, pickFile, anyUploading: slots.some((s) => s.uploading) };
+  /** Shows the slots of a restored draft (files uploaded then, known by their ids), unless one is uploading. */
+  const restore = (kept: readonly Omit<DocumentSlot, 'uploading'>[]) => {
+    if (kept.length !== latest.current!.length || busy.current.size > 0) return;
+    latest.current = kept.map((s) => ({ ...s, uploading: false }));
+    setSlots(latest.current);
+  };
+
+  return { slots, pickFile, restore, anyUploading: slots.some((s) => s.uploading) };
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import { documentOutline, downloadOutline } from 'ionicons/icons';
 import type { PatientAttachment } from '../../../api/records';
 import { attachmentName } from './sessionForm';
@@ -14,7 +14,7 @@ export function AttachmentDownloadTile({ attachment, onDownload }: AttachmentDow
   const name = attachmentName(attachment.url);
   return (
     <li className="attachment-tile">
-      <IonIcon className="attachment-tile__icon" icon={documentOutline} aria-hidden="true" />
+      <Icon className="attachment-tile__icon" icon={documentOutline} aria-hidden="true" />
       <span className="attachment-tile__name" dir="auto">
         {name}
       </span>
@@ -25,7 +25,7 @@ export function AttachmentDownloadTile({ attachment, onDownload }: AttachmentDow
         aria-label={`${VisitTexts.download} ${name}`}
         onClick={onDownload}
       >
-        <IonIcon icon={downloadOutline} aria-hidden="true" />
+        <Icon icon={downloadOutline} aria-hidden="true" />
       </button>
     </li>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import { documentTextOutline, timerOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { HealthRecordModel } from '../../../api/records';
@@ -94,7 +94,7 @@ export function BriefDetailsCard({
       />
       {caseDescription !== '' && (
         <Row
-          icon={<IonIcon icon={documentTextOutline} aria-hidden="true" />}
+          icon={<Icon icon={documentTextOutline} aria-hidden="true" />}
           label={BriefLabels.description}
           value={caseDescription}
           lines={4}
@@ -102,7 +102,7 @@ export function BriefDetailsCard({
       )}
       {!!visitDurationInHours && (
         <Row
-          icon={<IonIcon icon={timerOutline} aria-hidden="true" />}
+          icon={<Icon icon={timerOutline} aria-hidden="true" />}
           label={BriefLabels.hours}
           value={String(visitDurationInHours)}
           lines={2}

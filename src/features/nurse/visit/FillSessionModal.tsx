@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { BottomSheet } from '../../../ui/BottomSheet';
@@ -59,7 +59,7 @@ export function FillSessionModal({
             aria-expanded={isExpanded}
             onClick={() => setIsExpanded((open) => !open)}
           >
-            <IonIcon icon={isExpanded ? removeCircleOutline : addCircleOutline} aria-hidden="true" />
+            <Icon icon={isExpanded ? removeCircleOutline : addCircleOutline} aria-hidden="true" />
             <span>{VisitTexts.addService}</span>
           </button>
           <ExpandedSection

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ACCEPTED, PATIENT } from '../../../../dev-service/store';
+import { ConnectionController } from '../../../api/ConnectionController';
+import { HttpRequestError } from '../../../api/errors';
 import { memoryFile } from '../../../platform/memory';
+import { drafts } from '../../../state/drafts';
+import { sendLaterQueue } from '../../../state/sendLaterQueue';
 import { renderScreen } from '../../../testing/render';
 import { memoryPlatform } from '../../../testing/session';
 import { installStandIn } from '../../../testing/standIn';
@@ -263,5 +267,44 @@ describe('VisitDetailsNurseScreen', () => {
     press(`تنزيل ${name}`);
     expect(await screen.findByText('فشل تنزيل الملف، يرجى المحاولة مرة أخرى.')).toBeVisible();
     expect(overlays.getSnapshot()).toHaveLength(0);
+  });
+});
+
+describe('VisitDetailsNurseScreen: nothing typed is lost', () => {
+  beforeEach(() => sendLaterQueue.reset());
+
+  it('keeps what was typed as the case draft and offers it when the visit opens again', async () => {
+    const id = await acceptedCase(NURSING);
+    standIn.expectRequests([...LOADS, ...LOADS]);
+    const first = await openVisit(id);
+    fillVitals('110.5');
+    first.unmount();
+    await act(() => drafts.settled());
+    await openVisit(id);
+    press(
+      'استعادة المسودة',
+      await screen.findByRole('region', { name: 'لديك مسودة محفوظة لهذا النموذج' }, SLOW),
+    );
+    expect(screen.getByLabelText('السكر')).toHaveValue('110.5');
+    expect(screen.getByLabelText('وصف الحالة')).toHaveValue('الحالة مستقرة');
+  });
+
+  it('offers to keep a visit that got no answer in the queue, and closes once it is queued', async () => {
+    const id = await acceptedCase(NURSING);
+    standIn.expectRequests(LOADS);
+    vi.spyOn(ConnectionController, 'fillSessionForm').mockRejectedValue(
+      new HttpRequestError('network', 'No internet connection'),
+    );
+    const { nav } = await openVisit(id);
+    fillVitals();
+    press('استمرار');
+    press('تم', sheet()!);
+    press('إرسال لاحقاً', await screen.findByRole('dialog', { name: 'تعذر إرسال الزيارة' }));
+    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+    expect(
+      sendLaterQueue.all().map((i) => [i.caseId, i.form, i.values.bloodSugar, i.mayHaveArrived]),
+    ).toEqual([[id, 'session', '110', true]]);
+    await act(() => drafts.settled());
+    expect(await drafts.load('visit', id)).toBeNull();
   });
 });

@@ -1,13 +1,21 @@
 import { alertCircleOutline, checkmarkCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { ConnectionController } from '../../../api/ConnectionController';
+import {
+  ConnectionController,
+  type LabSessionFormValues,
+  type SessionFormValues,
+} from '../../../api/ConnectionController';
 import type { HealthRecordModel, PatientAttachment, PreviousCase } from '../../../api/records';
+import { canSendLater, offerSendLater, type SendLaterVisit } from '../../../flows/sendLater';
 import { logger } from '../../../lib/logger';
 import { PagerController } from '../../../state/PagerController';
 import { prefsController } from '../../../state/SharedPrefsController';
+import { cancelVisitReminders } from '../../../state/visitReminders';
+import { DraftRestoreBanner } from '../../../ui/DraftRestoreBanner';
 import { useFormValidation } from '../../../ui/form';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
 import type { SettledNote } from '../../../ui/hooks/settled';
+import { useDraft } from '../../../ui/hooks/useDraft';
 import { useRequest } from '../../../ui/hooks/useRequest';
 import { useSubmit } from '../../../ui/hooks/useSubmit';
 import { closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
@@ -25,6 +33,7 @@ import { PreviousVisitPage } from './PreviousVisitPage';
 import { extraPrice, isLabVisit, labTestsTotal } from './sessionForm';
 import { VisitTexts } from './texts';
 import { useScreenProtection } from './useScreenProtection';
+import { isVisitDraft, type VisitDraft } from './visitDraft';
 import './VisitDetailsNurseScreen.css';
 
 export interface VisitDetailsNurseScreenProps {
@@ -104,15 +113,52 @@ export function VisitDetailsNurseScreen({ caseId }: VisitDetailsNurseScreenProps
     setExtraPriceText('');
   };
 
-  const submit = (call: () => Promise<boolean>) => {
+  // What the nurse types is kept as the case's draft until the visit is sent or queued.
+  const draft = useDraft<VisitDraft>(
+    'visit',
+    caseId,
+    {
+      values,
+      extraService,
+      extraPrice: extraPriceText,
+      attachment: {
+        id: attachment.attachmentId,
+        name: attachment.pickedFileName,
+        path: attachment.pickedFilePath,
+      },
+    },
+    {
+      enabled: record !== null,
+      accept: isVisitDraft,
+      restore: (d) => {
+        setValues(d.values);
+        setExtraService(d.extraService);
+        setExtraPriceText(d.extraPrice);
+        if (d.attachment.id !== -1) attachment.restore(d.attachment);
+      },
+    },
+  );
+
+  const send = (visit: SendLaterVisit): Promise<boolean> => {
+    const token = prefsController.getToken();
+    return visit.form === 'session'
+      ? ConnectionController.fillSessionForm(visit.values, token)
+      : ConnectionController.fillLabSessionForm(visit.values, token);
+  };
+
+  const submit = (visit: SendLaterVisit) => {
     let dialog: OverlayHandle | null = null;
     void submitting.run(
       () => {
         dialog = style.showLoadingDialog();
-        return call();
+        return send(visit);
       },
       (result, note) => {
         dialog?.close();
+        if (result) {
+          void draft.clear();
+          void cancelVisitReminders(caseId);
+        }
         closeSheet();
         nav.pop();
         handleSubmitResult(result, note);
@@ -120,42 +166,45 @@ export function VisitDetailsNurseScreen({ caseId }: VisitDetailsNurseScreenProps
       (error) => {
         dialog?.close();
         logger.debug('Error: ', error);
-        style.showSnackBar(VisitTexts.submitFailed, alertCircleOutline);
+        // No answer came: the form may wait in the queue and go when the network is back.
+        if (canSendLater(error)) {
+          offerSendLater(visit, () => {
+            void draft.clear();
+            closeSheet();
+            nav.pop();
+          });
+        } else style.showSnackBar(VisitTexts.submitFailed, alertCircleOutline);
       },
     );
   };
 
-  const submitNursing = () =>
-    submit(() =>
-      ConnectionController.fillSessionForm(
-        {
-          attachmentIds: [attachment.attachmentId],
-          systolicPressure: values.systolic,
-          diastolicPressure: values.diastolic,
-          bloodSugar: values.sugar,
-          heartRate: values.heartRate,
-          oxygenation: values.oxygen,
-          additionalFeeDescription: extraService,
-          additionalFeePrice: extraPrice(extraPriceText),
-          notes: values.description,
-          sessionId: caseId,
-        },
-        prefsController.getToken(),
-      ),
-    );
+  const queueTitle = () => (record ? `${record.patientName} — ${record.medicalServiceName}` : String(caseId));
 
-  const submitLab = () =>
-    submit(() =>
-      ConnectionController.fillLabSessionForm(
-        {
-          additionalFeeDescription: extraService,
-          notes: '',
-          price: extraPrice(extraPriceText),
-          sessionId: caseId,
-        },
-        prefsController.getToken(),
-      ),
-    );
+  const submitNursing = () => {
+    const sessionValues: SessionFormValues = {
+      attachmentIds: [attachment.attachmentId],
+      systolicPressure: values.systolic,
+      diastolicPressure: values.diastolic,
+      bloodSugar: values.sugar,
+      heartRate: values.heartRate,
+      oxygenation: values.oxygen,
+      additionalFeeDescription: extraService,
+      additionalFeePrice: extraPrice(extraPriceText),
+      notes: values.description,
+      sessionId: caseId,
+    };
+    submit({ form: 'session', values: sessionValues, title: queueTitle() });
+  };
+
+  const submitLab = () => {
+    const labValues: LabSessionFormValues = {
+      additionalFeeDescription: extraService,
+      notes: '',
+      price: extraPrice(extraPriceText),
+      sessionId: caseId,
+    };
+    submit({ form: 'lab', values: labValues, title: queueTitle() });
+  };
 
   const continueNursing = () => {
     if (attachment.isUploading) return;
@@ -189,6 +238,7 @@ export function VisitDetailsNurseScreen({ caseId }: VisitDetailsNurseScreenProps
         ];
     return (
       <>
+        <DraftRestoreBanner draft={draft} className="visit-details__draft" />
         <ToggleSwitch
           controller={pageController}
           count={pages.length}

@@ -46,6 +46,8 @@ export interface VisitAttachment {
   isUploading: boolean;
   /** Opens the file picker and uploads the chosen file at once. */
   pickFile: () => Promise<void>;
+  /** Shows a file uploaded earlier (a restored draft). */
+  restore: (file: { id: number; name: string; path: string }) => void;
 }
 
 /** The one extra file of a visit: chosen, uploaded at once, known afterwards by its id. */
@@ -78,5 +80,19 @@ export function useVisitAttachment(): VisitAttachment {
     }
   };
 
-  return { pickedFilePath: picked.path, pickedFileName: picked.name, attachmentId, isUploading, pickFile };
+  /** Shows a file uploaded earlier (a restored draft), unless an upload is running. */
+  const restore = (file: { id: number; name: string; path: string }) => {
+    if (isUploading) return;
+    setPicked({ path: file.path, name: file.name });
+    setAttachmentId(file.id);
+  };
+
+  return {
+    pickedFilePath: picked.path,
+    pickedFileName: picked.name,
+    attachmentId,
+    isUploading,
+    pickFile,
+    restore,
+  };
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import { cameraOutline, folderOpenOutline } from 'ionicons/icons';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { T } from './texts';
@@ -26,7 +26,7 @@ export function AttachmentSheet({
             className="attachment-sheet__entry"
             onClick={() => onChoose(source)}
           >
-            <IonIcon icon={icon} aria-hidden="true" />
+            <Icon icon={icon} aria-hidden="true" />
             <span>{text}</span>
           </button>
         ))}

@@ -3,8 +3,10 @@ import { useRef, useState } from 'react';
 import { ConnectionController } from '../../../api/ConnectionController';
 import type { LabModel, LabTestModel, Nurse } from '../../../api/records';
 import { prefsController } from '../../../state/SharedPrefsController';
+import { DraftRestoreBanner } from '../../../ui/DraftRestoreBanner';
 import { CustomTextField } from '../../../ui/form';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
+import { useDraft } from '../../../ui/hooks/useDraft';
 import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
 import { useNavigator } from '../../../ui/navigation';
 import { RegisterButton } from '../../../ui/RegisterButton';
@@ -13,6 +15,7 @@ import { useVelmoraStyle } from '../../../ui/velmora';
 import { BookingDetailsScreen } from './BookingDetailsScreen';
 import { checkServiceForm, HOUR_OPTIONS, serviceKind } from './bookingRules';
 import { AttachmentSheet } from './AttachmentSheet';
+import { draftAttachment, isBookingDraft, type BookingDraft } from './bookingDraft';
 import { buildHandOver } from './handOver';
 import { LabSections } from './LabSections';
 import { MonthCalendar } from './MonthCalendar';
@@ -62,9 +65,40 @@ export function BookingScreen({ serviceId, serviceName, price, nursing, lab }: B
   const [labChoice, setLabChoice] = useState<LabModel | null>(null);
   const [tests, setTests] = useState<LabTestModel[]>([]);
   const [caseDescription, setCaseDescription] = useState('');
-  const { place, setErrors, sectionProps: otherLocation } = useOtherLocation();
+  const { place, setPlace, setErrors, sectionProps: otherLocation } = useOtherLocation();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const { attachment, attachFrom } = useAttachment();
+  const { attachment, attachFrom, restore: restoreAttachment } = useAttachment();
+
+  // What is typed is kept as a draft of this service's booking; days that have passed are not restored.
+  const draft = useDraft<BookingDraft>(
+    'booking',
+    serviceId,
+    {
+      days,
+      time,
+      hours,
+      nurseId,
+      lab: labChoice,
+      tests,
+      caseDescription,
+      place,
+      attachment: { uploadedId: attachment.uploadedId, name: attachment.name, path: attachment.path },
+    },
+    {
+      accept: isBookingDraft,
+      restore: (d) => {
+        setDays(d.days.filter((day) => isSelectableDay(day, now)));
+        setTime(d.time);
+        setHours(d.hours);
+        setNurseId(d.nurseId);
+        setLabChoice(d.lab);
+        setTests(d.tests);
+        setCaseDescription(d.caseDescription);
+        setPlace(d.place);
+        restoreAttachment(draftAttachment(d.attachment));
+      },
+    },
+  );
 
   const token = () => prefsController.getToken();
   const nurses = useCatalogueList<Nurse>(
@@ -110,8 +144,10 @@ export function BookingScreen({ serviceId, serviceName, price, nursing, lab }: B
     reviewing.current = true;
     const outcome = await nav.push<string>(<BookingDetailsScreen {...handOver} />);
     reviewing.current = false;
-    if (outcome === BOOKED) nav.pop(BOOKED satisfies BookingOutcome);
-    else if (outcome === LEAVE_FORM) nav.pop();
+    if (outcome === BOOKED) {
+      void draft.clear();
+      nav.pop(BOOKED satisfies BookingOutcome);
+    } else if (outcome === LEAVE_FORM) nav.pop();
   };
 
   return (
@@ -120,6 +156,7 @@ export function BookingScreen({ serviceId, serviceName, price, nursing, lab }: B
       <div className="booking-screen__scroll" dir="rtl">
         {/* What is being booked, so that the patient need not remember the sheet behind. */}
         <h2 className="booking-screen__service">{serviceName}</h2>
+        <DraftRestoreBanner draft={draft} />
         <MonthCalendar
           focusedDay={focusedDay}
           onFocusedDayChange={setFocusedDay}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import {
   attachOutline,
   documentOutline,
@@ -35,7 +35,7 @@ export interface DetailsCardProps {
   visitDate: string;
 }
 
-const ionIcon = (icon: string) => <IonIcon icon={icon} aria-hidden="true" />;
+const ionIcon = (icon: string) => <Icon icon={icon} aria-hidden="true" />;
 
 /** One visit of the booking under review: when, where, who and what. */
 export function DetailsCard({
@@ -120,7 +120,7 @@ export function DetailsCard({
           <DetailsDivider />
           <DetailsHeading icon={ionIcon(attachOutline)}>{T.attachment}</DetailsHeading>
           <span className="details-card__chip">
-            <IonIcon icon={documentOutline} aria-hidden="true" />
+            <Icon icon={documentOutline} aria-hidden="true" />
             <span className="details-card__chip-name">{attachmentName}</span>
           </span>
         </>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { dayParts, inRange, monthWeeks, shiftMonth, type DayKey } from './schedule';
 import './MonthCalendar.css';
@@ -75,7 +75,7 @@ export function MonthCalendar({
           disabled={!canGoBack}
           onClick={() => go(-1)}
         >
-          <IonIcon icon={chevronForwardOutline} aria-hidden="true" />
+          <Icon icon={chevronForwardOutline} aria-hidden="true" />
         </button>
         <h2 className="month-calendar__title" aria-live="polite">
           {monthTitle.format(utc(focusedDay))}
@@ -87,7 +87,7 @@ export function MonthCalendar({
           disabled={!canGoOn}
           onClick={() => go(1)}
         >
-          <IonIcon icon={chevronBackOutline} aria-hidden="true" />
+          <Icon icon={chevronBackOutline} aria-hidden="true" />
         </button>
       </div>
       <table className="month-calendar__grid">

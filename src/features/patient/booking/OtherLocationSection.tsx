@@ -57,8 +57,9 @@ export interface OtherLocationSectionProps {
 
 /**
  * The other address of a booking form and its field messages: `place` for
- * the checks and the request, `setErrors` for the checks' verdict, and the
- * section's props. Turning the switch off clears the messages.
+ * the checks and the request (and `setPlace` for a draft brought back),
+ * `setErrors` for the checks' verdict, and the section's props. Turning the
+ * switch off clears the messages.
  */
 export function useOtherLocation() {
   const [place, setPlace] = useState<PlaceFields>(NO_PLACE);
@@ -72,7 +73,7 @@ export function useOtherLocation() {
       if (!on) setErrors(NO_LOCATION_ERRORS);
     },
   };
-  return { place, setErrors, sectionProps };
+  return { place, setPlace, setErrors, sectionProps };
 }
 
 /** "الحجز لموقع آخر": a switch that opens the governorate, region and address details. */

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import { cashOutline, clipboardOutline, listCircleOutline } from 'ionicons/icons';
 import { DetailsCardFrame, DetailsColumns, DetailsDivider } from '../reservations/DetailsCardParts';
 import { T } from './texts';
@@ -11,7 +11,7 @@ export interface PackageDetailsCardProps {
   price: number;
 }
 
-const ionIcon = (icon: string) => <IonIcon icon={icon} aria-hidden="true" />;
+const ionIcon = (icon: string) => <Icon icon={icon} aria-hidden="true" />;
 
 /** The package being booked: its name and description, its number of sessions and its price. */
 export function PackageDetailsCard({ description, name, sessionsNumber, price }: PackageDetailsCardProps) {

@@ -62,5 +62,13 @@ export function useAttachment() {
     [upload],
   );
 
-  return { attachment, attachFrom };
+  /** Shows an attachment uploaded earlier (a restored draft), unless a pick is on its way. */
+  const restore = useCallback(
+    (next: Attachment) => {
+      if (!current.current.uploading) update(next);
+    },
+    [update],
+  );
+
+  return { attachment, attachFrom, restore };
 }

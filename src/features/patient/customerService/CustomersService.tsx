@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import { headsetOutline } from 'ionicons/icons';
 import { config } from '../../../config';
 import { logger } from '../../../lib/logger';
@@ -20,7 +20,7 @@ export function CustomersService() {
         <section className="customers-service__contact">
           <div className="customers-service__invite">
             <span className="customers-service__agent">
-              <IonIcon icon={headsetOutline} aria-hidden="true" />
+              <Icon icon={headsetOutline} aria-hidden="true" />
             </span>
             <p className="customers-service__text">
               يمكنك تقديم شكوى أو إبداء رأي عن التطبيق عن طريق مراسلتنا على واتساب

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import { arrowBackOutline } from 'ionicons/icons';
 import { AssetIcon } from '../../../ui/velmora/TintedIcon';
 import './customerService.css';
@@ -29,7 +29,7 @@ export function SocialMediaCard({ icon, onTap, label, isWhatsApp = false }: Soci
       {isWhatsApp ? (
         <span className="social-card__write">
           راسلنا الآن
-          <IonIcon icon={arrowBackOutline} aria-hidden="true" />
+          <Icon icon={arrowBackOutline} aria-hidden="true" />
         </span>
       ) : (
         <span className="social-card__label">{label}</span>

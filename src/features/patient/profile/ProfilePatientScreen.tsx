@@ -5,6 +5,7 @@ import { useSessionValue } from '../../../ui/hooks/useSessionValue';
 import { useNavigator } from '../../../ui/navigation';
 import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
 import { logoutItem, ProfileItem } from '../../../ui/ProfileItem';
+import { RemindersSwitch } from '../../../ui/RemindersSwitch';
 import { screenElement } from '../../../ui/screens';
 import { T } from './texts';
 import './profile.css';
@@ -35,6 +36,8 @@ export function ProfilePatientScreen() {
             <hr className="profile-menu__divider" />
           </Fragment>
         ))}
+        <RemindersSwitch />
+        <hr className="profile-menu__divider" />
         {logoutItem(logout)}
       </nav>
     </div>

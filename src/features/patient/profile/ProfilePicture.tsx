@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ConnectionController, Folder } from '../../../api/ConnectionController';
@@ -75,7 +75,7 @@ export function ProfilePicture({ onUploading }: { onUploading: (uploading: boole
         aria-label={T.pickPicture}
         onClick={() => void pick()}
       >
-        <IonIcon icon={add} aria-hidden="true" />
+        <Icon icon={add} aria-hidden="true" />
       </button>
     </div>
   );

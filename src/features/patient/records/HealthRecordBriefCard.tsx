@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../ui/Icon';
 import { medkitOutline } from 'ionicons/icons';
 import { useSessionValue } from '../../../ui/hooks/useSessionValue';
 import { TintedIcon } from '../../../ui/velmora/TintedIcon';
@@ -38,11 +38,7 @@ export function HealthRecordBriefCard({
       />
       <div className="record-card__middle">
         <span className="record-card__cell" style={{ flex: 5 }}>
-          <IonIcon
-            icon={medkitOutline}
-            aria-hidden="true"
-            style={{ color: ICON, fontSize: 20, flex: 'none' }}
-          />
+          <Icon icon={medkitOutline} aria-hidden="true" style={{ color: ICON, fontSize: 20, flex: 'none' }} />
           <span className="record-card__text">{nurseName}</span>
         </span>
         <span className="record-card__cell" style={{ flex: 4 }}>

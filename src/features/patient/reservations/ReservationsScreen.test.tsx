@@ -57,6 +57,8 @@ function servePages(...pages: unknown[][]) {
 
 beforeEach(async () => {
   await freshSession({ token: '' }, { token: 'patient-token' });
+  // The reminders of the reservations read the laboratory services' conditions.
+  fake.answer('POST', '/api/MedicalServices/GetAllMedicalServices', { json: { items: [] } });
 });
 
 describe('ReservationsScreen', { timeout: SCREEN_TEST_MS }, () => {

@@ -1,7 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ConnectionController } from '../../../api/ConnectionController';
 import type { Reservation } from '../../../api/records';
+import { remindOfReservations } from '../../../flows/reminders';
 import { prefsController } from '../../../state/SharedPrefsController';
+import { cancelVisitReminders } from '../../../state/visitReminders';
 import { usePagedList } from '../../../ui/hooks/usePagedList';
 import { confirmAction } from '../../../ui/confirmAction';
 import { ListStates, type ListSlot } from '../../../ui/ListStates';
@@ -31,6 +33,8 @@ export function ReservationsScreen() {
   );
   const list = usePagedList<Reservation>(_fetchReservations, { trigger: 'near-end', clearOnReload: true });
   const hasItems = list.items.length > 0;
+  // Each loaded reservation is reminded of the evening before and an hour before.
+  useEffect(() => void remindOfReservations(list.items), [list.items]);
 
   const _navigateToDetails = (id: number) => void nav.push(<ReservationDetailsScreen id={id} />);
 
@@ -42,7 +46,10 @@ export function ReservationsScreen() {
       onCancelColor: VelmoraColors.primary,
       action: () => ConnectionController.cancelCaseByPatient(id, prefsController.getToken()),
       successMessage: T.cancelled,
-      onSuccess: () => void list.reload(),
+      onSuccess: () => {
+        void cancelVisitReminders(id);
+        void list.reload();
+      },
     });
 
   return (

@@ -1,0 +1,241 @@
+import { logger } from '../lib/logger';
+import { platform } from '../platform';
+import { sessionIdentity } from './accountIdentity';
+import { DRAFTS_STORAGE_KEY, prefsController } from './SharedPrefsController';
+
+/**
+ * Drafts of the long forms: what was typed, kept while it is typed so that an
+ * app that was killed, a phone that restarted or an interruption loses
+ * nothing. They hold health data and addresses, so they live in the protected
+ * store, as one entry (`DRAFTS_STORAGE_KEY`) that the session store removes
+ * with the session (logout, re-login after a terminated session).
+ *
+ * A draft belongs to one session and one item: it is filed under a hash of
+ * the bearer token (never the token) and the form's kind and item (the case,
+ * the service), so another account, a managed patient's account reached by
+ * switching included, never sees it. Picked files are kept as their uploaded
+ * ids: values must be plain JSON, and anything that is not (a Blob, a File)
+ * is left out.
+ */
+
+/** The forms that keep drafts. */
+export type DraftKind = 'booking' | 'packageBooking' | 'visit' | 'nurseAccount' | 'addPatient';
+
+/** The layout of the stored entry; anything else is dropped. */
+const FORMAT = 1;
+/** The most drafts kept; the oldest go first. */
+export const MAX_DRAFTS = 30;
+
+interface Entry {
+  owner: string;
+  kind: string;
+  item: string;
+  /** The form's own version of its values; a form that changed its fields drops older drafts. */
+  version: number;
+  savedAt: number;
+  values: Record<string, unknown>;
+}
+
+interface Stored {
+  format: number;
+  entries: Entry[];
+}
+
+/** A draft read back for its form. */
+export interface Draft<T> {
+  values: T;
+  savedAt: number;
+}
+
+/** The session a form was opened in: its drafts are written only while that session lasts. */
+export interface DraftSession {
+  token: string;
+}
+
+export function currentDraftSession(): DraftSession {
+  return { token: prefsController.getToken() };
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function isEntry(v: unknown): v is Entry {
+  return (
+    isRecord(v) &&
+    typeof v.owner === 'string' &&
+    typeof v.kind === 'string' &&
+    typeof v.item === 'string' &&
+    Number.isInteger(v.version) &&
+    typeof v.savedAt === 'number' &&
+    isRecord(v.values)
+  );
+}
+
+/** The stored drafts; an entry that cannot be read is left out, and said so in the log. */
+function parse(text: string | null): Entry[] {
+  if (text === null) return [];
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    logger.debug('Dropping the form drafts: the stored text is not JSON');
+    return [];
+  }
+  if (!isRecord(stored) || stored.format !== FORMAT || !Array.isArray(stored.entries)) {
+    logger.debug('Dropping the form drafts: stored in a layout this version does not read');
+    return [];
+  }
+  const entries = stored.entries.filter(isEntry);
+  if (entries.length !== stored.entries.length) {
+    logger.debug(
+      'Dropping ',
+      String(stored.entries.length - entries.length),
+      ' form draft(s) that cannot be read',
+    );
+  }
+  return entries;
+}
+
+/** The values as plain JSON: files and other objects JSON cannot carry are left out. */
+function plainValues(values: object): Record<string, unknown> {
+  let skipped = false;
+  const text = JSON.stringify(values, (_key, v: unknown) => {
+    if (typeof Blob !== 'undefined' && v instanceof Blob) {
+      skipped = true;
+      return undefined;
+    }
+    return v;
+  });
+  if (skipped) logger.debug('A form draft keeps uploaded ids, not files: a file was left out');
+  const plain: unknown = text === undefined ? {} : JSON.parse(text);
+  return isRecord(plain) ? plain : {};
+}
+
+const key = (kind: DraftKind, itemId: string | number) => `${kind}:${String(itemId)}`;
+
+class DraftStore {
+  /** Every read and write, one after the other: no write is lost to another. */
+  private chain: Promise<unknown> = Promise.resolve();
+
+  private queue<T>(op: () => Promise<T>): Promise<T> {
+    const next = this.chain.then(op, op);
+    this.chain = next.catch(() => undefined);
+    return next;
+  }
+
+  private async readAll(): Promise<{ entries: Entry[]; dirty: boolean }> {
+    const text = await platform().credentials.get(DRAFTS_STORAGE_KEY);
+    const entries = parse(text);
+    return { entries, dirty: text !== null && JSON.stringify({ format: FORMAT, entries }) !== text };
+  }
+
+  private async writeAll(entries: Entry[]): Promise<void> {
+    const credentials = platform().credentials;
+    if (entries.length === 0) await credentials.remove(DRAFTS_STORAGE_KEY);
+    else
+      await credentials.set(DRAFTS_STORAGE_KEY, JSON.stringify({ format: FORMAT, entries } satisfies Stored));
+  }
+
+  /**
+   * The session's draft of one form, or null. A draft of another version, or
+   * one whose values `accept` refuses, is dropped with a log line: the form
+   * opens empty.
+   */
+  load<T>(
+    kind: DraftKind,
+    itemId: string | number,
+    options: {
+      version?: number;
+      accept?: (values: Record<string, unknown>) => boolean;
+      session?: DraftSession;
+    } = {},
+  ): Promise<Draft<T> | null> {
+    const session = options.session ?? currentDraftSession();
+    return this.queue(async () => {
+      if (session.token === '') return null;
+      const owner = await sessionIdentity(session.token);
+      const { entries, dirty } = await this.readAll();
+      const item = key(kind, itemId);
+      const found = entries.find((e) => e.owner === owner && e.item === item);
+      let usable = found;
+      if (found && found.version !== (options.version ?? 1)) {
+        logger.debug('Dropping a form draft of another version: ', kind);
+        usable = undefined;
+      } else if (found && options.accept && !safely(() => options.accept!(found.values))) {
+        logger.debug('Dropping a form draft that its form cannot read: ', kind);
+        usable = undefined;
+      }
+      if (found && !usable) await this.writeAll(entries.filter((e) => e !== found));
+      else if (dirty) await this.writeAll(entries);
+      return usable ? { values: usable.values as T, savedAt: usable.savedAt } : null;
+    });
+  }
+
+  /** Keeps the form's values as its draft, unless the session it was opened in has ended. */
+  save(
+    kind: DraftKind,
+    itemId: string | number,
+    values: object,
+    options: { version?: number; session?: DraftSession } = {},
+  ): Promise<void> {
+    const session = options.session ?? currentDraftSession();
+    const plain = plainValues(values);
+    return this.queue(async () => {
+      if (session.token === '' || prefsController.getToken() !== session.token) return;
+      const owner = await sessionIdentity(session.token);
+      const { entries } = await this.readAll();
+      const item = key(kind, itemId);
+      const kept = entries.filter((e) => !(e.owner === owner && e.item === item));
+      kept.push({ owner, kind, item, version: options.version ?? 1, savedAt: Date.now(), values: plain });
+      kept.sort((a, b) => a.savedAt - b.savedAt);
+      // The session may have ended while the hash was computed: it writes nothing then.
+      if (prefsController.getToken() !== session.token) return;
+      await this.writeAll(kept.slice(-MAX_DRAFTS));
+      // A sign-out that cleared storage while this write was on its way must not find it again.
+      if (prefsController.getToken() === '') await platform().credentials.remove(DRAFTS_STORAGE_KEY);
+    });
+  }
+
+  /** Deletes the session's draft of one form (sent, or discarded). */
+  remove(
+    kind: DraftKind,
+    itemId: string | number,
+    session: DraftSession = currentDraftSession(),
+  ): Promise<void> {
+    return this.queue(async () => {
+      if (session.token === '') return;
+      const owner = await sessionIdentity(session.token);
+      const { entries } = await this.readAll();
+      const item = key(kind, itemId);
+      const kept = entries.filter((e) => !(e.owner === owner && e.item === item));
+      if (kept.length !== entries.length) await this.writeAll(kept);
+    });
+  }
+
+  /** What every stored draft says, as text (for the check that no secret is kept). */
+  texts(): Promise<string[]> {
+    return this.queue(async () => (await this.readAll()).entries.map((e) => JSON.stringify(e.values)));
+  }
+
+  /** Deletes every draft of every account. */
+  clearAll(): Promise<void> {
+    return this.queue(() => platform().credentials.remove(DRAFTS_STORAGE_KEY));
+  }
+
+  /** Resolves when every read and write asked for so far has ended. */
+  settled(): Promise<void> {
+    return this.queue(async () => undefined);
+  }
+}
+
+function safely(check: () => boolean): boolean {
+  try {
+    return check();
+  } catch {
+    return false;
+  }
+}
+
+/** The drafts of the app's forms. */
+export const drafts = new DraftStore();
