@@ -207,7 +207,7 @@ export async function chooseList(page: Page, tab: 'القادمة' | 'المنت
 
 /** The case list on screen (the homes keep their other pages in the document). */
 export const shownList = (page: Page) => page.locator('ion-content.case-list:visible').last();
-export const cards = (page: Page) => shownList(page).locator('article.case-card');
+export const cards = (page: Page) => shownList(page).locator('article.visit-card');
 /** The list shows its cases, or says it has none. */
 export const listDrawn = (page: Page, empty: string) =>
   expect(cards(page).first().or(shownList(page).getByText(empty))).toBeVisible();

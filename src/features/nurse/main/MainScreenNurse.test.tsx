@@ -156,6 +156,7 @@ describe('copying the patient’s phone', () => {
 });
 
 describe('the header', () => {
+<<<<<<< HEAD
   it.each([
     ['an empty answer', () => Promise.resolve([])],
     ['a failed request', () => Promise.reject(new Error('No internet connection'))],
@@ -167,6 +168,15 @@ describe('the header', () => {
     await screen.findByText('لا توجد حالات مقبولة', {}, SLOW);
     fireEvent.click(screen.getByRole('button', { name: /إدارة المرضى الخاصين/ }));
     expect(await screen.findByText('لا يوجد مرضى')).toBeInTheDocument();
+=======
+  it('lists nobody in the patients strip when the patients could not be loaded', async () => {
+    acceptedPages([]);
+    prefsController.saveToken('nurse-token');
+    vi.spyOn(ConnectionController, 'getPatients').mockRejectedValue(new TypeError('Failed to fetch'));
+    renderScreen(<MainScreenNurse />);
+    fireEvent.click(screen.getByRole('button', { name: /إدارة المرضى الخاصين/ }));
+    expect(await screen.findByText('لا يوجد مرضى', {}, SLOW)).toBeInTheDocument();
+>>>>>>> main
   });
 
   it('shows the stored name, and a tap slides the home to the profile page', async () => {
