@@ -156,19 +156,6 @@ describe('copying the patient’s phone', () => {
 });
 
 describe('the header', () => {
-<<<<<<< HEAD
-  it.each([
-    ['an empty answer', () => Promise.resolve([])],
-    ['a failed request', () => Promise.reject(new Error('No internet connection'))],
-  ])('after %s the patients strip lists nobody, in place of its indicator', async (_, answer) => {
-    prefsController.saveToken('nurse-token');
-    acceptedPages([]);
-    vi.spyOn(ConnectionController, 'getPatients').mockImplementation(answer);
-    renderScreen(<MainScreenNurse />);
-    await screen.findByText('لا توجد حالات مقبولة', {}, SLOW);
-    fireEvent.click(screen.getByRole('button', { name: /إدارة المرضى الخاصين/ }));
-    expect(await screen.findByText('لا يوجد مرضى')).toBeInTheDocument();
-=======
   it('lists nobody in the patients strip when the patients could not be loaded', async () => {
     acceptedPages([]);
     prefsController.saveToken('nurse-token');
@@ -176,7 +163,6 @@ describe('the header', () => {
     renderScreen(<MainScreenNurse />);
     fireEvent.click(screen.getByRole('button', { name: /إدارة المرضى الخاصين/ }));
     expect(await screen.findByText('لا يوجد مرضى', {}, SLOW)).toBeInTheDocument();
->>>>>>> main
   });
 
   it('shows the stored name, and a tap slides the home to the profile page', async () => {
