@@ -131,7 +131,6 @@ export async function signInNurse(page: Page, phone: string, names?: { first: st
   await expect(page).toHaveURL(/\/home_nurse$/);
 }
 
-<<<<<<< HEAD
 /** A misbehaviour of the stand-in: a status, a wait, a held or dropped request, a spoilt body. */
 export interface FaultSpec {
   count?: number;
@@ -143,7 +142,8 @@ export interface FaultSpec {
   /** The connection is closed without an answer. */
   drop?: boolean;
   body?: 'html' | 'truncated' | 'empty' | 'wrong-types';
-=======
+}
+
 async function enterNewName(page: Page, [first, last]: readonly [string, string]): Promise<void> {
   await page.getByPlaceholder('الاسم الأول').fill(first);
   await page.getByPlaceholder('الاسم الأخير').fill(last);
@@ -201,7 +201,6 @@ export function watchPageNumbers(page: Page, path: string): number[] {
 /** A button of the home's bottom bar. */
 export function homeTab(page: Page, name: 'حسابي' | 'الحجوزات' | 'الرئيسية') {
   return page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name });
->>>>>>> main
 }
 
 /** Makes the stand-in answer the next `count` requests to `path` with a fault. */
