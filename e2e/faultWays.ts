@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { answers, shows, type Row } from './faultMatrix';
 import { pullToRefresh, READY, routePage, settled } from './sessions';
-import { codesFor, SERVICE_URL, typeCode, visiblePage, waitForCodeTurn } from './support';
+import { codesFor, homeTab, SERVICE_URL, typeCode, visiblePage, waitForCodeTurn } from './support';
 
 // The ways through the app and the texts that the fault matrix's rows share:
 // how to reach a screen, fill its form and see its answer.
@@ -195,7 +195,7 @@ export const openNurses = (page: Page) =>
   );
 
 export async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'الرئيسية') {
-  await page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name: bar }).click();
+  await homeTab(page, bar).click();
   await page.waitForTimeout(400);
 }
 
