@@ -20,6 +20,7 @@ export {
   GovernorateRegionFields,
   regionBelongs,
   regionsOffered,
+  useReferenceLists,
   AddressTexts,
   type GovernorateRegionFieldsProps,
 } from './GovernorateRegionFields';

@@ -1,8 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import { CitiesController, RegionsController, type City, type Region } from '../../../state/referenceData';
-import { registry } from '../../../state/registry';
+import type { City, Region, RegionsController } from '../../../state/referenceData';
 import { ExpandedSection } from '../../../ui/ExpandedSection';
-import { CustomDropdown, CustomTextFieldWithLabel } from '../../../ui/form';
+import { CustomDropdown, CustomTextFieldWithLabel, useReferenceLists } from '../../../ui/form';
 import type { LocationErrors } from './bookingRules';
 import { T } from './texts';
 
@@ -38,12 +36,6 @@ export function chooseCity(place: PlaceFields, city: City | null, regions: Regio
   return next;
 }
 
-function useReference<T extends CitiesController | RegionsController>(type: abstract new () => T): T {
-  const holder = registry.find(type);
-  useSyncExternalStore(holder.subscribe, holder.getVersion);
-  return holder;
-}
-
 /** The room a field message under a drop-down takes, so that the address field below stays in view. */
 const ERROR_LINE_PX = 24;
 
@@ -57,8 +49,7 @@ export interface OtherLocationSectionProps {
 
 /** "الحجز لموقع آخر": a switch that opens the governorate, region and address details. */
 export function OtherLocationSection({ place, errors, onChange, onSwitch }: OtherLocationSectionProps) {
-  const cities = useReference(CitiesController);
-  const regions = useReference(RegionsController);
+  const { cities, regions } = useReferenceLists();
   const offered = regions.regionsFor(place.cityId);
   const city = place.cityName === '' ? null : (cities.cities.find((c) => c.name === place.cityName) ?? null);
   const region =
