@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import { answers, faultMatrix, OK, shows, WAITS, type Row } from './faultMatrix';
+import { PATIENT_ROWS } from './faultRows/patient';
 import {
   addCandidate,
   booked,
@@ -530,6 +531,7 @@ const ROWS: Row[] = [
     },
     answers: answers(shows('فشل تحويل الحساب ، حاول لاحقاً')),
   },
+  ...PATIENT_ROWS,
 
   // The nurse.
   {
