@@ -33,6 +33,9 @@ describe('api/openapi.yaml', () => {
     await call('POST', '/__dev/reset');
     await call('POST', '/__dev/settings', { body: { latestVersion: '1.0.0' } });
     await call('POST', '/__dev/faults', { body: { path: '/nowhere', count: 1 } });
+    await call('GET', '/__dev/faults/held?path=/nowhere');
+    await call('POST', '/__dev/faults/release', { body: {} });
+    await call('POST', '/__dev/faults/clear', { body: {} });
     await call('GET', '/__dev/tile');
     await call('POST', '/__dev/reservations', { body: { phone: '933000001', count: 2 } });
     await call('POST', '/api/Governorates/GetAllGovernorates', { body: {} });

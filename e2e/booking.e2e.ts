@@ -1,14 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   checkA11y,
-  codesFor,
   expect,
   injectFault,
   pressBack,
   resetService,
+  routePage,
   SERVICE_URL,
+  signInElsewhere,
+  signInPatient,
   test,
-  typeCode,
   visiblePage,
 } from './support';
 
@@ -23,24 +24,11 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const home = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const home = routePage;
 
-/** Signs a patient in through the registration pages; a new number also gives its name. */
+/** Signs a patient in; a new number also gives its name. */
 async function signIn(page: Page, phone: string, newName?: [string, string]) {
-  await page.goto('/main');
-  await page.getByLabel('الموافقة على').check();
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await page.getByPlaceholder('99999999').fill(phone);
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
-  await typeCode(page, (await codesFor(phone)).first!);
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-  if (newName) {
-    await page.getByPlaceholder('الاسم الأول').fill(newName[0]);
-    await page.getByPlaceholder('الاسم الأخير').fill(newName[1]);
-    await page.getByRole('button', { name: 'حفظ' }).click();
-  }
-  await expect(page).toHaveURL(/\/home_patient$/);
+  await signInPatient(page, phone, { newName });
   await expect(home(page).getByRole('heading', { name: 'خدماتنا' })).toBeVisible();
 }
 
@@ -83,21 +71,7 @@ async function chooseTime(page: Page, form: Locator, slot: string) {
 const snackBar = (page: Page) => page.locator('.velmora-snack-bar');
 
 /** The ready nurse's token, signed in through the stand-in's interface with both codes. */
-async function nurseToken(): Promise<string> {
-  const post = async (path: string, body: object) => {
-    const answer = await fetch(`${SERVICE_URL}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ dialCode: '+963', phoneNumber: NURSE, userType: 3, ...body }),
-    });
-    expect(answer.status, path).toBe(200);
-    return (await answer.json()) as { data: { token?: string } };
-  };
-  await post('/api/Auth/SendCode', {});
-  await post('/api/Auth/VerifyFirstCode', { code: (await codesFor(NURSE)).first });
-  const signedIn = await post('/api/Auth/VerifySecondCode', { code: (await codesFor(NURSE)).second });
-  return signedIn.data.token!;
-}
+const nurseToken = () => signInElsewhere(NURSE, 3);
 
 interface PendingCase {
   patientName: string;

@@ -220,7 +220,7 @@ async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'ا�
 }
 
 function cards(page: Page) {
-  return page.locator('ion-content.case-list:visible').last().locator('article.case-card');
+  return page.locator('ion-content.case-list:visible').last().locator('article.visit-card');
 }
 
 /** Accepts the pending visit and fills its form up to the billing sheet. */

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { answers, shows, type Row } from './faultMatrix';
 import { pullToRefresh, READY, routePage, settled } from './sessions';
-import { codesFor, SERVICE_URL, typeCode, visiblePage, waitForCodeTurn } from './support';
+import { codesFor, homeTab, SERVICE_URL, typeCode, visiblePage, waitForCodeTurn } from './support';
 
 // The ways through the app and the texts that the fault matrix's rows share:
 // how to reach a screen, fill its form and see its answer.
@@ -195,7 +195,7 @@ export const openNurses = (page: Page) =>
   );
 
 export async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'الرئيسية') {
-  await page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name: bar }).click();
+  await homeTab(page, bar).click();
   await page.waitForTimeout(400);
 }
 
@@ -207,7 +207,7 @@ export async function chooseList(page: Page, tab: 'القادمة' | 'المنت
 
 /** The case list on screen (the homes keep their other pages in the document). */
 export const shownList = (page: Page) => page.locator('ion-content.case-list:visible').last();
-export const cards = (page: Page) => shownList(page).locator('article.case-card');
+export const cards = (page: Page) => shownList(page).locator('article.visit-card');
 /** The list shows its cases, or says it has none. */
 export const listDrawn = (page: Page, empty: string) =>
   expect(cards(page).first().or(shownList(page).getByText(empty))).toBeVisible();

@@ -1,70 +1,39 @@
 import type { Page } from '@playwright/test';
 import {
+  callService,
   checkA11y,
-  codesFor,
   expect,
+  homeTab,
   injectFault,
   pressBack,
   resetService,
-  SERVICE_URL,
+  signInElsewhere,
   signInNurse,
   test,
   visiblePage,
-  waitForCodeTurn,
+  watchPageNumbers,
 } from './support';
 
 const SHOTS = 'test-results/nurse-home';
 const READY_NURSE = '933000002';
 
-/** The stand-in's HTTP interface, as the service's other clients would use it. */
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${SERVICE_URL}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const json = (await res.json()) as any;
-  if (res.status !== 200) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
-  return json.data;
-}
-
-/** Signs an existing account in through the stand-in's interface; returns its token. */
-async function apiSignIn(phone: string, userType: 2 | 3): Promise<string> {
-  const who = { dialCode: '+963', phoneNumber: phone, userType };
-  await waitForCodeTurn(phone);
-  await call('POST', '/api/Auth/SendCode', who);
-  const first = await call('POST', '/api/Auth/VerifyFirstCode', {
-    ...who,
-    code: (await codesFor(phone)).first,
-  });
-  if (userType === 2) return first.token;
-  const second = await call('POST', '/api/Auth/VerifySecondCode', {
-    ...who,
-    code: (await codesFor(phone)).second,
-  });
-  return second.token;
-}
-
 /** `count` visits booked by the ready patient with the ready nurse, accepted and carried out. */
 async function finishedVisits(count: number): Promise<void> {
-  const patient = await apiSignIn('933000001', 2);
-  const nurse = await apiSignIn(READY_NURSE, 3);
+  const patient = await signInElsewhere('933000001', 2);
+  const nurse = await signInElsewhere(READY_NURSE, 3);
   const dates = Array.from(
     { length: count },
     (_, i) => `2026-04-${String(i + 1).padStart(2, '0')}T10:30:00.000`,
   );
-  const { sessionIds } = await call(
+  const { sessionIds } = await callService(
     'POST',
     '/api/Bookings/BookService',
     { serviceId: 4, nurseId: 20001, visitsDates: dates, caseDescription: 'متابعة دورية' },
     patient,
   );
   for (const id of sessionIds as number[]) {
-    await call('POST', `/api/Sessions/AcceptCase?caseId=${id}`, {}, nurse);
-    await call(
+    await callService('POST', `/api/Sessions/AcceptCase?caseId=${id}`, {}, nurse);
+    await callService(
       'POST',
       `/api/Sessions/FillSessionForm?sessionId=${id}`,
       {
@@ -119,23 +88,13 @@ async function scrollToEnd(page: Page) {
   await shownList(page).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
 }
 
-/** The page numbers the app asked of a list operation, in order. */
-function watchPages(page: Page, path: string): number[] {
-  const asked: number[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith(path))
-      asked.push((JSON.parse(r.postData() ?? '{}') as { pageNumber: number }).pageNumber);
-  });
-  return asked;
-}
-
 /** The case cards of the list on screen. */
 function cards(page: Page) {
-  return shownList(page).locator('article.case-card');
+  return shownList(page).locator('article.visit-card');
 }
 
 async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'الرئيسية') {
-  await page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name: bar }).click();
+  await homeTab(page, bar).click();
   await page.waitForTimeout(500);
 }
 
@@ -169,8 +128,8 @@ test('a nurse with an incomplete account is asked to complete it on every list',
 });
 
 test('a ready nurse accepts a pending case and cancels an accepted one', async ({ page }) => {
-  const accepted = watchPages(page, '/api/Sessions/GetAssignedAcceptedCases');
-  const pending = watchPages(page, '/api/Sessions/GetPendingCases');
+  const accepted = watchPageNumbers(page, '/api/Sessions/GetAssignedAcceptedCases');
+  const pending = watchPageNumbers(page, '/api/Sessions/GetPendingCases');
   await signInNurse(page, READY_NURSE);
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page)).toContainText('سعاد العلي');
@@ -221,7 +180,7 @@ test('a ready nurse accepts a pending case and cancels an accepted one', async (
 
 test('the finished list pages through 25 finished cases at its very end', async ({ page }) => {
   await finishedVisits(25);
-  const asked = watchPages(page, '/api/Sessions/GetAssignedFinishedCases');
+  const asked = watchPageNumbers(page, '/api/Sessions/GetAssignedFinishedCases');
   await signInNurse(page, READY_NURSE);
   await openTab(page, 'الحجوزات');
   await chooseList(page, 'المنتهية');
@@ -250,7 +209,7 @@ test('the patient’s phone is copied from an accepted case, and the details com
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const accepted = watchPages(page, '/api/Sessions/GetAssignedAcceptedCases');
+  const accepted = watchPageNumbers(page, '/api/Sessions/GetAssignedAcceptedCases');
   await signInNurse(page, READY_NURSE);
   await cards(page).getByRole('button', { name: 'نسخ رقم الهاتف 0933000011' }).click();
   await expect(page.getByText('تم نسخ رقم الهاتف إلى الحافظة')).toBeVisible();
@@ -280,7 +239,7 @@ test('a first page that fails says so, and a pull tries again', async ({ page })
 test('the version dialog opens 2 s after the home when the service names another version', async ({
   page,
 }) => {
-  await call('POST', '/__dev/settings', {
+  await callService('POST', '/__dev/settings', {
     latestVersion: '1.1.0',
     downloadUrl: 'https://example.com/zel.apk',
   });

@@ -100,7 +100,7 @@ async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'ا�
 
 /** The case cards of the list on screen (the home keeps its other pages in the document). */
 function cards(page: Page) {
-  return page.locator('ion-content.case-list:visible').last().locator('article.case-card');
+  return page.locator('ion-content.case-list:visible').last().locator('article.visit-card');
 }
 
 /** Accepts the pending case of a service and opens its details from the main page. */

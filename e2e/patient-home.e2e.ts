@@ -1,54 +1,26 @@
 import type { Page } from '@playwright/test';
 import {
   checkA11y,
-  codesFor,
   expect,
   pressBack,
   resetService,
-  SERVICE_URL,
+  routePage,
+  signInElsewhere,
+  signInPatient,
   test,
-  typeCode,
   visiblePage,
-  waitForCodeTurn,
 } from './support';
 
 const SHOTS = 'test-results/patient-home';
 const PATIENT = '933000001';
 
-/** Signs the ready patient in through the registration pages. */
+/** Signs the ready patient in through the registration pages, checking each of them. */
 async function signInReadyPatient(page: Page) {
-  await page.goto('/main');
-  await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport();
-  await checkA11y(page, 'welcome');
-  await page.getByLabel('الموافقة على').check();
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();
-  await checkA11y(page, 'phone');
-  await page.getByPlaceholder('99999999').fill(PATIENT);
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
-  await checkA11y(page, 'first code');
-  await typeCode(page, (await codesFor(PATIENT)).first!);
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-  await expect(page).toHaveURL(/\/home_patient$/);
+  await signInPatient(page, PATIENT, { checkPages: true });
   await expect(home(page).getByRole('heading', { name: 'خدماتنا' })).toBeVisible();
 }
 
-/** The same account signed in again, as from another phone: the app's token is no longer valid. */
-async function signInElsewhere(phone: string) {
-  const post = (path: string, body: object) =>
-    fetch(`${SERVICE_URL}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ dialCode: '+963', phoneNumber: phone, userType: 2, ...body }),
-    });
-  await waitForCodeTurn(phone);
-  expect((await post('/api/Auth/SendCode', {})).status).toBe(200);
-  expect((await post('/api/Auth/VerifyFirstCode', { code: (await codesFor(phone)).first })).status).toBe(200);
-}
-
-// The route's page (the pager's own pages may be Ionic pages as well).
-const home = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const home = routePage;
 const headerTitle = (page: Page) => home(page).locator('.velmora-page__title');
 const banner = (page: Page) => page.getByRole('complementary', { name: 'حساب المريض' });
 
@@ -216,7 +188,7 @@ test('each catalogue, a service’s sheet and the booking screen', async ({ page
 
 test('a session ended elsewhere turns the home into the re-login view', async ({ page }) => {
   await signInReadyPatient(page);
-  await signInElsewhere(PATIENT);
+  await signInElsewhere(PATIENT, 2);
   // Coming back to the home page builds it again, and its requests are refused.
   await home(page).getByRole('button', { name: 'الحجوزات' }).click();
   // The pager drops the page once it has slid out of view.

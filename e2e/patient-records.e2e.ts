@@ -1,13 +1,14 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   checkA11y,
-  codesFor,
   expect,
+  homeTab,
   resetService,
   SERVICE_URL,
+  signInPatient,
   test,
-  typeCode,
   visiblePage,
+  watchPageNumbers,
   watchPolicyViolations,
 } from './support';
 
@@ -18,42 +19,9 @@ import {
 const SHOTS = '/tmp/patient-records-shots';
 const PATIENT = '933000001';
 
-/**
- * Starts the app as a phone does (the splash fills the reference lists) and
- * signs a patient in; a new number also gives its name.
- */
-async function signIn(page: Page, phone = PATIENT, newName?: [string, string]): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/main$/, { timeout: 6000 });
-  await page.getByLabel('الموافقة على').check();
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await page.getByPlaceholder('99999999').fill(phone);
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
-  await typeCode(page, (await codesFor(phone)).first!);
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-  if (newName) {
-    await page.getByPlaceholder('الاسم الأول').fill(newName[0]);
-    await page.getByPlaceholder('الاسم الأخير').fill(newName[1]);
-    await page.getByRole('button', { name: 'حفظ' }).click();
-  }
-  await expect(page).toHaveURL(/\/home_patient$/);
-}
-
-/** The home's bottom bar. */
-const tab = (page: Page, name: 'حسابي' | 'الحجوزات' | 'الرئيسية') =>
-  page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name });
-
-const pageNumberOf = (r: Request) => (r.postDataJSON() as { pageNumber: number }).pageNumber;
-
-/** The page numbers asked of a paged operation, in order. */
-function watchPages(page: Page, path: string): number[] {
-  const asked: number[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) asked.push(pageNumberOf(r));
-  });
-  return asked;
-}
+/** Signs a patient in (the ready one unless told); a new number also gives its name. */
+const signIn = (page: Page, phone = PATIENT, newName?: [string, string]) =>
+  signInPatient(page, phone, { newName });
 
 /** Scrolls the visible list to its end, as a finger would. */
 async function scrollToEnd(page: Page, list: string) {
@@ -75,9 +43,9 @@ test('reservations: page through 25, cancel one, open the details', async ({ pag
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ phone: PATIENT, count: 24 }),
   });
-  const asked = watchPages(page, '/api/Sessions/GetOwnReservations');
+  const asked = watchPageNumbers(page, '/api/Sessions/GetOwnReservations');
   await signIn(page);
-  await tab(page, 'الحجوزات').click();
+  await homeTab(page, 'الحجوزات').click();
   const cards = page.locator('.reservations article');
   await expect(cards).toHaveCount(10);
   await expect(page.getByRole('heading', { name: 'حجوزاتي' })).toBeVisible();
@@ -126,7 +94,7 @@ test('reservations: page through 25, cancel one, open the details', async ({ pag
 
 test('health record: a finished visit shows its vital signs and the final amount', async ({ page }) => {
   await signIn(page);
-  await tab(page, 'حسابي').click();
+  await homeTab(page, 'حسابي').click();
   await page.getByRole('button', { name: 'السجل الصحي' }).click();
   const records = visiblePage(page);
   await expect(records.getByRole('article')).toHaveCount(2);
@@ -179,7 +147,7 @@ test("customer service: the chat opens on the messaging service's web page witho
     }),
   );
   await signIn(page);
-  await tab(page, 'حسابي').click();
+  await homeTab(page, 'حسابي').click();
   await page.getByRole('button', { name: 'خدمة العملاء' }).click();
   const contact = visiblePage(page);
   await expect(contact.getByRole('heading', { name: 'تابعنا على مواقع التواصل الاجتماعي' })).toBeVisible();
@@ -204,7 +172,7 @@ test.describe('the profile form', () => {
       if (r.url().endsWith('.js')) chunks.push(new URL(r.url()).pathname);
     });
     await signIn(page);
-    await tab(page, 'حسابي').click();
+    await homeTab(page, 'حسابي').click();
     await expect(page.locator('.profile-menu').getByText('أحمد العلي')).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/profile-menu.png` });
@@ -258,12 +226,12 @@ test.describe('the profile form', () => {
     await form.getByRole('button', { name: 'حفظ التغييرات' }).click();
     await expect(page.getByText('تم الطلب بنجاح')).toBeVisible();
     // The form closes and the home shows its main page.
-    await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-current', 'page');
+    await expect(homeTab(page, 'الرئيسية')).toHaveAttribute('aria-current', 'page');
 
     // Started again, the app goes from the splash to the home, which reads the profile from the service.
     await page.goto('/');
     await expect(page).toHaveURL(/\/home_patient$/, { timeout: 6000 });
-    await tab(page, 'حسابي').click();
+    await homeTab(page, 'حسابي').click();
     await expect(page.locator('.profile-menu').getByText('محمود العلي')).toBeVisible();
     await page.getByRole('button', { name: 'تعديل المعلومات الشخصية' }).click();
     const again = visiblePage(page);
@@ -282,7 +250,7 @@ test('without the location permission and without tiles, the map opens on the de
 }) => {
   await page.route('https://tile.openstreetmap.org/**', (route) => route.abort());
   await signIn(page);
-  await tab(page, 'حسابي').click();
+  await homeTab(page, 'حسابي').click();
   await page.getByRole('button', { name: 'تعديل المعلومات الشخصية' }).click();
   const form = visiblePage(page);
   await form.getByRole('button', { name: '33.50110 - 36.25400' }).click();

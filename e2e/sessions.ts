@@ -28,8 +28,7 @@ export const READY: Record<Role, { phone: string; menu?: string; home: RegExp }>
 /** The splash shows its logo this long before the route guard decides. */
 const SPLASH_MS = 3000;
 
-/** The route's page (the homes' pagers hold Ionic pages of their own). */
-export const routePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+export { routePage } from './support';
 
 /**
  * Collects the page's uncaught errors and unhandled promise rejections from

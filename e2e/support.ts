@@ -73,7 +73,46 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
 }
 
-/** Signs a nurse in through the phone page's menu; a new number also enters its names. */
+/** The route's page: a home, whose pager pages may be Ionic pages as well. */
+export function routePage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+export interface SignInOptions {
+  /** A new number's first and last name, for the basic-information page. */
+  newName?: readonly [string, string];
+  /** Runs the accessibility check on each registration page on the way. */
+  checkPages?: boolean;
+}
+
+/**
+ * Starts the app and signs a patient in through the registration pages, as
+ * a phone does: the splash, the welcome page with its consent, the phone
+ * and the first code; a new number also gives its name. Ends on the home.
+ */
+export async function signInPatient(page: Page, phone: string, options: SignInOptions = {}): Promise<void> {
+  const check = (name: string) => (options.checkPages ? checkA11y(page, name) : Promise.resolve());
+  await page.goto('/main');
+  await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport();
+  await check('welcome');
+  await page.getByLabel('الموافقة على').check();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();
+  await check('phone');
+  await page.getByPlaceholder('99999999').fill(phone);
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
+  await check('first code');
+  await typeCode(page, (await codesFor(phone)).first!);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  if (options.newName) await enterNewName(page, options.newName);
+  await expect(page).toHaveURL(/\/home_patient$/);
+}
+
+/**
+ * Signs a nurse in through the phone page's menu and both codes; a new
+ * number also enters its names. The number may have had a code a moment ago.
+ */
 export async function signInNurse(page: Page, phone: string, names?: { first: string; last: string }) {
   await waitForCodeTurn(phone);
   await page.goto('/main');
@@ -85,11 +124,7 @@ export async function signInNurse(page: Page, phone: string, names?: { first: st
   await page.getByRole('button', { name: 'متابعة' }).click();
   await typeCode(page, (await codesFor(phone)).first!);
   await page.getByRole('button', { name: 'تأكيد' }).click();
-  if (names) {
-    await page.getByPlaceholder('الاسم الأول').fill(names.first);
-    await page.getByPlaceholder('الاسم الأخير').fill(names.last);
-    await page.getByRole('button', { name: 'حفظ' }).click();
-  }
+  if (names) await enterNewName(page, [names.first, names.last]);
   await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
   await typeCode(page, (await codesFor(phone)).second!);
   await page.getByRole('button', { name: 'تأكيد' }).click();
@@ -107,6 +142,65 @@ export interface FaultSpec {
   /** The connection is closed without an answer. */
   drop?: boolean;
   body?: 'html' | 'truncated' | 'empty' | 'wrong-types';
+}
+
+async function enterNewName(page: Page, [first, last]: readonly [string, string]): Promise<void> {
+  await page.getByPlaceholder('الاسم الأول').fill(first);
+  await page.getByPlaceholder('الاسم الأخير').fill(last);
+  await page.getByRole('button', { name: 'حفظ' }).click();
+}
+
+/**
+ * The stand-in's HTTP interface as the service's other clients use it:
+ * the answer's "data", or an error naming the call for any other status.
+ */
+export async function callService(method: string, path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${SERVICE_URL}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const json = (await res.json()) as any;
+  if (res.status !== 200) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
+  return json.data;
+}
+
+/**
+ * Signs an existing account in through the stand-in's interface, as from
+ * another phone (which ends the app's session on that account); returns the
+ * new token.
+ */
+export async function signInElsewhere(phone: string, userType: 2 | 3): Promise<string> {
+  const who = { dialCode: '+963', phoneNumber: phone, userType };
+  await waitForCodeTurn(phone);
+  await callService('POST', '/api/Auth/SendCode', who);
+  const first = await callService('POST', '/api/Auth/VerifyFirstCode', {
+    ...who,
+    code: (await codesFor(phone)).first,
+  });
+  if (userType === 2) return first.token;
+  const second = await callService('POST', '/api/Auth/VerifySecondCode', {
+    ...who,
+    code: (await codesFor(phone)).second,
+  });
+  return second.token;
+}
+
+/** The page numbers the app asks of the paged operation at `path`, in order, as they are asked. */
+export function watchPageNumbers(page: Page, path: string): number[] {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) asked.push((r.postDataJSON() as { pageNumber: number }).pageNumber);
+  });
+  return asked;
+}
+
+/** A button of the home's bottom bar. */
+export function homeTab(page: Page, name: 'حسابي' | 'الحجوزات' | 'الرئيسية') {
+  return page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name });
 }
 
 /** Makes the stand-in answer the next `count` requests to `path` with a fault. */

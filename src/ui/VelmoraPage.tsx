@@ -1,6 +1,7 @@
 import { chevronDownOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { CustomButton } from './CustomButton';
+import { FitText } from './FitText';
 import { useNavigator } from './navigation';
 import { screenElement } from './screens';
 import { TintedIcon } from './velmora/TintedIcon';
@@ -37,6 +38,14 @@ export function headerTitle(title: string): string {
 export function headerShare(screenHeight: number, expanded: boolean): number {
   if (screenHeight > 700) return expanded ? 0.28 : 0.2;
   return expanded ? 0.33 : 0.23;
+}
+
+/**
+ * The side of the user's picture before the header's title: a circle, the
+ * smaller of 15 % of the screen's width and 8 % of its height.
+ */
+export function headerPictureSide(screen: { width: number; height: number }): number {
+  return Math.min(screen.width * 0.15, screen.height * 0.08);
 }
 
 /**
@@ -77,7 +86,10 @@ export function VelmoraPage({
             onClick={() => onHeaderTap?.()}
           >
             {leading}
-            <span className="velmora-page__title">{headerTitle(title)}</span>
+            {/* Thirty characters of a long name do not fit beside the buttons at 18 px: the text shrinks first. */}
+            <FitText className="velmora-page__title" max={18} min={13}>
+              {headerTitle(title)}
+            </FitText>
           </button>
           <div className="velmora-page__actions">
             <button

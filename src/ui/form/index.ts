@@ -15,6 +15,7 @@ export {
   type FormFieldProps,
   type Validator,
 } from './useFormValidation';
+export { revealFirstError } from './revealFirstError';
 export { digitsFilter, measurementFilter, MOBILE_DIGITS, type InputFilter } from './inputFilters';
 export {
   GovernorateRegionFields,

@@ -1,6 +1,14 @@
 import { Icon } from '../../../ui/Icon';
 import { copyOutline } from 'ionicons/icons';
-import { CaseAddress, CaseButton, CaseCardFrame, CaseCardTop, CaseWhen } from './CaseCardParts';
+import {
+  VisitAddress,
+  VisitCardActions,
+  VisitCardButton,
+  VisitCardFrame,
+  VisitCardTop,
+  VisitWhen,
+} from '../../../ui/VisitCard';
+import './caseCard.css';
 import { copyPatientPhone } from './copyPhone';
 import { acceptedPatientName, acceptedServiceName, phonePillText } from './caseText';
 
@@ -26,7 +34,8 @@ export function AcceptedCaseCard({
 }: AcceptedCaseCardProps) {
   const pill = phonePillText(phoneNumber);
   return (
-    <CaseCardFrame
+    <VisitCardFrame
+      label={serviceName}
       corner={
         <button
           type="button"
@@ -41,18 +50,18 @@ export function AcceptedCaseCard({
         </button>
       }
     >
-      <CaseCardTop
+      <VisitCardTop
         serviceName={acceptedServiceName(serviceName)}
-        patientName={acceptedPatientName(patientName)}
+        person={<span>{acceptedPatientName(patientName)}</span>}
         avatar="/assets/images/person.png"
         roomForCorner
       />
-      <CaseAddress line={address} />
-      <CaseWhen visitDate={visitDate} />
-      <div className="case-card__actions">
-        <CaseButton label="إلغاء الطلب" outlined onPress={onCancel} />
-        <CaseButton label="تفاصيل الطلب" onPress={onDetails} />
-      </div>
-    </CaseCardFrame>
+      <VisitAddress line={address} />
+      <VisitWhen visitDate={visitDate} />
+      <VisitCardActions>
+        <VisitCardButton label="إلغاء الطلب" outlined onPress={onCancel} />
+        <VisitCardButton label="تفاصيل الطلب" onPress={onDetails} />
+      </VisitCardActions>
+    </VisitCardFrame>
   );
 }

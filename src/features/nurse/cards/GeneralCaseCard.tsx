@@ -1,4 +1,11 @@
-import { CaseAddress, CaseButton, CaseCardFrame, CaseCardTop, CaseWhen, SpecialBadge } from './CaseCardParts';
+import {
+  VisitAddress,
+  VisitCardButton,
+  VisitCardFrame,
+  VisitCardTop,
+  VisitWhen,
+} from '../../../ui/VisitCard';
+import { SpecialBadge } from './CaseCardParts';
 
 export interface GeneralCaseCardProps {
   address: string;
@@ -25,16 +32,18 @@ export function GeneralCaseCard({
   isCancelled = false,
 }: GeneralCaseCardProps) {
   return (
-    <CaseCardFrame corner={specialized ? <SpecialBadge /> : undefined}>
-      <CaseCardTop
+    <VisitCardFrame label={serviceName} corner={specialized ? <SpecialBadge /> : undefined}>
+      <VisitCardTop
         serviceName={serviceName}
-        patientName={patientName}
+        person={<span>{patientName}</span>}
         avatar="/assets/images/person1_temp.png"
         roomForCorner={specialized}
       />
-      <CaseAddress line={address} lines={isCancelled ? 3 : 2} />
-      <CaseWhen visitDate={visitDate} />
-      {(!isCancelled || showDetails) && <CaseButton label="تفاصيل الطلب" fullWidth onPress={onDetails} />}
-    </CaseCardFrame>
+      <VisitAddress line={address} lines={isCancelled ? 3 : 2} />
+      <VisitWhen visitDate={visitDate} />
+      {(!isCancelled || showDetails) && (
+        <VisitCardButton label="تفاصيل الطلب" fullWidth onPress={onDetails} />
+      )}
+    </VisitCardFrame>
   );
 }

@@ -1,4 +1,11 @@
-import { CaseAddress, CaseButton, CaseCardFrame, CaseCardTop, CaseWhen, SpecialBadge } from './CaseCardParts';
+import {
+  VisitAddress,
+  VisitCardButton,
+  VisitCardFrame,
+  VisitCardTop,
+  VisitWhen,
+} from '../../../ui/VisitCard';
+import { SpecialBadge } from './CaseCardParts';
 
 export interface PendingCaseCardProps {
   address: string;
@@ -20,16 +27,16 @@ export function PendingCaseCard({
   visitDate,
 }: PendingCaseCardProps) {
   return (
-    <CaseCardFrame corner={specialized ? <SpecialBadge /> : undefined}>
-      <CaseCardTop
+    <VisitCardFrame label={serviceName} corner={specialized ? <SpecialBadge /> : undefined}>
+      <VisitCardTop
         serviceName={serviceName}
-        patientName={patientName}
+        person={<span>{patientName}</span>}
         avatar="/assets/images/person1_temp.png"
         roomForCorner={specialized}
       />
-      <CaseAddress line={address} />
-      <CaseWhen visitDate={visitDate} />
-      <CaseButton label="قبول الطلب" fullWidth onPress={onAccept} />
-    </CaseCardFrame>
+      <VisitAddress line={address} />
+      <VisitWhen visitDate={visitDate} />
+      <VisitCardButton label="قبول الطلب" fullWidth onPress={onAccept} />
+    </VisitCardFrame>
   );
 }

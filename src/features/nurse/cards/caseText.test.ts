@@ -1,11 +1,9 @@
 import {
   acceptedPatientName,
   acceptedServiceName,
-  addressShown,
   caseAddressLine,
   phoneCopyText,
   phonePillText,
-  visitWhen,
 } from './caseText';
 
 describe('the accepted card’s texts', () => {
@@ -34,7 +32,7 @@ describe('the accepted card’s texts', () => {
   });
 });
 
-describe('the address and the visit time', () => {
+describe('the address line', () => {
   const address = {
     governorateDto: { name: 'دمشق', id: 1 },
     regionDto: { name: 'المزة', id: 3 },
@@ -42,17 +40,8 @@ describe('the address and the visit time', () => {
     id: 7,
   };
 
-  it('joins governorate, region and details, and names a missing address', () => {
+  it('joins governorate, region and details, and is empty without an address', () => {
     expect(caseAddressLine({ geocodedAddress: address })).toBe('دمشق المزة شارع الجلاء');
-    expect(addressShown(caseAddressLine({ geocodedAddress: null }))).toBe('(لا يوجد عنوان)');
-    expect(addressShown('دمشق المزة شارع الجلاء')).toBe('دمشق المزة شارع الجلاء');
-  });
-
-  it.each([
-    { sent: '2026-03-20T15:30:00', day: '20-03-2026', time: '03:30 PM' },
-    { sent: '2026-03-21T09:05:00', day: '21-03-2026', time: '09:05 AM' },
-    { sent: 'غداً', day: 'غداً', time: '' },
-  ])('a visit at $sent shows $day and $time', ({ sent, day, time }) => {
-    expect(visitWhen(sent)).toEqual({ day, time });
+    expect(caseAddressLine({ geocodedAddress: null })).toBe('');
   });
 });

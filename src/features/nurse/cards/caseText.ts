@@ -1,9 +1,4 @@
 import type { Case } from '../../../api/records';
-import { formatDate } from '../../../lib/dates';
-import { parseDateTime } from '../../../lib/parseDateTime';
-
-/** Shown in place of an empty address line. */
-export const NO_ADDRESS = '(لا يوجد عنوان)';
 
 const chars = (text: string) => Array.from(text);
 
@@ -15,11 +10,6 @@ export function caseAddressLine(c: Pick<Case, 'geocodedAddress'>): string {
   const a = c.geocodedAddress;
   if (!a) return '';
   return `${a.governorateDto.name} ${a.regionDto.name} ${a.details}`;
-}
-
-/** The address as a card shows it: the line, or a note that there is none. */
-export function addressShown(line: string): string {
-  return line.trim() === '' ? NO_ADDRESS : line;
 }
 
 /** The service name on an accepted case: whole up to 22 characters, else its first 19 and "...". */
@@ -46,15 +36,4 @@ export function phonePillText(phone: string): string {
 /** What the copy button puts on the clipboard: "0" and the whole stored number. */
 export function phoneCopyText(phone: string): string {
   return `0${phone}`;
-}
-
-/**
- * The visit's day ("dd-MM-yyyy") and time ("hh:mm a", English) as the cards
- * show them. A date the service sent in a form that cannot be read is shown
- * as it came, without a time.
- */
-export function visitWhen(visitDate: string): { day: string; time: string } {
-  const date = parseDateTime(visitDate);
-  if (!date) return { day: visitDate, time: '' };
-  return { day: formatDate(date, 'dd-MM-yyyy'), time: formatDate(date, 'hh:mm a') };
 }

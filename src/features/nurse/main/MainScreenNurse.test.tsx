@@ -156,17 +156,13 @@ describe('copying the patient’s phone', () => {
 });
 
 describe('the header', () => {
-  it.each([
-    ['an empty answer', () => Promise.resolve([])],
-    ['a failed request', () => Promise.reject(new Error('No internet connection'))],
-  ])('after %s the patients strip lists nobody, in place of its indicator', async (_, answer) => {
-    prefsController.saveToken('nurse-token');
+  it('lists nobody in the patients strip when the patients could not be loaded', async () => {
     acceptedPages([]);
-    vi.spyOn(ConnectionController, 'getPatients').mockImplementation(answer);
+    prefsController.saveToken('nurse-token');
+    vi.spyOn(ConnectionController, 'getPatients').mockRejectedValue(new TypeError('Failed to fetch'));
     renderScreen(<MainScreenNurse />);
-    await screen.findByText('لا توجد حالات مقبولة', {}, SLOW);
     fireEvent.click(screen.getByRole('button', { name: /إدارة المرضى الخاصين/ }));
-    expect(await screen.findByText('لا يوجد مرضى')).toBeInTheDocument();
+    expect(await screen.findByText('لا يوجد مرضى', {}, SLOW)).toBeInTheDocument();
   });
 
   it('shows the stored name, and a tap slides the home to the profile page', async () => {

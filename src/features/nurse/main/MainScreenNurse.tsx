@@ -16,7 +16,7 @@ import { PatientsStrip } from '../../../ui/PatientsStrip';
 import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
 import { SendLaterBadge } from '../../../ui/SendLaterBadge';
 import { useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
-import { VelmoraPage } from '../../../ui/VelmoraPage';
+import { headerPictureSide, VelmoraPage } from '../../../ui/VelmoraPage';
 import { AcceptedCaseCard } from '../cards/AcceptedCaseCard';
 import { caseAddressLine } from '../cards/caseText';
 import { cancelCaseFlow } from '../caseActions';
@@ -29,7 +29,7 @@ async function loadPatients(): Promise<Patient[]> {
   try {
     return await ConnectionController.getPatients(prefsController.getToken());
   } catch (e) {
-    // The strip then lists nobody, as after an empty answer: its indicator must not turn for ever.
+    // Nothing else depends on it: the strip then lists nobody, as for an empty answer.
     logger.debug('The patients could not be loaded: ', e);
     throw e;
   }
@@ -72,14 +72,15 @@ export function MainScreenNurse() {
   return (
     <VelmoraPage
       title={title}
-      leading={<ProfileImageWidget width={screen.width * 0.15} height={screen.height * 0.08} />}
+      leading={<ProfileImageWidget width={headerPictureSide(screen)} height={headerPictureSide(screen)} />}
       onHeaderTap={() =>
         void GlobalPageController.pageNurseController.animateToPage(HomeTab.account, TAB_MOVE_MS)
       }
       patientsStrip={
         <PatientsStrip
           patients={list}
-          noPatients={!patients.loading && list.length === 0}
+          // Once the request ended, whatever came: a failure lists nobody rather than spinning for ever.
+          noPatients={!patients.loading}
           onSelect={(p) => switchIntoPatient(style, nav, p, { width: screen.width, stillShown })}
         />
       }

@@ -74,7 +74,7 @@ describe('the reservations', () => {
     choose('الملغاة');
     const card = (await screen.findByText('خدمة 9', {}, SLOW)).closest('article')!;
     expect(within(card).queryByRole('button')).toBeNull();
-    expect(card.querySelector<HTMLElement>('.case-card__address')!.style.webkitLineClamp).toBe('3');
+    expect(card.querySelector<HTMLElement>('.visit-card__address')!.style.webkitLineClamp).toBe('3');
   });
 
   it('a finished case opens its health record', async () => {

@@ -70,8 +70,12 @@ describe('BookingDetailsScreen', () => {
     for (const card of cards) {
       expect(card).toHaveTextContent('10:30 (+6 سا)');
       // The labels keep their runs of spaces.
-      for (const line of ['- المدينة    :  دمشق', '- المنطقة  :  كفرسوسة', '- التفاصيل :  بناء 3'])
-        expect(within(card).getByText(line, { normalizer: (t) => t })).toBeInTheDocument();
+      for (const [label, value] of [
+        ['- المدينة    :  ', 'دمشق'],
+        ['- المنطقة  :  ', 'كفرسوسة'],
+        ['- التفاصيل :  ', 'بناء 3'],
+      ] as const)
+        expect(within(card).getByText(label, { normalizer: (t) => t }).nextSibling).toHaveTextContent(value);
       expect(card).toHaveTextContent('سارة الخطيب');
       expect(card).toHaveTextContent('مريض سكري');
       expect(card).toHaveTextContent('تقرير.pdf');

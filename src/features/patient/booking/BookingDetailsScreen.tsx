@@ -1,4 +1,3 @@
-import { alertCircleOutline, checkmarkCircle } from 'ionicons/icons';
 import { useContext } from 'react';
 import { ConnectionController } from '../../../api/ConnectionController';
 import { prefsController } from '../../../state/SharedPrefsController';
@@ -6,9 +5,10 @@ import { CustomButton } from '../../../ui/CustomButton';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
 import { useSubmit } from '../../../ui/hooks/useSubmit';
 import { ScreenDepthContext, useNavigator } from '../../../ui/navigation';
-import { useVelmoraStyle } from '../../../ui/velmora';
+import { useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
+import { PriceBar } from '../PriceBar';
 import { bookServiceValues, type BookingHandOver } from './handOver';
-import { BOOKED, LEAVE_FORM, offerProfileForm, showFailure } from './outcome';
+import { answerBooking, BOOKED, LEAVE_FORM, offerProfileForm, showFailure } from './outcome';
 import { T } from './texts';
 import { DetailsCard } from './DetailsCard';
 import './booking.css';
@@ -24,6 +24,7 @@ export function BookingDetailsScreen(props: BookingDetailsScreenProps) {
   const nav = useNavigator();
   const depth = useContext(ScreenDepthContext);
   const style = useVelmoraStyle();
+  const { height } = useScreenSize();
   const { loading, run } = useSubmit();
 
   // After a save the profile form may have closed this screen and the form
@@ -35,20 +36,11 @@ export function BookingDetailsScreen(props: BookingDetailsScreenProps) {
   const send = () =>
     void run(
       () => ConnectionController.bookService(bookServiceValues(props), prefsController.getToken()),
-      (result, note) => {
-        if (note.terminated) {
-          style.showReLoginDialog();
-          return;
-        }
-        if (result === 'true') {
-          style.showSnackBar(T.booked, checkmarkCircle, { success: true });
-          nav.pop(BOOKED);
-        } else if (result === 'enter-info') {
-          offerProfileForm(nav, style, false, leaveAfterSave);
-        } else {
-          style.showSnackBar(note.msg, alertCircleOutline);
-        }
-      },
+      (result, note) =>
+        answerBooking(style, result, note, {
+          onBooked: () => nav.pop(BOOKED),
+          onEnterInfo: () => offerProfileForm(nav, style, false, leaveAfterSave),
+        }),
       (error) => showFailure(style, error),
     );
 
@@ -79,25 +71,17 @@ export function BookingDetailsScreen(props: BookingDetailsScreenProps) {
           />
         ))}
       </div>
-      <footer className="booking-review__bar" dir="rtl">
-        <div className="booking-review__total">
-          <span>{T.total}</span>
-          <span className="booking-review__amount">
-            <bdi>{props.total}</bdi>
-            {T.currency}
-          </span>
-        </div>
+      <PriceBar label={T.total} price={props.total} minHeight={height * 0.18}>
         <CustomButton
-          className="booking-review__button"
           color="var(--primary)"
           width="100%"
           height={55}
           onPressed={send}
           busy={loading}
           ariaLabel={T.bookService}
-          child={<span className="booking-button-label">{T.bookService}</span>}
+          child={<span className="price-bar__book">{T.bookService}</span>}
         />
-      </footer>
+      </PriceBar>
     </div>
   );
 }

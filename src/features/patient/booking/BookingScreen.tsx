@@ -13,20 +13,14 @@ import { RegisterButton } from '../../../ui/RegisterButton';
 import { UploadButton } from '../../../ui/UploadButton';
 import { useVelmoraStyle } from '../../../ui/velmora';
 import { BookingDetailsScreen } from './BookingDetailsScreen';
-import {
-  checkServiceForm,
-  HOUR_OPTIONS,
-  NO_LOCATION_ERRORS,
-  serviceKind,
-  type LocationErrors,
-} from './bookingRules';
+import { checkServiceForm, HOUR_OPTIONS, serviceKind } from './bookingRules';
 import { AttachmentSheet } from './AttachmentSheet';
 import { draftAttachment, isBookingDraft, type BookingDraft } from './bookingDraft';
 import { buildHandOver } from './handOver';
 import { LabSections } from './LabSections';
 import { MonthCalendar } from './MonthCalendar';
 import { NurseSection } from './NurseSection';
-import { NO_PLACE, OtherLocationSection, type PlaceFields } from './OtherLocationSection';
+import { OtherLocationSection, useOtherLocation } from './OtherLocationSection';
 import { BOOKED, LEAVE_FORM, type BookingOutcome } from './outcome';
 import { dayOf, firstDayOfMonth, isSelectableDay, lastSelectableDay, tapDay, type DayKey } from './schedule';
 import { TimeSection } from './TimeSection';
@@ -71,8 +65,7 @@ export function BookingScreen({ serviceId, serviceName, price, nursing, lab }: B
   const [labChoice, setLabChoice] = useState<LabModel | null>(null);
   const [tests, setTests] = useState<LabTestModel[]>([]);
   const [caseDescription, setCaseDescription] = useState('');
-  const [place, setPlace] = useState<PlaceFields>(NO_PLACE);
-  const [errors, setErrors] = useState<LocationErrors>(NO_LOCATION_ERRORS);
+  const { place, setPlace, setErrors, sectionProps: otherLocation } = useOtherLocation();
   const [sheetOpen, setSheetOpen] = useState(false);
   const { attachment, attachFrom, restore: restoreAttachment } = useAttachment();
 
@@ -256,15 +249,7 @@ export function BookingScreen({ serviceId, serviceName, price, nursing, lab }: B
           />
         </section>
 
-        <OtherLocationSection
-          place={place}
-          errors={errors}
-          onChange={setPlace}
-          onSwitch={(on) => {
-            setPlace((p) => ({ ...p, on }));
-            if (!on) setErrors(NO_LOCATION_ERRORS);
-          }}
-        />
+        <OtherLocationSection {...otherLocation} />
 
         <div className="booking-screen__action">
           <RegisterButton

@@ -6,9 +6,17 @@ import {
   flaskOutline,
   personOutline,
 } from 'ionicons/icons';
-import type { ReactNode } from 'react';
 import { formatServiceDate } from '../../../lib/dates';
-import { AssetIcon, TintedIcon } from '../../../ui/velmora';
+import { AssetIcon } from '../../../ui/velmora';
+import {
+  AddressLines,
+  ADDRESS_LABELS,
+  DetailsCardFrame,
+  DetailsDivider,
+  DetailsHeading,
+  DetailsWhen,
+  detailsIcon,
+} from '../reservations/DetailsCardParts';
 import { T } from './texts';
 import './DetailsCard.css';
 
@@ -27,19 +35,7 @@ export interface DetailsCardProps {
   visitDate: string;
 }
 
-const ICON = 'var(--primary-dark)';
-
-function Heading({ icon, children }: { icon: ReactNode; children: ReactNode }) {
-  return (
-    <h3 className="details-card__heading">
-      {icon}
-      <span>{children}</span>
-    </h3>
-  );
-}
-
-const assetIcon = (src: string) => <TintedIcon src={src} color={ICON} size={20} />;
-const ionIcon = (icon: string) => <Icon icon={icon} className="details-card__ion" aria-hidden="true" />;
+const ionIcon = (icon: string) => <Icon icon={icon} aria-hidden="true" />;
 
 /** One visit of the booking under review: when, where, who and what. */
 export function DetailsCard({
@@ -58,47 +54,45 @@ export function DetailsCard({
   const time = formatServiceDate(visitDate, 'HH:mm') ?? '';
   const withPlace = !!cityName && !!regionName;
   return (
-    <article className="details-card" dir="rtl">
-      <div className="details-card__columns">
-        <div className="details-card__column">
-          <Heading icon={assetIcon('assets/icons/calendar.png')}>{T.date}</Heading>
-          <p className="details-card__value">
-            <bdi>{day}</bdi>
-          </p>
-        </div>
-        <div className="details-card__column">
-          <Heading icon={assetIcon('assets/icons/clock.png')}>{T.time}</Heading>
-          <p className="details-card__value">
+    <DetailsCardFrame>
+      <DetailsWhen
+        date={<bdi>{day}</bdi>}
+        time={
+          <>
             <bdi>{time}</bdi>
             {hoursText !== '0' && <bdi>{` (+${hoursText} سا)`}</bdi>}
-          </p>
-        </div>
-      </div>
+          </>
+        }
+      />
 
-      <hr className="details-card__divider" />
-      <Heading icon={assetIcon('assets/icons/send.png')}>{T.address}</Heading>
+      <DetailsDivider />
+      <DetailsHeading icon={detailsIcon('/assets/icons/send.png')}>{T.address}</DetailsHeading>
       {withPlace ? (
-        <div className="details-card__lines">
-          <p>{T.cityLine + cityName}</p>
-          <p>{T.regionLine + regionName}</p>
-          {addressDetails !== '' && <p>{T.detailsLine + addressDetails}</p>}
-        </div>
+        <AddressLines
+          lines={[
+            [ADDRESS_LABELS.city, cityName],
+            [ADDRESS_LABELS.region, regionName],
+            ...(addressDetails !== '' ? [[ADDRESS_LABELS.details, addressDetails] as const] : []),
+          ]}
+        />
       ) : (
         <p className="details-card__value">{addressDetails !== '' ? addressDetails : T.currentAddress}</p>
       )}
 
       {!!nurseName && (
         <>
-          <hr className="details-card__divider" />
-          <Heading icon={ionIcon(personOutline)}>{T.nurse}</Heading>
+          <DetailsDivider />
+          <DetailsHeading icon={ionIcon(personOutline)}>{T.nurse}</DetailsHeading>
           <p className="details-card__value">{nurseName}</p>
         </>
       )}
 
       {testNames.length > 0 && (
         <>
-          <hr className="details-card__divider" />
-          <Heading icon={<AssetIcon src="assets/services/6_6.png" size={22} />}>{T.labTests}</Heading>
+          <DetailsDivider />
+          <DetailsHeading icon={<AssetIcon src="assets/services/6_6.png" size={22} />}>
+            {T.labTests}
+          </DetailsHeading>
           <p className="details-card__value">
             {testNames.map((name, i) => (i < testNames.length - 1 ? `${name} - ` : name)).join('')}
           </p>
@@ -107,30 +101,30 @@ export function DetailsCard({
 
       {labName !== '' && (
         <>
-          <hr className="details-card__divider" />
-          <Heading icon={ionIcon(flaskOutline)}>{T.lab}</Heading>
+          <DetailsDivider />
+          <DetailsHeading icon={ionIcon(flaskOutline)}>{T.lab}</DetailsHeading>
           <p className="details-card__value details-card__value--one-line">{labName}</p>
         </>
       )}
 
       {caseDescription !== '' && (
         <>
-          <hr className="details-card__divider" />
-          <Heading icon={ionIcon(documentTextOutline)}>{T.caseTitle}</Heading>
+          <DetailsDivider />
+          <DetailsHeading icon={ionIcon(documentTextOutline)}>{T.caseTitle}</DetailsHeading>
           <p className="details-card__value details-card__value--text">{caseDescription}</p>
         </>
       )}
 
       {!!attachmentName && (
         <>
-          <hr className="details-card__divider" />
-          <Heading icon={ionIcon(attachOutline)}>{T.attachment}</Heading>
+          <DetailsDivider />
+          <DetailsHeading icon={ionIcon(attachOutline)}>{T.attachment}</DetailsHeading>
           <span className="details-card__chip">
             <Icon icon={documentOutline} aria-hidden="true" />
             <span className="details-card__chip-name">{attachmentName}</span>
           </span>
         </>
       )}
-    </article>
+    </DetailsCardFrame>
   );
 }

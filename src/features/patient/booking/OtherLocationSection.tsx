@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { CitiesController, RegionsController, type City, type Region } from '../../../state/referenceData';
 import { registry } from '../../../state/registry';
 import { ExpandedSection } from '../../../ui/ExpandedSection';
 import { CustomDropdown, CustomTextFieldWithLabel } from '../../../ui/form';
-import type { LocationErrors } from './bookingRules';
+import { NO_LOCATION_ERRORS, type LocationErrors } from './bookingRules';
 import { T } from './texts';
 
 /** The other address as the form keeps it: governorate 1 and no region at first. */
@@ -53,6 +53,27 @@ export interface OtherLocationSectionProps {
   onChange: (place: PlaceFields) => void;
   /** Turning the switch off clears the field messages. */
   onSwitch: (on: boolean) => void;
+}
+
+/**
+ * The other address of a booking form and its field messages: `place` for
+ * the checks and the request (and `setPlace` for a draft brought back),
+ * `setErrors` for the checks' verdict, and the section's props. Turning the
+ * switch off clears the messages.
+ */
+export function useOtherLocation() {
+  const [place, setPlace] = useState<PlaceFields>(NO_PLACE);
+  const [errors, setErrors] = useState<LocationErrors>(NO_LOCATION_ERRORS);
+  const sectionProps: OtherLocationSectionProps = {
+    place,
+    errors,
+    onChange: setPlace,
+    onSwitch: (on) => {
+      setPlace((p) => ({ ...p, on }));
+      if (!on) setErrors(NO_LOCATION_ERRORS);
+    },
+  };
+  return { place, setPlace, setErrors, sectionProps };
 }
 
 /** "الحجز لموقع آخر": a switch that opens the governorate, region and address details. */

@@ -1,4 +1,4 @@
-import { alertCircleOutline, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { ConnectionController } from '../../../api/ConnectionController';
 import type { Nurse, Package } from '../../../api/records';
@@ -9,12 +9,12 @@ import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
 import { useNavigator } from '../../../ui/navigation';
 import { RegisterButton } from '../../../ui/RegisterButton';
 import { useVelmoraStyle } from '../../../ui/velmora';
-import { checkPackageForm, NO_LOCATION_ERRORS, type LocationErrors } from './bookingRules';
+import { checkPackageForm } from './bookingRules';
 import { bookPackageValues } from './handOver';
 import { MonthCalendar } from './MonthCalendar';
 import { NurseSection } from './NurseSection';
-import { NO_PLACE, OtherLocationSection, type PlaceFields } from './OtherLocationSection';
-import { BOOKED, offerProfileForm, showFailure } from './outcome';
+import { OtherLocationSection, useOtherLocation } from './OtherLocationSection';
+import { answerBooking, BOOKED, offerProfileForm, showFailure } from './outcome';
 import { PackageDetailsCard } from './PackageDetailsCard';
 import { dayOf, isSelectableDay, PACKAGE_LAST_DAY, visitDateTime, type DayKey } from './schedule';
 import { TimeSection } from './TimeSection';
@@ -43,8 +43,7 @@ export function PackageBookingScreen({ package: chosen }: PackageBookingScreenPr
   const [time, setTime] = useState<string | null>(null);
   const [nursesOpen, setNursesOpen] = useState(false);
   const [nurseId, setNurseId] = useState(-1);
-  const [place, setPlace] = useState<PlaceFields>(NO_PLACE);
-  const [errors, setErrors] = useState<LocationErrors>(NO_LOCATION_ERRORS);
+  const { place, setErrors, sectionProps: otherLocation } = useOtherLocation();
   const { loading: sending, run } = useSubmit();
 
   const nurses = useCatalogueList<Nurse>(
@@ -61,21 +60,12 @@ export function PackageBookingScreen({ package: chosen }: PackageBookingScreenPr
     const values = bookPackageValues(chosen.id, visitDateTime(day, time), nurseId, place);
     void run(
       () => ConnectionController.bookServiceThroughPackage(values, prefsController.getToken()),
-      (result, note) => {
-        if (note.terminated) {
-          style.showReLoginDialog();
-          return;
-        }
-        if (result === 'true') {
-          style.showSnackBar(T.booked, checkmarkCircle, { success: true });
-          nav.pop(BOOKED);
-        } else if (result === 'enter-info') {
+      (result, note) =>
+        answerBooking(style, result, note, {
+          onBooked: () => nav.pop(BOOKED),
           // After saving, the profile form comes back here with the form still filled in.
-          offerProfileForm(nav, style, true, () => {});
-        } else {
-          style.showSnackBar(note.msg, alertCircleOutline);
-        }
-      },
+          onEnterInfo: () => offerProfileForm(nav, style, true, () => {}),
+        }),
       (error) => showFailure(style, error),
     );
   };
@@ -116,15 +106,7 @@ export function PackageBookingScreen({ package: chosen }: PackageBookingScreenPr
           open={nursesOpen}
           onToggle={() => setNursesOpen((o) => !o)}
         />
-        <OtherLocationSection
-          place={place}
-          errors={errors}
-          onChange={setPlace}
-          onSwitch={(on) => {
-            setPlace((p) => ({ ...p, on }));
-            if (!on) setErrors(NO_LOCATION_ERRORS);
-          }}
-        />
+        <OtherLocationSection {...otherLocation} />
         <div className="booking-screen__action">
           <RegisterButton
             onPressed={pressMethod}

@@ -1,6 +1,7 @@
-import { informationCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
 import { HttpRequestError } from '../../../api/errors';
 import { prefsController } from '../../../state/SharedPrefsController';
+import type { SettledNote } from '../../../ui/hooks/settled';
 import { screenElement } from '../../../ui/screens';
 import type { Navigator } from '../../../ui/navigation';
 import { UiTexts } from '../../../ui/texts';
@@ -28,6 +29,26 @@ export function failureMessage(error: unknown): string {
 
 export function showFailure(style: VelmoraStyleApi, error: unknown): void {
   style.showSnackBar(failureMessage(error), informationCircleOutline);
+}
+
+/**
+ * What a booking's answer leads to, for a single service and for a package
+ * alike: the re-login dialog for a session ended elsewhere; "true" says so
+ * and runs `onBooked`; "enter-info" runs `onEnterInfo`; anything else shows
+ * the service's message, and the screen stays as it was.
+ */
+export function answerBooking(
+  style: VelmoraStyleApi,
+  result: string,
+  note: SettledNote,
+  then: { onBooked: () => void; onEnterInfo: () => void },
+): void {
+  if (note.terminated) style.showReLoginDialog();
+  else if (result === 'true') {
+    style.showSnackBar(T.booked, checkmarkCircle, { success: true });
+    then.onBooked();
+  } else if (result === 'enter-info') then.onEnterInfo();
+  else style.showSnackBar(note.msg, alertCircleOutline);
 }
 
 /**

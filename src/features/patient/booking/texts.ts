@@ -50,12 +50,7 @@ export const T = {
   yes: 'نعم',
 
   // The visit card.
-  date: 'التاريخ',
-  time: 'الوقت',
   address: 'العنوان',
-  cityLine: '- المدينة    :  ',
-  regionLine: '- المنطقة  :  ',
-  detailsLine: '- التفاصيل :  ',
   currentAddress: 'عنوانك الحالي في التطبيق',
   nurse: 'الممرض/ة',
   labTests: 'التحاليل المخبرية',

@@ -1,6 +1,7 @@
 import { CustomButton } from '../../../ui/CustomButton';
 import { NetworkPicture } from '../../../ui/NetworkPicture';
 import { useScreenSize } from '../../../ui/velmora/VelmoraSize';
+import { PriceBar } from '../PriceBar';
 import { SERVICE_PLACEHOLDER } from './ServiceCard';
 
 export interface ServiceModalProps {
@@ -52,19 +53,15 @@ export function ServiceModal({
         )}
       </div>
       {!article && (
-        <div className="service-modal__actions" style={{ minHeight: height * 0.2 }}>
-          <div className="service-modal__price">
-            <span>السعر</span>
-            <span className="service-modal__amount">{`${price} ل.س`}</span>
-          </div>
+        <PriceBar label="السعر" price={price} minHeight={height * 0.2}>
           <CustomButton
             color="var(--primary)"
             width="100%"
             height={48}
             onPressed={onBook}
-            child={<span className="service-modal__book">حجز الخدمة</span>}
+            child={<span className="price-bar__book">حجز الخدمة</span>}
           />
-        </div>
+        </PriceBar>
       )}
     </div>
   );

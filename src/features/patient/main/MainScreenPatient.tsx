@@ -16,7 +16,7 @@ import { RegisterButton } from '../../../ui/RegisterButton';
 import { screenElement } from '../../../ui/screens';
 import { ReLoginWidget, useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
 import { VCCPI } from '../../../ui/VCCPI';
-import { VelmoraPage } from '../../../ui/VelmoraPage';
+import { headerPictureSide, VelmoraPage } from '../../../ui/VelmoraPage';
 import { PackageBookingScreen } from '../booking/PackageBookingScreen';
 import { HomeCard } from './HomeCard';
 import { PackageCard } from './PackageCard';
@@ -74,8 +74,7 @@ export function MainScreenPatient() {
       onOk: (dialog) => dialog.close(),
     });
 
-  // A circle: the smaller of 15 % of the width and 8 % of the height.
-  const avatar = Math.min(screen.width * 0.15, screen.height * 0.08);
+  const avatar = headerPictureSide(screen);
 
   const strip = (
     <PatientsStrip

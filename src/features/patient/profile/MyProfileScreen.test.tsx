@@ -100,6 +100,20 @@ describe('MyProfileScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(fake.requests).toEqual([]);
   });
 
+  it('brings the first field in error into view', async () => {
+    const shown = vi.fn();
+    const before = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = shown;
+    try {
+      await openForm({ firstName: '', region_id: 0 });
+      await save();
+      await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+      expect(shown.mock.contexts[0]).toContainElement(screen.getByPlaceholderText('الاسم'));
+    } finally {
+      Element.prototype.scrollIntoView = before;
+    }
+  });
+
   it('asks for a region of the governorate chosen after the old one', async () => {
     await openForm();
     await choose('دمشق', 'ريف دمشق');

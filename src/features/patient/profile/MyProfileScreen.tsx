@@ -1,5 +1,5 @@
 import { checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ConnectionController } from '../../../api/ConnectionController';
 import { GlobalPageController } from '../../../state/GlobalPageController';
 import { prefsController } from '../../../state/SharedPrefsController';
@@ -11,6 +11,7 @@ import {
   CustomMenuItem,
   CustomNumberTextField,
   CustomTextFieldWithLabel,
+  revealFirstError,
   useFormValidation,
 } from '../../../ui/form';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
@@ -60,6 +61,7 @@ export function MyProfileScreen({
   const nav = useNavigator();
   const style = useVelmoraStyle();
   const form = useFormValidation();
+  const scroller = useRef<HTMLDivElement>(null);
   const { cities, regionsFor } = useReferenceLists();
   const [values, setValues] = useState<ProfileValues>(() =>
     initialProfile(prefsController, cities, regionsFor),
@@ -121,7 +123,10 @@ export function MyProfileScreen({
     const fieldsPass = form.validate();
     const missing = missingItems(values, regionsFor);
     setErrors(missing);
-    if (!fieldsPass || missing.birthDate || missing.region || missing.location) return;
+    if (!fieldsPass || missing.birthDate || missing.region || missing.location) {
+      revealFirstError(scroller.current);
+      return;
+    }
     if (uploading) return;
     void run(
       () =>
@@ -152,7 +157,7 @@ export function MyProfileScreen({
   return (
     <div className="my-profile" onClick={closeKeyboardOnOutsideTap}>
       <HeaderWidget title={T.formTitle} />
-      <div className="my-profile__scroll" dir="rtl">
+      <div className="my-profile__scroll" dir="rtl" ref={scroller}>
         <ProfilePicture onUploading={setUploading} />
 
         <MenuText text={T.firstName} />

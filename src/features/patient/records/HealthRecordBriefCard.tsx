@@ -1,8 +1,8 @@
 import { Icon } from '../../../ui/Icon';
 import { medkitOutline } from 'ionicons/icons';
-import { formatServiceDate } from '../../../lib/dates';
 import { useSessionValue } from '../../../ui/hooks/useSessionValue';
 import { TintedIcon } from '../../../ui/velmora/TintedIcon';
+import { VisitCardButton, VisitCardFrame, VisitCardTop, visitWhen } from '../../../ui/VisitCard';
 import { T } from './texts';
 import './records.css';
 
@@ -28,20 +28,14 @@ export function HealthRecordBriefCard({
   visitDate,
 }: HealthRecordBriefCardProps) {
   const owner = useSessionValue((p) => `${p.getFirstName()} ${p.getLastName()}`);
-  const date = formatServiceDate(visitDate, 'dd-MM-yyyy');
-  const time = date === null ? null : formatServiceDate(visitDate, 'hh:mm a');
+  const { day, time } = visitWhen(visitDate);
   return (
-    <article className="record-card" dir="rtl" aria-label={serviceName}>
-      <div className="record-card__top">
-        <img className="record-card__picture" src="/assets/images/temp_image.png" alt="" />
-        <div className="record-card__names">
-          <h3 className="record-card__service">{serviceName}</h3>
-          <span className="record-card__owner">
-            <img className="record-card__avatar" src="/assets/images/person.png" alt="" />
-            {owner}
-          </span>
-        </div>
-      </div>
+    <VisitCardFrame label={serviceName}>
+      <VisitCardTop
+        serviceName={serviceName}
+        avatar="/assets/images/person.png"
+        person={<span>{owner}</span>}
+      />
       <div className="record-card__middle">
         <span className="record-card__cell" style={{ flex: 5 }}>
           <Icon icon={medkitOutline} aria-hidden="true" style={{ color: ICON, fontSize: 20, flex: 'none' }} />
@@ -49,7 +43,7 @@ export function HealthRecordBriefCard({
         </span>
         <span className="record-card__cell" style={{ flex: 4 }}>
           <TintedIcon src="/assets/icons/calendar_nurse.png" color={ICON} size={18} />
-          <bdi className="record-card__text">{date ?? visitDate}</bdi>
+          <bdi className="record-card__text">{day}</bdi>
         </span>
         {time !== null && (
           <span className="record-card__cell" style={{ flex: 3 }}>
@@ -58,9 +52,7 @@ export function HealthRecordBriefCard({
           </span>
         )}
       </div>
-      <button type="button" className="record-card__details" onClick={onDetails}>
-        {T.details}
-      </button>
-    </article>
+      <VisitCardButton label={T.details} fullWidth onPress={onDetails} />
+    </VisitCardFrame>
   );
 }

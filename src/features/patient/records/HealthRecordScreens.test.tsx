@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { installFakeFetch, type RecordedRequest } from '../../../testing/fakeFetch';
 import { fakeNavigator, renderScreen } from '../../../testing/render';
 import { freshSession } from '../../../testing/session';
-import { isRefreshable, scrollThreshold, scrollToEnd, trailingRow } from '../pagedList.test-support';
+import { isRefreshable, scrollThreshold, scrollToEnd, trailingRow } from '../../../ui/PagedScroll.test-support';
 import { HealthRecordDetailsScreen } from './HealthRecordDetailsScreen';
 import { HealthRecordPatientScreen } from './HealthRecordPatientScreen';
 

@@ -2,17 +2,10 @@
 export const T = {
   heading: 'حجوزاتي',
   noNurse: '(لم يتم تحديد الممرض)',
-  noAddress: '(لا يوجد عنوان)',
   cancel: 'إلغاء الطلب',
   details: 'تفاصيل الطلب',
   cancelTitle: 'إلغاء الطلب',
   cancelQuestion: 'هل أنت متأكد ؟',
   cancelled: 'تم إلغاء الطلب بنجاح',
-  date: 'التاريخ',
-  time: 'الوقت',
   address: 'العنوان',
-  // The runs of spaces line the colons up under one another.
-  city: '- المدينة    :  ',
-  region: '- المنطقة  :  ',
-  addressDetails: '- التفاصيل :  ',
 } as const;
