@@ -53,8 +53,11 @@ export type Outcome =
   | { shows: string | RegExp; leaves?: boolean }
   /** The screen goes on as after a good answer (its `ready` check). */
   | { ok: true }
-  /** The re-login view or dialog. */
-  | { relogin: true }
+  /**
+   * The re-login view or dialog, the screen kept with what was typed, unless
+   * it `leaves` by design before the dialog opens (and its input with it).
+   */
+  | { relogin: true; leaves?: boolean }
   /**
    * A request without a time-out (the upload): its indicator stays while the
    * service keeps the answer, and the screen stays usable (the next action).

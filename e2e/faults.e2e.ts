@@ -52,6 +52,7 @@ import {
   unlessSignedOut,
   uploadFile,
 } from './faultWays';
+import { NURSE_ROWS } from './faultRows/nurse';
 import { apiBookForNurse, openApp, pullToRefresh, READY, routePage, settled } from './sessions';
 import { codesFor, pressBack, typeCode, visiblePage, waitForCodeTurn } from './support';
 
@@ -662,6 +663,7 @@ const ROWS: Row[] = [
     // A 200 is a case cancelled, whatever its body.
     answers: answers(shows(UNEXPECTED), { truncated: OK, wrongTypes: OK, empty: OK }),
   },
+  ...NURSE_ROWS,
   {
     screen: 'logout',
     as: 'nurse',
