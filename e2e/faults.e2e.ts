@@ -188,7 +188,7 @@ const ROWS: Row[] = [
     reach: openApp,
     request: '/api/Governorates/GetAllGovernorates',
     ready: (page) => expect(page.getByLabel('الموافقة على')).toBeVisible(),
-    // The start carries on whatever the lists' answer; the booking forms then offer no cities.
+    // The start carries on whatever the lists' answer; an address form opened later asks for them again.
     answers: answers(OK, { '401': OK }),
   },
 
