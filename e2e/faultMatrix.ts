@@ -53,8 +53,11 @@ export type Outcome =
   | { shows: string | RegExp; leaves?: boolean }
   /** The screen goes on as after a good answer (its `ready` check). */
   | { ok: true }
-  /** The re-login view or dialog. */
-  | { relogin: true }
+  /**
+   * The re-login view or dialog, the screen kept with what was typed, unless
+   * it `leaves` by design before the dialog opens (and its input with it).
+   */
+  | { relogin: true; leaves?: boolean }
   /**
    * A request without a time-out (the upload): its indicator stays while the
    * service keeps the answer, and the screen stays usable (the next action).
@@ -167,7 +170,40 @@ async function attempt(where: string, step: () => Promise<unknown>): Promise<str
 }
 
 /** Brings the app to the row's starting point: the area's first screen, signed in as the row says. */
+/**
+ * Runs `step`, then waits until the requests it started (a start's lists and
+ * profile go out after the splash) have been answered, so that none of them
+ * takes the fault planned for the cell.
+ */
+async function untilAnswered(page: Page, step: () => Promise<void>): Promise<void> {
+  const open = new Set<unknown>();
+  const opened = (r: unknown) => open.add(r);
+  const closed = (r: unknown) => open.delete(r);
+  page.on('request', opened);
+  page.on('requestfinished', closed);
+  page.on('requestfailed', closed);
+  try {
+    await step();
+    // Real time, not the page's clock: the answers come from the stand-in.
+    const until = Date.now() + 5000;
+    let quietSince = Date.now();
+    while (Date.now() < until) {
+      if (open.size > 0) quietSince = Date.now();
+      else if (Date.now() - quietSince >= 300) return;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  } finally {
+    page.off('request', opened);
+    page.off('requestfinished', closed);
+    page.off('requestfailed', closed);
+  }
+}
+
 async function arrive(page: Page, as: Row['as']): Promise<void> {
+  await untilAnswered(page, () => arriveAt(page, as));
+}
+
+async function arriveAt(page: Page, as: Row['as']): Promise<void> {
   if (as === 'signed-out') {
     await resetService();
     await openSignedOut(page);

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { answers, shows, type Row } from './faultMatrix';
-import { pullToRefresh, READY, routePage, settled } from './sessions';
+import { answers, OK, shows, type Row } from './faultMatrix';
+import { pullToRefresh, READY, routePage, settled, type Role } from './sessions';
 import { codesFor, homeTab, SERVICE_URL, typeCode, visiblePage, waitForCodeTurn } from './support';
 
 // The ways through the app and the texts that the fault matrix's rows share:
@@ -252,6 +252,41 @@ export async function reLoginFromMainPage(page: Page) {
   await openTab(page, 'الرئيسية');
   await routePage(page).getByRole('button', { name: 'إعادة الدخول' }).first().click();
   await signedOut(page);
+}
+
+/** The logout from the account page of a patient or a nurse, and the next action after a failed one. */
+export function logoutRow(screen: string, as: Exclude<Role, 'supporter'>): Row {
+  const logoutButton = (page: Page) => routePage(page).getByRole('button', { name: 'تسجيل الخروج' });
+  return {
+    screen,
+    as,
+    reach: async (page) => {
+      await openTab(page, 'حسابي');
+      await logoutButton(page).click();
+    },
+    request: '/api/Auth/LogOut',
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click(),
+    ready: signedOut,
+    // A logout the service took while its answer was lost leaves a dead token: the next logout is refused
+    // with a 401, which ends the session, and the re-login view on the main page signs out.
+    retry: async (page) => {
+      // The last snack bar goes first, so that it is not read as this answer.
+      await page.clock.fastForward(3500);
+      await logoutButton(page).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
+      const refused = page.getByText('فشل تسجيل الخروج');
+      await expect(page.locator('.splash-logo').or(refused)).toBeVisible();
+      if (await refused.count()) await reLoginFromMainPage(page);
+      else await signedOut(page);
+    },
+    answers: answers(shows('لا يوجد اتصال بالإنترنت'), {
+      '401': shows('فشل تسجيل الخروج'),
+      // A 200 is the logout confirmed, whatever its body.
+      truncated: OK,
+      wrongTypes: OK,
+      empty: OK,
+    }),
+  };
 }
 
 /** What a screen says when a request it sent failed, by the way it failed. */

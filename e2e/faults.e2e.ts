@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import { answers, faultMatrix, OK, shows, WAITS, type Row } from './faultMatrix';
+import { PATIENT_ROWS } from './faultRows/patient';
 import {
   addCandidate,
   booked,
@@ -51,6 +52,7 @@ import {
   unlessSignedOut,
   uploadFile,
 } from './faultWays';
+import { NURSE_ROWS } from './faultRows/nurse';
 import { apiBookForNurse, openApp, pullToRefresh, READY, routePage, settled } from './sessions';
 import { codesFor, pressBack, typeCode, visiblePage, waitForCodeTurn } from './support';
 
@@ -186,7 +188,7 @@ const ROWS: Row[] = [
     reach: openApp,
     request: '/api/Governorates/GetAllGovernorates',
     ready: (page) => expect(page.getByLabel('الموافقة على')).toBeVisible(),
-    // The start carries on whatever the lists' answer; the booking forms then offer no cities.
+    // The start carries on whatever the lists' answer; an address form opened later asks for them again.
     answers: answers(OK, { '401': OK }),
   },
 
@@ -530,6 +532,7 @@ const ROWS: Row[] = [
     },
     answers: answers(shows('فشل تحويل الحساب ، حاول لاحقاً')),
   },
+  ...PATIENT_ROWS,
 
   // The nurse.
   {
@@ -660,6 +663,7 @@ const ROWS: Row[] = [
     // A 200 is a case cancelled, whatever its body.
     answers: answers(shows(UNEXPECTED), { truncated: OK, wrongTypes: OK, empty: OK }),
   },
+  ...NURSE_ROWS,
   {
     screen: 'logout',
     as: 'nurse',

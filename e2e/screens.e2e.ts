@@ -14,7 +14,9 @@ import {
 // test-results/screens are there for review.
 const SHOTS = 'test-results/screens';
 
-test('the privacy policy opens over the welcome page; back returns with the consent kept', async ({ page }) => {
+test('the privacy policy opens over the welcome page; back returns with the consent kept', async ({
+  page,
+}) => {
   await page.goto('/main');
   await page.getByLabel('الموافقة على').check();
   await page.getByRole('button', { name: 'سياسة الخصوصية والاستخدام' }).click();
@@ -23,7 +25,9 @@ test('the privacy policy opens over the welcome page; back returns with the cons
   await page.screenshot({ path: `${SHOTS}/policy.png` });
   await checkA11y(page, 'privacy policy');
   // The text scrolls to its end.
-  await visiblePage(page).getByText(/privacy@zel-care\.example/).scrollIntoViewIfNeeded();
+  await visiblePage(page)
+    .getByText(/privacy@zel-care\.example/)
+    .scrollIntoViewIfNeeded();
   await expect(visiblePage(page).getByText(/privacy@zel-care\.example/)).toBeInViewport();
   await pressBack(page);
   await expect(page.getByText('سياسة الخصوصية لتطبيق ZEL')).toHaveCount(0);

@@ -214,14 +214,18 @@ async function readyPatientToken(): Promise<string> {
   return ((await answer.json()) as { data: { token: string } }).data.token;
 }
 
-/** A visit booked by the ready patient with the ready nurse: a new case in the nurse's pending list. */
-export async function apiBookForNurse(): Promise<void> {
+/**
+ * A visit booked by the ready patient with the ready nurse: a new case in the
+ * nurse's pending list. `booking` names another service (a lab visit's lab and tests).
+ */
+export async function apiBookForNurse(booking: Record<string, unknown> = {}): Promise<void> {
   const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
   const body = {
     serviceId: 4,
     nurseId: 20001,
     visitsDates: [`${day}T10:30:00.000`],
     caseDescription: 'متابعة',
+    ...booking,
   };
   for (let attempt = 0; attempt < 2; attempt++) {
     patientToken ??= await readyPatientToken();

@@ -117,7 +117,9 @@ test.describe('start-up and the route guard', () => {
     await expectIonicUpgraded(page);
   });
 
-  test('a reload on a signed-in home passes through the splash and its start-up requests', async ({ page }) => {
+  test('a reload on a signed-in home passes through the splash and its start-up requests', async ({
+    page,
+  }) => {
     await seedPreferences(page, { logged: true, type: 3, user_fcm_token: 'push-e2e' });
     const requests: string[] = [];
     page.on('request', (r) => {
@@ -162,7 +164,9 @@ test.describe('start-up and the route guard', () => {
         new Promise<boolean>((resolve) => {
           const started = performance.now();
           const look = () => {
-            const names = document.getAnimations().map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement);
+            const names = document
+              .getAnimations()
+              .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement);
             if (names.includes('::view-transition-group(main_image)')) resolve(true);
             else if (performance.now() - started > 6000) resolve(false);
             else setTimeout(look, 20);

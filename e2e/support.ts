@@ -193,7 +193,8 @@ export async function signInElsewhere(phone: string, userType: 2 | 3): Promise<s
 export function watchPageNumbers(page: Page, path: string): number[] {
   const asked: number[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) asked.push((r.postDataJSON() as { pageNumber: number }).pageNumber);
+    if (new URL(r.url()).pathname === path)
+      asked.push((r.postDataJSON() as { pageNumber: number }).pageNumber);
   });
   return asked;
 }

@@ -1,4 +1,6 @@
+import { logger } from '../lib/logger';
 import { ChangeNotifier } from './ChangeNotifier';
+import { registry } from './registry';
 
 /** A governorate of the reference list. */
 export interface City {
@@ -12,9 +14,13 @@ export interface Region {
   name: string;
 }
 
+/** Asks the service for a list again; the start-up's requests set it, having the service client at hand. */
+export type Refill = () => Promise<void>;
+
 /** The governorates, empty until the reference data arrives. */
 export class CitiesController extends ChangeNotifier {
   cities: City[] = [];
+  refill: Refill | null = null;
 
   saveCities(list: City[]): void {
     this.cities = list;
@@ -29,6 +35,8 @@ export class CitiesController extends ChangeNotifier {
 export class RegionsController extends ChangeNotifier {
   regions1: Region[] = [];
   regions2: Region[] = [];
+  refill1: Refill | null = null;
+  refill2: Refill | null = null;
 
   saveRegions1(list: Region[]): void {
     this.regions1 = list;
@@ -44,4 +52,28 @@ export class RegionsController extends ChangeNotifier {
   regionsFor(governorateId: number): Region[] {
     return governorateId === 1 ? this.regions1 : this.regions2;
   }
+}
+
+const asking = new Set<Refill>();
+
+function askAgain(refill: Refill | null, empty: boolean): void {
+  if (!empty || !refill || asking.has(refill)) return;
+  asking.add(refill);
+  refill()
+    .catch((e: unknown) => logger.debug('A reference list could not be read again: ', e))
+    .finally(() => asking.delete(refill));
+}
+
+/**
+ * Asks again for each list that is still empty, unless a request for it is
+ * running. The lists come with the start-up's requests; one whose answer
+ * failed or was lost would leave every address form without governorates or
+ * regions until the next start, so the forms call this when they open.
+ */
+export function refillEmptyLists(): void {
+  const cities = registry.find(CitiesController);
+  const regions = registry.find(RegionsController);
+  askAgain(cities.refill, cities.cities.length === 0);
+  askAgain(regions.refill1, regions.regions1.length === 0);
+  askAgain(regions.refill2, regions.regions2.length === 0);
 }

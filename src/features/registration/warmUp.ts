@@ -1,5 +1,7 @@
 import { ConnectionController } from '../../api/ConnectionController';
 import { logger } from '../../lib/logger';
+import { CitiesController, RegionsController } from '../../state/referenceData';
+import { registry } from '../../state/registry';
 import { prefsController as prefs } from '../../state/SharedPrefsController';
 
 const PROFILE_OF_TYPE: Record<
@@ -19,8 +21,13 @@ function quietly(request: Promise<unknown>): void {
 /**
  * The start-up requests, none awaited: the governorate and region lists and,
  * for a signed-in user, the push token's registration and the profile copy.
+ * The lists' holders keep the way to ask again, for a form that finds one empty.
  */
 export function warmUp(): void {
+  const regions = registry.find(RegionsController);
+  registry.find(CitiesController).refill = ConnectionController.getCities;
+  regions.refill1 = ConnectionController.getRegions1;
+  regions.refill2 = ConnectionController.getRegions2;
   quietly(ConnectionController.getCities());
   quietly(ConnectionController.getRegions1());
   quietly(ConnectionController.getRegions2());

@@ -83,6 +83,48 @@ describe('the governorate and region drop-downs', () => {
     expect(screen.getByRole('button', { name: 'صحنايا' })).toBeInTheDocument();
   });
 
+  it('ask again, when they open, for the lists that did not come, and fill in once they arrive', async () => {
+    const regions = registry.find(RegionsController);
+    registry.find(CitiesController).saveCities(CITIES);
+    regions.saveRegions1(REGIONS1);
+    const asked: string[] = [];
+    let arrive = () => {};
+    registry.find(CitiesController).refill = async () => void asked.push('cities');
+    regions.refill1 = async () => void asked.push('regions1');
+    regions.refill2 = () =>
+      new Promise<void>((done) => {
+        asked.push('regions2');
+        arrive = () => (regions.saveRegions2(REGIONS2), done());
+      });
+    const first = render(<Form governorate={2} />);
+    // Another form opened while the request runs asks nothing more.
+    render(<Form governorate={1} />);
+    expect(asked).toEqual(['regions2']);
+    await act(async () => arrive());
+    first.unmount();
+    expect(offered('المنطقة')).toEqual(['المزة', 'المالكي']);
+    render(<Form governorate={2} />);
+    expect(asked).toEqual(['regions2']);
+  });
+
+  it('ask again at the next opening when asking again failed', async () => {
+    fillReferenceData();
+    const regions = registry.find(RegionsController);
+    regions.saveRegions1([]);
+    let tries = 0;
+    regions.refill1 = async () => {
+      tries++;
+      throw new Error('offline');
+    };
+    const form = render(<Form governorate={1} />);
+    await act(async () => {});
+    form.unmount();
+    render(<Form governorate={1} />);
+    await act(async () => {});
+    expect(tries).toBe(2);
+    expect(screen.getByRole('button', { name: 'المنطقة' })).toBeInTheDocument();
+  });
+
   it.each([
     { governorate: 1, region: 12, belongs: true },
     { governorate: 3, region: 12, belongs: false },

@@ -1,5 +1,11 @@
-import { useSyncExternalStore } from 'react';
-import { CitiesController, RegionsController, type City, type Region } from '../../state/referenceData';
+import { useEffect, useSyncExternalStore } from 'react';
+import {
+  CitiesController,
+  refillEmptyLists,
+  RegionsController,
+  type City,
+  type Region,
+} from '../../state/referenceData';
 import { registry } from '../../state/registry';
 import { MenuText } from '../MenuText';
 import { CustomDropdownWidget } from './CustomDropdownWidget';
@@ -13,12 +19,16 @@ export const AddressTexts = {
   required: 'حقل مطلوب',
 } as const;
 
-/** The governorates and the two region lists, following the reference data as it arrives. */
-function useReferenceLists(): { cities: CitiesController; regions: RegionsController } {
+/**
+ * The governorates and the two region lists, following the reference data as
+ * it arrives; a list still empty when the form opens is asked for again.
+ */
+export function useReferenceLists(): { cities: CitiesController; regions: RegionsController } {
   const cities = registry.find(CitiesController);
   const regions = registry.find(RegionsController);
   useSyncExternalStore(cities.subscribe, cities.getVersion);
   useSyncExternalStore(regions.subscribe, regions.getVersion);
+  useEffect(refillEmptyLists, []);
   return { cities, regions };
 }
 

@@ -21,6 +21,7 @@ export {
   GovernorateRegionFields,
   regionBelongs,
   regionsOffered,
+  useReferenceLists,
   AddressTexts,
   type GovernorateRegionFieldsProps,
 } from './GovernorateRegionFields';

@@ -147,6 +147,14 @@ describe('NurseAccountDetailsPage', () => {
     expect(toasts().at(-1)).toEqual({ text: 'حدث خطأ أثناء حذف الملف القديم', tone: 'error' });
   });
 
+  it('replaces a document whose old file the service no longer has (an earlier delete that went through unanswered)', async () => {
+    const { documents } = await openForm();
+    await standIn.fault(`/api/FileManager/Delete/${documents.ids[1]}`, { status: 404 });
+    standIn.expectRequests(['deleteFile', 'uploadFile']);
+    await chooseDocument(1, 'certificate.pdf');
+    expect(toasts().at(-1)).toEqual({ text: 'تم تحديث الملف' });
+  });
+
   it('leaves a slot empty when its old document was deleted but the new one failed, so the save goes through', async () => {
     const { documents } = await openForm();
     await standIn.fault('uploadFile', { status: 500 });

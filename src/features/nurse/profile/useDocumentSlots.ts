@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ConnectionController, Folder } from '../../../api/ConnectionController';
+import { UnexpectedStatusError } from '../../../api/errors';
 import { downloadFileName } from '../../../lib/downloadName';
 import { logger } from '../../../lib/logger';
 import { platform, type DeviceFile } from '../../../platform';
@@ -62,7 +63,10 @@ export function useDocumentSlots() {
         try {
           deleted = await ConnectionController.deleteFile(slot.id, token);
         } catch (e) {
-          logger.debug('Error in uploadAttachment: ', e);
+          // A 404: the service no longer has the file. A delete whose answer was
+          // lost (a time-out) may have gone through; the file is as good as deleted.
+          deleted = e instanceof UnexpectedStatusError && e.statusCode === 404;
+          if (!deleted) logger.debug('Error in uploadAttachment: ', e);
         }
         if (!deleted) {
           error(T.oldFileNotDeleted);

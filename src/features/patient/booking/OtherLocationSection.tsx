@@ -1,8 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
-import { CitiesController, RegionsController, type City, type Region } from '../../../state/referenceData';
-import { registry } from '../../../state/registry';
+import { useState } from 'react';
+import type { City, Region, RegionsController } from '../../../state/referenceData';
 import { ExpandedSection } from '../../../ui/ExpandedSection';
-import { CustomDropdown, CustomTextFieldWithLabel } from '../../../ui/form';
+import { CustomDropdown, CustomTextFieldWithLabel, useReferenceLists } from '../../../ui/form';
 import { NO_LOCATION_ERRORS, type LocationErrors } from './bookingRules';
 import { T } from './texts';
 
@@ -36,12 +35,6 @@ export function chooseCity(place: PlaceFields, city: City | null, regions: Regio
   if (place.regionName !== '' && !offered.some((r) => r.id === place.regionId))
     return { ...next, regionId: 0, regionName: '' };
   return next;
-}
-
-function useReference<T extends CitiesController | RegionsController>(type: abstract new () => T): T {
-  const holder = registry.find(type);
-  useSyncExternalStore(holder.subscribe, holder.getVersion);
-  return holder;
 }
 
 /** The room a field message under a drop-down takes, so that the address field below stays in view. */
@@ -78,8 +71,7 @@ export function useOtherLocation() {
 
 /** "الحجز لموقع آخر": a switch that opens the governorate, region and address details. */
 export function OtherLocationSection({ place, errors, onChange, onSwitch }: OtherLocationSectionProps) {
-  const cities = useReference(CitiesController);
-  const regions = useReference(RegionsController);
+  const { cities, regions } = useReferenceLists();
   const offered = regions.regionsFor(place.cityId);
   const city = place.cityName === '' ? null : (cities.cities.find((c) => c.name === place.cityName) ?? null);
   const region =

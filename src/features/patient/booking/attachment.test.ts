@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { UnexpectedStatusError } from '../../../api/errors';
 import { memoryFile } from '../../../platform/memory';
 import { memoryPlatform } from '../../../testing/session';
 import { pickImageFromCamera, pickSingleFile, uploadSingleFile, type UploadOperations } from './attachment';
@@ -57,6 +58,19 @@ describe('uploading the attachment', () => {
       'a delete that fails on the way',
       31,
       operations(32, new Error('offline')),
+      { uploadedId: 31, text: 'حدث خطأ غير متوقع', tone: 'error', keepPick: false },
+    ],
+    // A delete that timed out may have gone through: the next replacement finds the file gone.
+    [
+      'a replacement of a file the service no longer has',
+      31,
+      operations(32, new UnexpectedStatusError(404)),
+      { uploadedId: 32, text: 'تم تحديث الملف', tone: 'neutral', keepPick: true },
+    ],
+    [
+      'a replacement whose delete gets another unexpected status',
+      31,
+      operations(32, new UnexpectedStatusError(500)),
       { uploadedId: 31, text: 'حدث خطأ غير متوقع', tone: 'error', keepPick: false },
     ],
   ] as const)('%s', async (_case, before, ops, want) => {

@@ -1,4 +1,5 @@
 import { Folder, type PickedFile } from '../../../api/ConnectionController';
+import { UnexpectedStatusError } from '../../../api/errors';
 import type { DeviceFile, Platform, ToastOptions } from '../../../platform';
 import { T } from './texts';
 
@@ -38,6 +39,20 @@ const error = (text: string): Toast => ({ text, tone: 'error' });
 const neutral = (text: string): Toast => ({ text, tone: 'neutral' });
 
 /**
+ * Deletes the earlier upload. A 404 says the service no longer has it: a
+ * delete whose answer was lost on the way (a time-out) may have gone through,
+ * and the file is then as good as deleted.
+ */
+async function deleteEarlier(ops: UploadOperations, fileId: number, token: string): Promise<boolean> {
+  try {
+    return await ops.deleteFile(fileId, token);
+  } catch (e) {
+    if (e instanceof UnexpectedStatusError && e.statusCode === 404) return true;
+    throw e;
+  }
+}
+
+/**
  * Uploads a picked file as the booking's attachment, in place of the one
  * uploaded before: that one is deleted first. Once it is deleted it is gone,
  * so a failed upload then leaves no attachment (-1), never the id of a
@@ -56,7 +71,7 @@ export async function uploadSingleFile(
         ? { uploadedId: -1, toast: error(T.uploadFailed), keepPick: true }
         : { uploadedId: id, toast: neutral(T.uploaded), keepPick: true };
     }
-    if (!(await ops.deleteFile(uploadedId, token)))
+    if (!(await deleteEarlier(ops, uploadedId, token)))
       return { uploadedId, toast: error(T.deleteOldFailed), keepPick: false };
     const id = await ops.uploadFile(file, Folder.bookingAttachments, token);
     return id === -1

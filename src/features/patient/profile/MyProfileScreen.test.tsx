@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { memoryFile } from '../../../platform/memory';
 import { GlobalPageController } from '../../../state/GlobalPageController';
 import { prefsController } from '../../../state/SharedPrefsController';
@@ -205,13 +205,19 @@ describe('MyProfileScreen', { timeout: SCREEN_TEST_MS }, () => {
 describe('the profile picture', { timeout: SCREEN_TEST_MS }, () => {
   const pick = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'اختيار صورة' })));
 
-  it('uploads a picked picture at once, and the next save sends its id', async () => {
+  it('uploads a picked picture at once, showing it loads over the picture, and the next save sends its id', async () => {
     await openForm();
     const device = memoryPlatform().state;
     device.images.push(memoryFile('me.png', 'png bytes', 'image/png'));
-    fake.answer('POST', UPLOAD, { json: { id: 90042, url: 'files/1/me.png' } });
+    let answer: (r: Response) => void = () => {};
+    fake.answer('POST', UPLOAD, () => new Promise<Response>((resolve) => (answer = resolve)));
     await pick();
+    // The upload has no time-out: the picture says it is loading until the answer comes.
+    const picture = document.querySelector('.my-profile__picture') as HTMLElement;
+    await waitFor(() => expect(within(picture).getByRole('progressbar')).toBeInTheDocument());
+    await act(async () => answer(Response.json({ id: 90042, url: 'files/1/me.png' })));
     await waitFor(() => expect(device.toasts).toEqual([{ text: 'تم تحميل الصورة', duration: 'short' }]));
+    expect(within(picture).queryByRole('progressbar')).toBeNull();
     expect(device.permissionRequests).toEqual(['photos']);
     expect(fake.last().form?.find((f) => f.name === 'FolderName')).toEqual({
       name: 'FolderName',

@@ -6,6 +6,7 @@ import { logger } from '../../../lib/logger';
 import { platform, type DeviceFile } from '../../../platform';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
+import { VCCPI } from '../../../ui/VCCPI';
 import { T } from './texts';
 
 /** Which permission a picture needs: storage before Android 13, photos from 13 on (and in a browser). */
@@ -17,9 +18,12 @@ export function picturePermission(androidSdk: number | null): 'storage' | 'photo
  * The form's picture: the stored one until a file is picked, then the picked
  * file. The add button asks for the permission, picks one image and uploads
  * it at once; the upload stores the new picture's id, which the next save sends.
+ * While it uploads, the loading dots lie over the picture: the upload has no
+ * time-out, and the save button that waits for it may be out of sight.
  */
 export function ProfilePicture({ onUploading }: { onUploading: (uploading: boolean) => void }) {
   const [preview, setPreview] = useState<string | null>(null);
+  const [uploading, setUploading] = useState(false);
   const busy = useRef(false);
 
   useEffect(() => {
@@ -29,11 +33,13 @@ export function ProfilePicture({ onUploading }: { onUploading: (uploading: boole
 
   const upload = async (file: DeviceFile) => {
     onUploading(true);
+    setUploading(true);
     let id = -1;
     try {
       id = await ConnectionController.uploadFile(file, Folder.profileImages, prefsController.getToken());
     } finally {
       onUploading(false);
+      setUploading(false);
     }
     void platform().toast.show(id === -1 ? T.uploadFailed : T.uploaded, { duration: 'short' });
   };
@@ -68,6 +74,11 @@ export function ProfilePicture({ onUploading }: { onUploading: (uploading: boole
         <img className="my-profile__preview" src={preview} alt="" />
       ) : (
         <ProfileImageWidget width={150} height={150} />
+      )}
+      {uploading && (
+        <span className="my-profile__uploading">
+          <VCCPI color="#FFFFFF" size={30} />
+        </span>
       )}
       <button
         type="button"

@@ -1,12 +1,7 @@
-import { useSyncExternalStore } from 'react';
-import { CitiesController, RegionsController } from '../../../state/referenceData';
-import { registry } from '../../../state/registry';
+import { useReferenceLists as useLists } from '../../../ui/form';
 
 /** The governorates and regions, following them when the start-up's requests fill them late. */
 export function useReferenceLists() {
-  const cities = registry.find(CitiesController);
-  const regions = registry.find(RegionsController);
-  useSyncExternalStore(cities.subscribe, cities.getVersion);
-  useSyncExternalStore(regions.subscribe, regions.getVersion);
+  const { cities, regions } = useLists();
   return { cities: cities.cities, regionsFor: (governorateId: number) => regions.regionsFor(governorateId) };
 }
