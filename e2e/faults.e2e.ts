@@ -64,6 +64,27 @@ import { codesFor, pressBack, typeCode, visiblePage, waitForCodeTurn } from './s
 
 let candidates = 0;
 
+/** The sign-in pages' requests: the service's refusals read as a failed connection. */
+const CODE_PAGE_ANSWERS = answers(shows(UNEXPECTED), {
+  '401': shows(CONNECTION),
+  '428': shows(CONNECTION),
+  '500': shows(CONNECTION),
+  html: shows(CONNECTION),
+});
+
+/** A booking, one by one or through a package. */
+const BOOKING_ANSWERS = answers(shows(UNEXPECTED), {
+  timeout: shows(TIMED_OUT),
+  drop: shows(NO_INTERNET),
+  '428': shows(INFO_REQUIRED),
+  '500': shows(CONNECTION),
+  html: shows(CONNECTION),
+  // A 200 is a booking made, whatever its body.
+  truncated: OK,
+  wrongTypes: OK,
+  empty: OK,
+});
+
 // ---- The rows -------------------------------------------------------------
 
 const ROWS: Row[] = [
@@ -85,12 +106,7 @@ const ROWS: Row[] = [
       await pagerPage(page).getByRole('button', { name: 'متابعة' }).click();
       await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
     },
-    answers: answers(shows(UNEXPECTED), {
-      '401': shows(CONNECTION),
-      '428': shows(CONNECTION),
-      '500': shows(CONNECTION),
-      html: shows(CONNECTION),
-    }),
+    answers: CODE_PAGE_ANSWERS,
   },
   {
     screen: 'first code',
@@ -113,12 +129,7 @@ const ROWS: Row[] = [
       await confirmCode(page);
       await expect(page).toHaveURL(READY.patient.home);
     },
-    answers: answers(shows(UNEXPECTED), {
-      '401': shows(CONNECTION),
-      '428': shows(CONNECTION),
-      '500': shows(CONNECTION),
-      html: shows(CONNECTION),
-    }),
+    answers: CODE_PAGE_ANSWERS,
   },
   {
     screen: 'basic information',
@@ -175,12 +186,7 @@ const ROWS: Row[] = [
       await pressBack(page);
       await signInFromPhonePage(page, READY.nurse.phone, 'nurse');
     },
-    answers: answers(shows(UNEXPECTED), {
-      '401': shows(CONNECTION),
-      '428': shows(CONNECTION),
-      '500': shows(CONNECTION),
-      html: shows(CONNECTION),
-    }),
+    answers: CODE_PAGE_ANSWERS,
   },
   {
     screen: 'start-up lists',
@@ -318,17 +324,7 @@ const ROWS: Row[] = [
       await visiblePage(page).getByRole('button', { name: 'حجز الخدمة' }).click();
       await booked(page);
     },
-    answers: answers(shows(UNEXPECTED), {
-      timeout: shows(TIMED_OUT),
-      drop: shows(NO_INTERNET),
-      '428': shows(INFO_REQUIRED),
-      '500': shows(CONNECTION),
-      html: shows(CONNECTION),
-      // A 200 is a booking made, whatever its body.
-      truncated: OK,
-      wrongTypes: OK,
-      empty: OK,
-    }),
+    answers: BOOKING_ANSWERS,
   },
   {
     screen: 'package booking: nurses',
@@ -361,17 +357,7 @@ const ROWS: Row[] = [
       await visiblePage(page).getByRole('button', { name: 'حجز', exact: true }).click();
       await booked(page);
     },
-    answers: answers(shows(UNEXPECTED), {
-      timeout: shows(TIMED_OUT),
-      drop: shows(NO_INTERNET),
-      '428': shows(INFO_REQUIRED),
-      '500': shows(CONNECTION),
-      html: shows(CONNECTION),
-      // A 200 is a booking made, whatever its body.
-      truncated: OK,
-      wrongTypes: OK,
-      empty: OK,
-    }),
+    answers: BOOKING_ANSWERS,
   },
   {
     screen: 'reservations',
