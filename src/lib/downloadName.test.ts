@@ -47,6 +47,10 @@ describe('downloadFileName', () => {
     );
   });
 
+  it.each(['\uFEFF', '\u3000', 'files/\u00a0\uFEFF'])('falls back for a name of blanks alone (%j)', (url) => {
+    expect(downloadFileName(url)).toBe(FALLBACK_DOWNLOAD_NAME);
+  });
+
   it('keeps an ordinary name whole, whatever folders come before it', () => {
     const ordinary = fc.stringMatching(/^[A-Za-z0-9_-]{1,60}\.(pdf|png|jpg|jpeg)$/);
     const folders = fc.array(fc.stringMatching(/^[A-Za-z0-9]{1,8}$/), { maxLength: 4 });

@@ -70,5 +70,6 @@ export function downloadFileName(url: string, fallback = FALLBACK_DOWNLOAD_NAME)
     .replace(/\.{2,}/g, '.')
     .replace(/^[. ]+|[. ]+$/g, '');
   const name = shorten(cleaned).replace(/^[. ]+|[. ]+$/g, '');
-  return name === '' ? fallback : name;
+  // A name of blanks alone (a byte-order mark, an ideographic space) names no file either.
+  return name.trim() === '' ? fallback : name;
 }
