@@ -101,6 +101,8 @@ describe('MyProfileScreen', { timeout: SCREEN_TEST_MS }, () => {
   });
 
   it('brings the first field in error into view', async () => {
+    // A frame an earlier test left queued must not count as this save's.
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
     const shown = vi.fn();
     const before = Element.prototype.scrollIntoView;
     Element.prototype.scrollIntoView = shown;
