@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { ports } from './e2e/ports';
 
 /** The system's Chromium: CHROME_PATH, or the first chromium found on PATH. */
 function findChromium(): string {
@@ -23,25 +23,35 @@ function findChromium(): string {
   );
 }
 
-const APP_PORT = ports.app;
-const SERVICE_PORT = ports.service;
-const serviceUrl = `http://127.0.0.1:${SERVICE_PORT}`;
-const withService = existsSync('dev-service/main.ts');
+/**
+ * Workers: E2E_WORKERS, or about three quarters of the cores this process may
+ * use. Each worker runs its own stand-in and app server (e2e/stack.ts); the
+ * journeys mostly wait on the browser, so they overlap well.
+ */
+function workerCount(): number {
+  const raw = process.env.E2E_WORKERS;
+  if (raw !== undefined && raw !== '') {
+    const value = Number(raw);
+    if (!Number.isInteger(value) || value < 1)
+      throw new Error(`E2E_WORKERS=${raw} is not a whole number of at least 1.`);
+    return value;
+  }
+  return Math.max(1, Math.round(availableParallelism() * 0.75));
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount(),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI
-    ? [['list'], ['json', { outputFile: '.test-output/e2e.json' }]]
-    : [['list'], ['json', { outputFile: '.test-output/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: '.test-output/e2e.json' }]],
+  // The fault matrix's table, from the cells every worker wrote.
+  globalTeardown: './e2e/faultMatrixReport.ts',
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -61,24 +71,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    ...(withService
-      ? [
-          {
-            command: `npx tsx dev-service/main.ts`,
-            env: { PORT: String(SERVICE_PORT), NODE_ENV: 'development' },
-            url: `${serviceUrl}/__dev/codes?phone=900000000`,
-            reuseExistingServer: false,
-            timeout: 60_000,
-          },
-        ]
-      : []),
-    {
-      command: `npx vite preview --port ${APP_PORT} --strictPort`,
-      env: { SERVICE_URL: serviceUrl },
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-  ],
 });

@@ -1,6 +1,7 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Page } from '@playwright/test';
+import { CELLS_DIR, FAULTS, type FaultDef, type FaultId, type RecordedRow } from './faultKinds';
 import {
   openApp,
   openSignedOut,
@@ -12,37 +13,15 @@ import {
   watchPageErrors,
   type Role,
 } from './sessions';
-import { clearFaults, heldRequests, injectFault, releaseHeld, resetService, type FaultSpec } from './support';
+import { test } from './stack';
+import { clearFaults, heldRequests, injectFault, releaseHeld, resetService } from './support';
+
+export { FAULTS, type FaultId } from './faultKinds';
 
 // The fault matrix: every screen that loads or sends something, under every
 // fault the stand-in can inject. A screen joins with one row of the table in
-// faults.e2e.ts; this module runs the cells and prints the matrix.
-
-export type FaultId =
-  'timeout' | 'drop' | '401' | '428' | '500' | 'html' | 'truncated' | 'wrongTypes' | 'empty' | 'delay';
-
-interface FaultDef {
-  id: FaultId;
-  /** The column's heading. */
-  label: string;
-  spec: FaultSpec;
-  /** A held request: moved past the client's time-out, or answered after 10 s on the client's clock. */
-  wait?: 'timeout' | 'delay';
-}
-
-export const FAULTS: readonly FaultDef[] = [
-  { id: 'timeout', label: 'time-out', spec: { hold: true }, wait: 'timeout' },
-  // Chromium sends a request again when a kept-alive connection closes unanswered: those are dropped too.
-  { id: 'drop', label: 'dropped', spec: { drop: true, count: 10 } },
-  { id: '401', label: '401', spec: { status: 401 } },
-  { id: '428', label: '428', spec: { status: 428 } },
-  { id: '500', label: '500', spec: { status: 500 } },
-  { id: 'html', label: 'HTML 502', spec: { body: 'html' } },
-  { id: 'truncated', label: 'truncated', spec: { body: 'truncated' } },
-  { id: 'wrongTypes', label: 'wrong types', spec: { body: 'wrong-types' } },
-  { id: 'empty', label: 'empty body', spec: { body: 'empty' } },
-  { id: 'delay', label: '10 s delay', spec: { hold: true }, wait: 'delay' },
-];
+// e2e/faultRows/; this module runs the cells and records them for the table
+// that faultMatrixReport.ts prints.
 
 /** What a cell must show once the answer is in. */
 export type Outcome =
@@ -330,22 +309,11 @@ async function runCell(page: Page, row: Row, fault: FaultDef, errors: PageErrors
   return problems.length === 0 ? '✓' : problems.join('; ');
 }
 
-/**
- * Where the rows' cells are kept during a run. A failed test restarts the
- * worker, and with it this module: the cells go to a file in the run's
- * output folder, which Playwright empties at the start of every run.
- */
-const CELLS_FILE = 'test-results/fault-matrix.json';
-
-type Recorded = Record<string, Partial<Record<FaultId, string>>>;
-
-function recorded(): Recorded {
-  return existsSync(CELLS_FILE) ? (JSON.parse(readFileSync(CELLS_FILE, 'utf8')) as Recorded) : {};
-}
-
-function record(screen: string, cells: Map<FaultId, string>): void {
-  mkdirSync(dirname(CELLS_FILE), { recursive: true });
-  writeFileSync(CELLS_FILE, JSON.stringify({ ...recorded(), [screen]: Object.fromEntries(cells) }, null, 1));
+/** Keeps a row's cells in its own file, for the table printed once every worker is done. */
+function record(order: number, screen: string, cells: Map<FaultId, string>): void {
+  mkdirSync(CELLS_DIR, { recursive: true });
+  const row: RecordedRow = { order, screen, cells: Object.fromEntries(cells) };
+  writeFileSync(join(CELLS_DIR, `${String(order).padStart(3, '0')}.json`), JSON.stringify(row, null, 1));
 }
 
 type PageErrors = Awaited<ReturnType<typeof watchPageErrors>>;
@@ -370,61 +338,21 @@ const matrixTest = test.extend<object, { phone: { page: Page; errors: PageErrors
 });
 
 /** Declares one test per row; each runs its ten cells and fails when any cell failed. */
-export function faultMatrix(rows: readonly Row[]): void {
-  for (const row of rows) {
+export function faultMatrix(rows: readonly { row: Row; order: number }[]): void {
+  for (const { row, order } of rows) {
     matrixTest(`${row.screen} × every fault`, async ({ phone }) => {
       test.setTimeout(60_000 + FAULTS.length * 20_000);
       const cells = new Map<FaultId, string>();
       // 401 ends the session: it comes last, so that one sign-in serves the other cells.
-      const order = [...FAULTS.filter((f) => f.id !== '401'), ...FAULTS.filter((f) => f.id === '401')];
+      const order401 = [...FAULTS.filter((f) => f.id !== '401'), ...FAULTS.filter((f) => f.id === '401')];
       try {
-        for (const fault of order) cells.set(fault.id, await runCell(phone.page, row, fault, phone.errors));
+        for (const fault of order401)
+          cells.set(fault.id, await runCell(phone.page, row, fault, phone.errors));
       } finally {
-        record(row.screen, cells);
+        record(order, row.screen, cells);
       }
       const failed = [...cells].filter(([, v]) => v !== '✓');
       expect(failed.map(([id, v]) => `${id}: ${v}`)).toEqual([]);
     });
   }
-
-  // Printed once the last row has run, by whichever worker ran it.
-  test.afterAll(() => {
-    const cells = recorded();
-    const last = rows.at(-1)?.screen;
-    if (last !== undefined && last in cells) console.log(printMatrix(rows, cells));
-  });
-}
-
-/** The matrix as a table: screens down, faults across, the figures and every failure under it. */
-export function printMatrix(rows: readonly Row[], cells: Recorded): string {
-  const heads = FAULTS.map((f) => f.label);
-  const ran = rows.flatMap((r) => {
-    const own = cells[r.screen];
-    return own ? [{ screen: r.screen, own }] : [];
-  });
-  const table = ran.map(({ screen, own }) => [
-    screen,
-    ...FAULTS.map((f) => {
-      const v = own[f.id];
-      return v === undefined ? '·' : v === '✓' ? '✓' : '✗';
-    }),
-  ]);
-  const widths = [Math.max(6, ...ran.map((r) => r.screen.length)), ...heads.map((h) => h.length)];
-  const line = (row: string[]) => `| ${row.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ')} |`;
-  const all = ran.flatMap((r) => Object.values(r.own));
-  const passed = all.filter((v) => v === '✓').length;
-  const out = [
-    '',
-    line(['screen', ...heads]),
-    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
-    ...table.map(line),
-    '',
-    `Fault matrix: ${ran.length} screens × ${FAULTS.length} faults = ${all.length} cells, ${passed} passed, ${all.length - passed} failed`,
-  ];
-  for (const { screen, own } of ran)
-    for (const f of FAULTS) {
-      const v = own[f.id];
-      if (v !== undefined && v !== '✓') out.push(`  ✗ ${screen} × ${f.label}: ${v}`);
-    }
-  return out.join('\n');
 }

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { ports } from './ports';
+import { test as base } from './stack';
 
 /** The Ionic page on screen: a pushed screen when one is open, otherwise the route's page. */
 export function visiblePage(page: Page) {
@@ -34,7 +35,7 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('zel-back-button')));
 }
 
-/** The stand-in service's address, as the browser tests' configuration starts it. */
+/** This worker's stand-in service (e2e/stack.ts starts it). */
 export const SERVICE_URL = `http://127.0.0.1:${ports.service}`;
 
 /** The last verification codes the stand-in sent to a number. */

@@ -1,7 +1,8 @@
 import { writeFileSync } from 'node:fs';
-import { test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import fc from 'fast-check';
 import { openApp, signedInAs, signIn, watchPageErrors, type Role } from './sessions';
+import { test } from './stack';
 import { pressBack } from './support';
 
 // A seeded random walk over the signed-in areas of each user type: taps,
@@ -181,15 +182,18 @@ function shares(total: number, parts: number): number[] {
 }
 
 test.describe('random walk', () => {
+  // Each seed walks on its own worker's stack.
+  test.describe.configure({ mode: 'parallel' });
   for (const seed of SEEDS) {
     test(`seed ${seed}: ${ACTIONS} actions over the patient's, nurse's and supporter's areas`, async ({
       page,
       context,
+      baseURL,
     }) => {
       test.setTimeout(60_000 + ACTIONS * 1500);
       page.setDefaultTimeout(5000);
       // Links out of the app lead nowhere: the page stays, other origins are not asked.
-      const own = new URL(test.info().project.use.baseURL!).origin;
+      const own = new URL(baseURL!).origin;
       await context.route(
         (url) => url.origin !== own,
         (route) => (route.request().isNavigationRequest() ? route.fulfill({ status: 204 }) : route.abort()),

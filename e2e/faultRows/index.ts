@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
-import { answers, faultMatrix, OK, shows, WAITS, type Row } from './faultMatrix';
-import { PATIENT_ROWS } from './faultRows/patient';
+import { answers, OK, shows, WAITS, type Row } from '../faultMatrix';
+import { PATIENT_ROWS } from './patient';
 import {
   addCandidate,
   booked,
@@ -51,10 +51,10 @@ import {
   UNEXPECTED,
   unlessSignedOut,
   uploadFile,
-} from './faultWays';
-import { NURSE_ROWS } from './faultRows/nurse';
-import { apiBookForNurse, openApp, pullToRefresh, READY, routePage, settled } from './sessions';
-import { codesFor, pressBack, typeCode, visiblePage, waitForCodeTurn } from './support';
+} from '../faultWays';
+import { NURSE_ROWS } from './nurse';
+import { apiBookForNurse, openApp, pullToRefresh, READY, routePage, settled } from '../sessions';
+import { codesFor, pressBack, typeCode, visiblePage, waitForCodeTurn } from '../support';
 
 // Every screen that loads or sends something, under every fault of the
 // stand-in. A screen joins with one row: its name, how to reach it, the
@@ -87,7 +87,7 @@ const BOOKING_ANSWERS = answers(shows(UNEXPECTED), {
 
 // ---- The rows -------------------------------------------------------------
 
-const ROWS: Row[] = [
+const REGISTRATION: Row[] = [
   // Registration, signed out.
   {
     screen: 'phone number',
@@ -197,7 +197,10 @@ const ROWS: Row[] = [
     // The start carries on whatever the lists' answer; an address form opened later asks for them again.
     answers: answers(OK, { '401': OK }),
   },
+];
 
+/** The patient's home, catalogue and booking form. */
+const PATIENT_HOME: Row[] = [
   // The patient.
   {
     screen: 'start-up profile (patient)',
@@ -312,6 +315,10 @@ const ROWS: Row[] = [
     },
     answers: answers(shows('فشل تحميل الملف'), { timeout: WAITS, '401': shows('فشل تحميل الملف') }),
   },
+];
+
+/** The patient's bookings and reservations. */
+const PATIENT_BOOKINGS: Row[] = [
   {
     screen: 'booking review',
     as: 'patient',
@@ -415,6 +422,10 @@ const ROWS: Row[] = [
     },
     answers: answers(shows(LOAD_FAILED)),
   },
+];
+
+/** The patient's records, profile, notifications and managed patients. */
+const PATIENT_ACCOUNT: Row[] = [
   {
     screen: 'health records',
     as: 'patient',
@@ -518,8 +529,10 @@ const ROWS: Row[] = [
     },
     answers: answers(shows('فشل تحويل الحساب ، حاول لاحقاً')),
   },
-  ...PATIENT_ROWS,
+];
 
+/** The nurse's home and case lists. */
+const NURSE_CASES: Row[] = [
   // The nurse.
   {
     screen: 'start-up profile (nurse)',
@@ -649,6 +662,10 @@ const ROWS: Row[] = [
     // A 200 is a case cancelled, whatever its body.
     answers: answers(shows(UNEXPECTED), { truncated: OK, wrongTypes: OK, empty: OK }),
   },
+];
+
+/** The nurse's visits, her account and her logout. */
+const NURSE_VISITS: Row[] = [
   ...NURSE_ROWS,
   {
     screen: 'logout',
@@ -680,6 +697,9 @@ const ROWS: Row[] = [
       empty: OK,
     }),
   },
+];
+
+const SUPPORTER: Row[] = [
   // The supporter.
   {
     screen: 'start-up profile (supporter)',
@@ -772,4 +792,27 @@ const ROWS: Row[] = [
   },
 ];
 
-faultMatrix(ROWS);
+/**
+ * The matrix in groups that run side by side, one test file each
+ * (e2e/faults-<group>.e2e.ts): a group's rows run in order in one worker, so
+ * that a sign-in serves the rows of one user. The table prints the groups in
+ * this order.
+ */
+const GROUPS = {
+  registration: REGISTRATION,
+  'patient-home': PATIENT_HOME,
+  'patient-bookings': PATIENT_BOOKINGS,
+  'patient-account': PATIENT_ACCOUNT,
+  'patient-managed': PATIENT_ROWS,
+  'nurse-cases': NURSE_CASES,
+  'nurse-visits': NURSE_VISITS,
+  supporter: SUPPORTER,
+} as const;
+
+export type MatrixGroup = keyof typeof GROUPS;
+
+/** A group's rows, each with its place in the whole table. */
+export function matrixRows(group: MatrixGroup): { row: Row; order: number }[] {
+  const all = Object.entries(GROUPS).flatMap(([name, rows]) => rows.map((row) => ({ name, row })));
+  return all.flatMap(({ name, row }, order) => (name === group ? [{ row, order }] : []));
+}
