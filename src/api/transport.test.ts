@@ -63,6 +63,19 @@ describe('the shared transport', () => {
     },
   );
 
+  it("aborts the request's signal when the wait runs out, so a transport that listens frees the connection", async () => {
+    vi.useFakeTimers();
+    fake.answer('GET', '/api/Packages/GetAllPackages', { stall: true });
+    const request = track(C.getPackages('t'));
+    await vi.advanceTimersByTimeAsync(29_999);
+    const signal = fake.last().signal;
+    expect(signal).toBeInstanceOf(AbortSignal);
+    expect(signal!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(request.error).toMatchObject({ kind: 'timeout' });
+    expect(signal!.aborted).toBe(true);
+  });
+
   it('bounds the reading of the answer too', async () => {
     vi.useFakeTimers();
     fake.answer('GET', '/api/Packages/GetAllPackages', { stallBody: true });
@@ -81,6 +94,17 @@ describe('the shared transport', () => {
       Object.assign(new Error('Network is unreachable'), { code: 'SocketException' }),
     ],
     ['a message without a code', { message: NATIVE_REJECTIONS.unknownHost.message }],
+    // Messages the bridge words otherwise (another host, another Android version): the code decides.
+    [
+      'a host of another name',
+      { message: 'api.care.example: Name or service not known', code: 'UnknownHostException' },
+    ],
+    ['a refusal worded otherwise', { message: 'Connection refused', code: 'ConnectException' }],
+    ['a connection aborted', { message: 'Software caused connection abort', code: 'SocketException' }],
+    [
+      'a message without a code, naming another host',
+      { message: 'Unable to resolve host "api.other.example": No address associated with hostname' },
+    ],
   ])('knows "no network" from the bridge\'s rejection for %s', async (_, rejection) => {
     fake.answer('POST', '/api/Auth/SendCode', { fail: rejection });
     const failure: unknown = await C.register('944000000', 2).catch((e: unknown) => e);

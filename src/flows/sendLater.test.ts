@@ -245,6 +245,28 @@ describe('send-later queue', () => {
     expect(sendLaterQueue.condition().stoppedForSignIn).toBe(false);
   });
 
+  it('a retry of a visit that is being sent leaves it alone: it is sent once', async () => {
+    vi.spyOn(ConnectionController, 'getFinishedCases').mockResolvedValue([]);
+    const answer = deferred<boolean>();
+    const fill = vi
+      .spyOn(ConnectionController, 'fillSessionForm')
+      .mockImplementationOnce(() => answer.promise)
+      .mockResolvedValue(true);
+    await queueOffline(11);
+    await backOnline();
+    const item = sendLaterQueue.all()[0]!;
+    expect(item.status).toBe('sending');
+
+    // Only a refused visit is tried again: one on its way keeps its state and its place.
+    sendLaterQueue.retry(item.id);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sendLaterQueue.get(item.id)).toEqual(item);
+    answer.resolve(true);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(fill).toHaveBeenCalledTimes(1);
+    expect(queuedIds()).toEqual([]);
+  });
+
   it.each([
     ['inside a managed patient account', () => prefsController.setIsSubUser(true)],
     ['for another nurse on this device', () => prefsController.saveMobileNumber('933100001')],

@@ -73,6 +73,18 @@ describe('downloadFileName', () => {
     );
   });
 
+  // Arabic letters are 2 bytes in UTF-8: "ب".repeat(125) is 250 bytes.
+  const ba = (n: number) => 'ب'.repeat(n);
+  it.each([
+    ['255 bytes, a space before the extension', `${ba(125)} .pdf`, `${ba(125)} .pdf`, 255],
+    ['255 bytes, no extension', `a${ba(127)}`, `a${ba(127)}`, 255],
+    ['256 bytes: the stem loses the letter that does not fit whole', `${ba(126)}.pdf`, `${ba(125)}.pdf`, 254],
+    ['256 bytes, no extension: cut to 255', `a${ba(127)}c`, `a${ba(127)}`, 255],
+  ])('a name of %s', (_case, name, saved, savedBytes) => {
+    expect(downloadFileName(`files/2/${encodeURIComponent(name)}`)).toBe(saved);
+    expect(bytes(saved)).toBe(savedBytes);
+  });
+
   it.each([
     ['files/2/report.pdf', 'report.pdf'],
     ['files/2/report.pdf?v=3#top', 'report.pdf'],
@@ -83,6 +95,9 @@ describe('downloadFileName', () => {
     ['files/2/\u202efdp.exe', 'fdp.exe'],
     ['files/2/bad%ZZname.pdf', 'bad%ZZname.pdf'],
     ['files/2/a:b*c"d.png', 'a_b_c_d.png'],
+    // "?" would start the query: it reaches the name escaped.
+    ['files/2/a|b<c>d%3Fe.png', 'a_b_c_d_e.png'],
+    ['files/2/%7C%3C%3E%3F.png', '____.png'],
     ['files/2/..', FALLBACK_DOWNLOAD_NAME],
     ['files/2/', FALLBACK_DOWNLOAD_NAME],
     ['', FALLBACK_DOWNLOAD_NAME],

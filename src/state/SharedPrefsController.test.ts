@@ -80,6 +80,12 @@ describe('SharedPrefsController', () => {
     expect(prefs.getToken()).toBe('t-1');
   });
 
+  it('takes the tokens from the protected store only: tokens in the plain store are never loaded', async () => {
+    await freshSession({ type: 3, logged: true, token: 'plain-token', main_token: 'plain-main' });
+    expect([prefs.getToken(), prefs.getMainUserToken()]).toEqual(['', '']);
+    expect(prefs.getUserType()).toBe(3);
+  });
+
   it.each([
     ['five entries', ['1', '2', '3', '4', '5'], [-1, -1, -1, -1, -1, -1]],
     ['one text not a number', ['1', '2', 'x', '4', '5', '6'], [1, 2, -1, 4, 5, 6]],

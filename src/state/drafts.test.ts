@@ -90,4 +90,13 @@ describe('form drafts', () => {
     await prefsController.clearData();
     expect([...secrets.keys()]).toEqual([SEND_LATER_STORAGE_KEY]);
   });
+
+  it('leave with the session store even when their own clearing fails', async () => {
+    signIn('nurse');
+    await drafts.save('visit', 3, { sugar: '1' });
+    // The keeper's clearing (its module loaded on demand) fails; the session store removes the entry itself.
+    vi.spyOn(drafts, 'clearAll').mockRejectedValueOnce(new Error('module failed to load'));
+    await expect(prefsController.clearData()).rejects.toThrow('module failed to load');
+    expect(memoryPlatform().state.secrets.has(DRAFTS_STORAGE_KEY)).toBe(false);
+  });
 });

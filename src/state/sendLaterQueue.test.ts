@@ -65,4 +65,41 @@ describe('the queue of visits waiting to be sent', () => {
     expect(lines.filter((l) => l.startsWith('Dropping'))).toHaveLength(2);
     setLogSink(null);
   });
+
+  it('keeps a visit queued while the stored queue is still being read, after the stored ones', async () => {
+    const stored = {
+      ...visit(11),
+      id: 'a',
+      owner: '3:933000002',
+      addedAt: 1,
+      status: 'waiting',
+      message: '',
+      failures: 0,
+      nextTryAt: 0,
+    };
+    const memory = await freshSession(
+      { type: 3, mobile: '933000002' },
+      { [SEND_LATER_STORAGE_KEY]: JSON.stringify({ format: 1, items: [stored] }) },
+    );
+    const read = memory.platform.credentials.get.bind(memory.platform.credentials);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    vi.spyOn(memory.platform.credentials, 'get').mockImplementationOnce(async (key) => {
+      await gate;
+      return read(key);
+    });
+
+    const queue = new SendLaterQueue();
+    const loading = queue.init(memory.platform);
+    queue.add(visit(12));
+    release();
+    await loading;
+    await queue.flush();
+    expect(queue.all().map((i) => i.caseId)).toEqual([11, 12]);
+
+    // Both reach storage: a restart finds them.
+    const after = new SendLaterQueue();
+    await after.init(memory.platform);
+    expect(after.all().map((i) => i.caseId)).toEqual([11, 12]);
+  });
 });

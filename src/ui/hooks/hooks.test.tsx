@@ -65,6 +65,16 @@ describe('usePagedList', () => {
     expect(src.calls.map((c) => c.page)).toEqual([1, 2, 3]);
   });
 
+  it('takes an empty first page for the end: no further page is asked for', async () => {
+    const src = pagedSource();
+    const { result } = listHook(src);
+    await settleCall(src, 0, []);
+    expect(result.current).toMatchObject({ items: [], hasMore: false, loadingFirst: false, failed: false });
+    act(() => void result.current.loadMore());
+    expect(src.calls.map((c) => c.page)).toEqual([1]);
+    expect(result.current.loadingMore).toBe(false);
+  });
+
   it('asks for one page when the end is reached twice in one frame', async () => {
     const src = pagedSource();
     const { result } = listHook(src);
@@ -280,22 +290,29 @@ describe('submit guard', () => {
     );
   }
 
-  it('three taps in one frame send one request, and loading clears however it ends', async () => {
-    const answer = deferred<string>();
-    const call = vi.fn(() => answer.promise);
-    render(<Form call={call} />);
-    const button = screen.getByRole('button');
-    act(() => {
-      fireEvent.click(button);
-      fireEvent.click(button);
-      fireEvent.click(button);
-    });
-    expect(call).toHaveBeenCalledTimes(1);
-    expect(button).toHaveAttribute('aria-busy', 'true');
-    await act(async () => answer.reject(new Error('time-out')));
-    expect(screen.getByRole('status', { hidden: true }).textContent ?? '').toBe('failed');
-    expect(button).not.toHaveAttribute('aria-busy');
-    await act(async () => fireEvent.click(button));
-    expect(call).toHaveBeenCalledTimes(2);
-  });
+  type Answer = ReturnType<typeof deferred<string>>;
+  it.each<[string, (answer: Answer) => void, string]>([
+    ['fails', (answer) => answer.reject(new Error('time-out')), 'failed'],
+    ['succeeds', (answer) => answer.resolve('sent'), 'sent'],
+  ])(
+    'three taps in one frame send one request; once it %s, loading clears and the next press is sent',
+    async (_ending, settle, shown) => {
+      const answer = deferred<string>();
+      const call = vi.fn(() => answer.promise);
+      render(<Form call={call} />);
+      const button = screen.getByRole('button');
+      act(() => {
+        fireEvent.click(button);
+        fireEvent.click(button);
+        fireEvent.click(button);
+      });
+      expect(call).toHaveBeenCalledTimes(1);
+      expect(button).toHaveAttribute('aria-busy', 'true');
+      await act(async () => settle(answer));
+      expect(screen.getByRole('status', { hidden: true }).textContent ?? '').toBe(shown);
+      expect(button).not.toHaveAttribute('aria-busy');
+      await act(async () => fireEvent.click(button));
+      expect(call).toHaveBeenCalledTimes(2);
+    },
+  );
 });

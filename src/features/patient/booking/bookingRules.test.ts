@@ -92,10 +92,15 @@ describe('the single-service form check', () => {
 describe('the package form check', () => {
   const place: OtherLocation = { on: true, cityName: 'دمشق', regionName: 'المزة', addressDetails: '' };
 
-  it('needs a time even when a day is chosen', () => {
-    expect(checkPackageForm({ time: null, day: '2026-12-20', location: SWITCH_OFF }).snack).toBe(
-      'هناك حقول في الصفحة مطلوبة',
-    );
+  it.each([
+    ['a time, even when a first day is chosen', { time: null, day: '2026-12-20' }],
+    ['a first day, even when a time is chosen', { time: '10:00', day: null }],
+  ])('needs %s', (_case, chosen) => {
+    expect(checkPackageForm({ ...chosen, location: SWITCH_OFF })).toEqual({
+      snack: 'هناك حقول في الصفحة مطلوبة',
+      locationErrors: null,
+      ok: false,
+    });
   });
 
   it('stops on a missing address with only the field message', () => {
