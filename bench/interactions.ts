@@ -9,7 +9,9 @@
  *
  * Each interaction is a row of SCENARIOS: how to reach and do it in the app,
  * and the same on the bare page. A screen not built yet returns null from
- * `app` and is printed as such; a new screen needs only its row.
+ * `app` and is printed as such; a new screen needs only its row. A row whose
+ * step fails shows the error; the other rows are still measured, the tables
+ * printed, and the run exits with 1.
  *
  *   npm run bench:interactions       (BENCH_RUNS=n repeats each interaction n times, 5 by default)
  */
@@ -17,6 +19,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import { PENDING } from '../dev-service/store';
 import { heapAfterCollection, launchBrowser, openTab, runs, sleep, type Tab } from './support/browser';
 import { prepareBuilds, type Builds } from './support/builds';
+import { isFailed, runBench, type Failed, type Steps } from './support/steps';
 import { mb, median, ms, printTable, quantile, ratio } from './support/table';
 
 const CPU = 4;
@@ -24,6 +27,9 @@ const PATIENT = '933000001';
 const AIM_MS = 100;
 /** Active reservations given to the ready patient, for a list longer than 100. */
 const RESERVATIONS = 120;
+/** The patient's reservations, each drawn by the shared visit card. */
+const RESERVATION_CARD = '.reservations .visit-card';
+const DETAILS = 'تفاصيل الطلب';
 
 interface EventFigure {
   start: number;
@@ -95,10 +101,21 @@ async function withTab<T>(open: Promise<Tab>, measure: (tab: Tab) => Promise<T>)
   }
 }
 
-async function repeat(n: number, once: (i: number) => Promise<number>): Promise<number[]> {
-  const out: number[] = [];
+async function repeat<T>(n: number, once: (i: number) => Promise<T>): Promise<T[]> {
+  const out: T[] = [];
   for (let i = 0; i < n; i++) out.push(await once(i));
   return out;
+}
+
+/** Readies a tab just opened; the tab is closed if that fails, so that no page is left running. */
+async function preparing(tab: Tab, ready: (tab: Tab) => Promise<void>): Promise<Tab> {
+  try {
+    await ready(tab);
+    return tab;
+  } catch (error) {
+    await tab.close().catch(() => {});
+    throw error;
+  }
 }
 
 async function settled(locator: Locator): Promise<void> {
@@ -118,12 +135,12 @@ const tab = (page: Page, name: string) =>
 /** The app signed out, on its phone page. */
 async function appPhonePage(browser: Browser, builds: Builds): Promise<Tab> {
   await fetch(`${builds.service.url}/__dev/reset`, { method: 'POST' });
-  const t = await openFresh(browser, `${builds.app.url}/`);
-  await settled(t.page.getByText('مرحباً بك في ZEL'));
-  await t.page.getByLabel('الموافقة على').check();
-  await t.page.getByRole('button', { name: 'متابعة' }).click();
-  await settled(visible(t.page).getByPlaceholder('99999999'));
-  return t;
+  return preparing(await openFresh(browser, `${builds.app.url}/`), async ({ page }) => {
+    await settled(page.getByText('مرحباً بك في ZEL'));
+    await page.getByLabel('الموافقة على').check();
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    await settled(visible(page).getByPlaceholder('99999999'));
+  });
 }
 
 async function lastFirstCode(builds: Builds, phone: string): Promise<string> {
@@ -146,28 +163,31 @@ function seedReservations(builds: Builds): void {
 
 /** The ready patient signed in, on the home's main page. */
 async function appPatientHome(browser: Browser, builds: Builds): Promise<Tab> {
-  const t = await appPhonePage(browser, builds);
-  seedReservations(builds);
-  const { page } = t;
-  await visible(page).getByPlaceholder('99999999').fill(PATIENT);
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await settled(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم'));
-  await visible(page).getByLabel('رقم 1').click();
-  await page.keyboard.type(await lastFirstCode(builds, PATIENT));
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-  await settled(page.getByRole('heading', { name: 'خدماتنا' }));
-  return t;
+  return preparing(await appPhonePage(browser, builds), async ({ page }) => {
+    seedReservations(builds);
+    await visible(page).getByPlaceholder('99999999').fill(PATIENT);
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    await settled(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم'));
+    await visible(page).getByLabel('رقم 1').click();
+    await page.keyboard.type(await lastFirstCode(builds, PATIENT));
+    await page.getByRole('button', { name: 'تأكيد' }).click();
+    await settled(page.getByRole('heading', { name: 'خدماتنا' }));
+  });
 }
 
 /** The patient's reservations page, with at least `count` reservations listed. */
 async function appReservations(page: Page, count: number): Promise<void> {
   await tab(page, 'الحجوزات').click();
-  const cards = page.locator('.reservation-card');
+  const cards = page.locator(RESERVATION_CARD);
   await settled(cards);
   while ((await cards.count()) < count) {
     const before = await cards.count();
     await scrollToEnd(page, '.reservations ion-content');
-    await page.waitForFunction((n) => document.querySelectorAll('.reservation-card').length > n, before);
+    await page.waitForFunction(
+      ({ card, n }) => document.querySelectorAll(card).length > n,
+      { card: RESERVATION_CARD, n: before },
+      { timeout: 20_000 },
+    );
     await sleep(300);
   }
 }
@@ -416,113 +436,121 @@ async function mapShown(c: Context): Promise<[number, number] | null> {
   });
 }
 
-async function appendFigures(c: Context): Promise<{ app: Append[]; bare: Append[] }> {
-  const app: Append[] = [];
-  const bare: Append[] = [];
-  for (let i = 0; i < c.n; i++) {
-    app.push(
-      await withTab(appPatientHome(c.browser, c.builds), async ({ page }) => {
-        await appReservations(page, 100);
-        return appendPage(page, '.reservations ion-content', '.reservation-card');
-      }),
-    );
-    bare.push(
-      await withTab(barePage(c.browser, c.builds, 'list'), ({ page }) =>
-        appendPage(page, '[data-bench="scroller"]', '[data-bench="row"]'),
-      ),
-    );
-  }
-  return { app, bare };
+/** The app's reservations or the bare page's rows: a page appended to 100, c.n times. */
+async function appendFigures(c: Context, side: 'app' | 'bare'): Promise<Append[]> {
+  return repeat(c.n, () =>
+    side === 'app'
+      ? withTab(appPatientHome(c.browser, c.builds), async ({ page }) => {
+          await appReservations(page, 100);
+          return appendPage(page, '.reservations ion-content', RESERVATION_CARD);
+        })
+      : withTab(barePage(c.browser, c.builds, 'list'), ({ page }) =>
+          appendPage(page, '[data-bench="scroller"]', '[data-bench="row"]'),
+        ),
+  );
 }
 
-/** Heap after the first open and close of a detail screen, and after 20 more. */
-async function openCloseHeap(c: Context): Promise<{ app: [number, number]; bare: [number, number] }> {
-  const cycles = async (t: Tab, cycle: () => Promise<void>): Promise<[number, number]> => {
-    await cycle();
-    const first = await heapAfterCollection(t.cdp);
-    for (let i = 0; i < 20; i++) await cycle();
-    return [first, await heapAfterCollection(t.cdp)];
-  };
-  const app = await withTab(appPatientHome(c.browser, c.builds), async (t) => {
+type Heap = [first: number, afterMore: number];
+
+async function heapCycles(t: Tab, cycle: () => Promise<void>): Promise<Heap> {
+  await cycle();
+  const first = await heapAfterCollection(t.cdp);
+  for (let i = 0; i < 20; i++) await cycle();
+  return [first, await heapAfterCollection(t.cdp)];
+}
+
+/** Heap after the first open and close of a reservation's details, and after 20 more. */
+function appOpenCloseHeap(c: Context): Promise<Heap> {
+  return withTab(appPatientHome(c.browser, c.builds), async (t) => {
     await appReservations(t.page, 10);
-    const details = t.page.locator('.reservation-card__details').first();
-    return cycles(t, async () => {
+    const details = t.page.locator(RESERVATION_CARD).first().getByRole('button', { name: DETAILS });
+    return heapCycles(t, async () => {
       await details.click();
       await settled(backArrow(t.page));
       await backArrow(t.page).click();
       await sleep(700);
     });
   });
-  const bare = await withTab(barePage(c.browser, c.builds, 'interactions'), (t) =>
-    cycles(t, async () => {
+}
+
+/** The same for an item of the bare page. */
+function bareOpenCloseHeap(c: Context): Promise<Heap> {
+  return withTab(barePage(c.browser, c.builds, 'interactions'), (t) =>
+    heapCycles(t, async () => {
       await t.page.locator('[data-bench="item"]').first().click();
       await t.page.locator('[data-bench="back"]').click();
     }),
   );
-  return { app, bare };
 }
 
-const builds = await prepareBuilds();
-const browser = await launchBrowser();
-try {
-  const c: Context = { browser, builds, n: runs() };
+/** The row of one interaction: app, bare page, ratio, the app's worst. */
+function interactionRow(name: string, app: number[] | null | Failed, bare: number[] | Failed): string[] {
+  const bareCell = isFailed(bare) ? bare.cell : ms(median(bare));
+  if (isFailed(app)) return [name, app.cell, bareCell, '–', '–'];
+  if (!app) return [name, 'not built yet', bareCell, '–', '–'];
+  const a = median(app);
+  return [name, ms(a), bareCell, isFailed(bare) ? '–' : ratio(a, median(bare)), ms(quantile(app, 1))];
+}
+
+async function measure(steps: Steps, c: Context): Promise<void> {
   console.log(
     `Interactions at ${CPU}× CPU, median of ${c.n} each; aim: at most ${AIM_MS} ms input to next paint`,
   );
 
   const rows: string[][] = [];
   for (const s of SCENARIOS) {
-    const app = await s.app(c);
-    const bare = await s.bare(c);
-    if (!app) {
-      rows.push([s.name, 'not built yet', bare.length ? ms(median(bare)) : '–', '–', '–']);
-      continue;
-    }
-    const [a, b] = [median(app), median(bare)];
-    rows.push([s.name, ms(a), ms(b), ratio(a, b), ms(quantile(app, 1))]);
+    const app = await steps.take(`${s.name}, app`, () => s.app(c));
+    const bare = await steps.take(`${s.name}, bare page`, () => s.bare(c));
+    rows.push(interactionRow(s.name, app, bare));
   }
-  const append = await appendFigures(c);
-  const [aa, ba] = [median(append.app.map((x) => x.toPaint)), median(append.bare.map((x) => x.toPaint))];
+  const appended = 'appending a page of 10 to a list of 100 (scroll → painted)';
+  const appendApp = await steps.take(`${appended}, app`, () => appendFigures(c, 'app'));
+  const appendBare = await steps.take(`${appended}, bare page`, () => appendFigures(c, 'bare'));
+  const toPaint = (a: Append[] | Failed) => (isFailed(a) ? a : a.map((x) => x.toPaint));
+  rows.push(interactionRow(appended, toPaint(appendApp), toPaint(appendBare)));
+  const longest = (a: Append[] | Failed) =>
+    isFailed(a) ? a.cell : ms(Math.max(...a.map((x) => x.longestTask)));
   rows.push([
-    'appending a page of 10 to a list of 100 (scroll → painted)',
-    ms(aa),
-    ms(ba),
-    ratio(aa, ba),
-    ms(
-      quantile(
-        append.app.map((x) => x.toPaint),
-        1,
-      ),
-    ),
+    '  longest task meanwhile (aim: none over 50 ms)',
+    longest(appendApp),
+    longest(appendBare),
+    '',
+    '',
   ]);
-  const [al, bl] = [
-    Math.max(...append.app.map((x) => x.longestTask)),
-    Math.max(...append.bare.map((x) => x.longestTask)),
-  ];
-  rows.push(['  longest task meanwhile (aim: none over 50 ms)', ms(al), ms(bl), '', '']);
   printTable('Input to next paint', ['interaction', 'app', 'bare React page', 'ratio', 'app, worst'], rows);
 
-  const map = await mapShown(c);
+  const map = await steps.take('opening the map, tap → map drawn', () => mapShown(c));
   if (map)
     printTable(
       'Opening the map: tap → map drawn (not input to next paint: the map comes after a permission check)',
       ['', 'app'],
       [
-        ['first time (the map chunk loads)', ms(map[0])],
-        ['again', ms(map[1])],
+        ['first time (the map chunk loads)', isFailed(map) ? map.cell : ms(map[0])],
+        ['again', isFailed(map) ? '–' : ms(map[1])],
       ],
     );
 
-  const heap = await openCloseHeap(c);
+  const heapApp = await steps.take('heap over 20 opens, app', () => appOpenCloseHeap(c));
+  const heapBare = await steps.take('heap over 20 opens, bare page', () => bareOpenCloseHeap(c));
+  const heapRow = (page: string, h: Heap | Failed) =>
+    isFailed(h) ? [page, h.cell, '–', '–'] : [page, mb(h[0]), mb(h[1]), ratio(h[1], h[0])];
   printTable(
     'Heap after opening and closing a detail screen (aim: after 20 more at most 1.1× after the first)',
     ['page', 'after the first', 'after 20 more', 'growth'],
-    [
-      ['app (a reservation’s details)', mb(heap.app[0]), mb(heap.app[1]), ratio(heap.app[1], heap.app[0])],
-      ['bare React page (an item)', mb(heap.bare[0]), mb(heap.bare[1]), ratio(heap.bare[1], heap.bare[0])],
-    ],
+    [heapRow('app (a reservation’s details)', heapApp), heapRow('bare React page (an item)', heapBare)],
   );
-} finally {
-  await browser.close();
-  await builds.close();
 }
+
+await runBench(async (steps) => {
+  const builds = await prepareBuilds();
+  try {
+    const browser = await launchBrowser();
+    try {
+      await measure(steps, { browser, builds, n: runs() });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await builds.close();
+  }
+});

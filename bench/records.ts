@@ -4,7 +4,8 @@
  * Reads a page of 10,000 `Case` records and a list of 1,000 full
  * `HealthRecordModel`s, and prints records per second and the ratio of the
  * whole read (JSON.parse + reading) to JSON.parse of the same text alone.
- * The aim is a ratio of at most 1.5.
+ * The aim is a ratio of at most 1.5. A read that fails shows in its row with
+ * the error, the other is still measured, and the run exits with 1.
  *
  *   npm run bench:records
  */
@@ -12,6 +13,8 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 import { Case, HealthRecordModel } from '../src/api/records';
 import { asObject, requiredListOf, requiredObject } from '../src/api/records/read';
+import { isFailed, runBench } from './support/steps';
+import { printTable } from './support/table';
 
 function address(i: number) {
   return {
@@ -100,14 +103,15 @@ function timed(run: () => number): number {
 
 const middle = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
 
+interface Figures {
+  parseMs: number;
+  wholeMs: number;
+  perSecond: number;
+  ratio: number;
+}
+
 /** Times JSON.parse alone and the whole read, in alternation, and compares their medians. */
-function measure(
-  label: string,
-  text: string,
-  count: number,
-  read: (text: string) => unknown[],
-  runs: number,
-): number {
+function measure(text: string, count: number, read: (text: string) => unknown[], runs: number): Figures {
   const parseOnly: number[] = [];
   const whole: number[] = [];
   for (let i = 0; i < runs + 5; i++) {
@@ -120,21 +124,45 @@ function measure(
   }
   const parseMs = middle(parseOnly);
   const wholeMs = middle(whole);
-  const ratio = wholeMs / parseMs;
-  const perSecond = Math.round(count / (wholeMs / 1000));
-  console.log(
-    `${label}: ${(text.length / 1e6).toFixed(2)} MB of text, JSON.parse ${parseMs.toFixed(2)} ms, ` +
-      `parse + read ${wholeMs.toFixed(2)} ms, ${perSecond.toLocaleString('en-US')} records/s, ratio ${ratio.toFixed(2)}`,
-  );
-  return ratio;
+  return { parseMs, wholeMs, perSecond: Math.round(count / (wholeMs / 1000)), ratio: wholeMs / parseMs };
 }
 
-const ratios = [
-  measure('Case page (10,000)', casePage, 10_000, readCasePage, 40),
-  measure('HealthRecordModel list (1,000)', healthList, 1_000, readHealthList, 80),
+const READS = [
+  { label: 'Case page (10,000)', text: casePage, count: 10_000, read: readCasePage, runs: 40 },
+  { label: 'HealthRecordModel list (1,000)', text: healthList, count: 1_000, read: readHealthList, runs: 80 },
 ];
-const worst = Math.max(...ratios);
-console.log(
-  `worst ratio ${worst.toFixed(2)} (aim: at most 1.5) — ${worst <= 1.5 ? 'within the aim' : 'OVER the aim'}`,
-);
-if (sink < 0) console.log(sink);
+
+await runBench(async (steps) => {
+  const rows: string[][] = [];
+  const ratios: number[] = [];
+  for (const r of READS) {
+    const size = `${(r.text.length / 1e6).toFixed(2)} MB`;
+    const f = steps.takeNow(r.label, () => measure(r.text, r.count, r.read, r.runs));
+    if (isFailed(f)) {
+      rows.push([r.label, size, f.cell, '–', '–', '–']);
+      continue;
+    }
+    ratios.push(f.ratio);
+    rows.push([
+      r.label,
+      size,
+      `${f.parseMs.toFixed(2)} ms`,
+      `${f.wholeMs.toFixed(2)} ms`,
+      f.perSecond.toLocaleString('en-US'),
+      f.ratio.toFixed(2),
+    ]);
+  }
+  printTable(
+    'Reading the wire records (median of the runs; ratio = parse + read ÷ JSON.parse)',
+    ['records', 'text', 'JSON.parse', 'parse + read', 'records/s', 'ratio'],
+    rows,
+  );
+  if (ratios.length > 0) {
+    const worst = Math.max(...ratios);
+    const of = ratios.length < READS.length ? ' of the reads measured' : '';
+    console.log(
+      `\nworst ratio${of} ${worst.toFixed(2)} (aim: at most 1.5) — ${worst <= 1.5 ? 'within the aim' : 'OVER the aim'}`,
+    );
+  }
+  if (sink < 0) console.log(sink);
+});

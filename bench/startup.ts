@@ -7,25 +7,33 @@
  * "Interactive" is measured the way a finger finds it: from the moment the
  * navigation commits, the consent box's place is tapped again and again
  * (each tap waits for the page to take it), and the first tap that reaches
- * the box gives the time. For the app, the part beyond its 3 s splash is
- * what the page itself costs. Prints tables; asserts nothing.
+ * the box gives the time. The app's splash stays three seconds from its
+ * first paint, so the part beyond the splash is counted from there: it is
+ * what the page itself costs on top of the splash. The phone is drawn at
+ * its scale, 3 device pixels to the CSS pixel. A figure over its aim (a
+ * row's `aim`) is marked "✗ over aim"; this file states none yet. Prints
+ * tables and asserts nothing; a step that fails shows in its column with
+ * the error, the rest is still measured, and the run exits with 1.
  *
  *   npm run bench:startup            (BENCH_RUNS=n for n runs of each figure, 5 by default;
  *                                     BENCH_PROFILE="4× CPU, loopback" for one profile)
  */
 import type { Browser, Page } from '@playwright/test';
 import { launchBrowser, heapAfterCollection, openTab, runs, sleep } from './support/browser';
-import { prepareBuilds } from './support/builds';
+import { prepareBuilds, type Builds } from './support/builds';
+import { isFailed, runBench, type Failed, type Steps } from './support/steps';
 import { kb, mb, median, ms, printTable, ratio, seconds } from './support/table';
 
 const SPLASH_MS = 3000;
+/** The phone's device pixels per CSS pixel. */
+const PHONE_SCALE = 3;
 
 interface Target {
   name: string;
   url: string;
   /** What the first tap must reach. */
   probe: string;
-  /** Time the page spends on purpose before its first screen (the app's splash). */
+  /** Time the page spends on purpose, from its first paint, before its first screen (the app's splash). */
   splash: number;
 }
 
@@ -39,6 +47,8 @@ interface Sample {
   fcp: number;
   lcp: number;
   interactive: number;
+  /** From the end of the splash (its first paint and its time) to interactive; from navigation without one. */
+  beyondSplash: number;
   blocking: number;
   bytes: number;
   jsBytes: number;
@@ -84,7 +94,7 @@ function instrument(selector: string) {
 
 /** Where the probe taps: the centre of the target once the page has settled. */
 async function locate(browser: Browser, target: Target): Promise<{ x: number; y: number }> {
-  const tab = await openTab(browser, { cpu: 1 });
+  const tab = await openTab(browser, { cpu: 1, scale: PHONE_SCALE });
   try {
     await tab.page.goto(target.url);
     const box = await tab.page.locator(target.probe).first();
@@ -128,6 +138,7 @@ async function firstPaint(page: Page, timeoutMs: number): Promise<void> {
 async function sample(browser: Browser, target: Target, profile: Profile, point: { x: number; y: number }) {
   const tab = await openTab(browser, {
     cpu: profile.cpu,
+    scale: PHONE_SCALE,
     slowNetwork: profile.slowNetwork,
     init: { script: instrument as (arg: never) => void, arg: target.probe },
   });
@@ -146,6 +157,7 @@ async function sample(browser: Browser, target: Target, profile: Profile, point:
       const loaded = resources.filter((r) => r.responseEnd <= until);
       return {
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
         lcp: f.lcp || Number.NaN,
         longTasks: f.longTasks,
         bytes: loaded.reduce((sum, r) => sum + r.transferSize, 0),
@@ -159,10 +171,13 @@ async function sample(browser: Browser, target: Target, profile: Profile, point:
       .filter(([start]) => start >= (page.fcp || 0) && start < interactive)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
     const heap = await heapAfterCollection(tab.cdp);
+    // The splash counts its time from its first contentful paint, or the first paint without one, as the app does.
+    const splashPaint = Number.isNaN(page.fcp) ? page.firstPaint : page.fcp;
     return {
       fcp: page.fcp,
       lcp: page.lcp,
       interactive,
+      beyondSplash: target.splash > 0 ? interactive - (splashPaint + target.splash) : interactive,
       blocking,
       bytes: page.bytes,
       jsBytes: page.jsBytes,
@@ -179,6 +194,7 @@ function summarise(samples: Sample[]): Sample {
     fcp: of('fcp'),
     lcp: of('lcp'),
     interactive: of('interactive'),
+    beyondSplash: of('beyondSplash'),
     blocking: of('blocking'),
     bytes: of('bytes'),
     jsBytes: of('jsBytes'),
@@ -192,56 +208,97 @@ const PROFILES: Profile[] = [
   { label: '4× CPU, Slow 4G (Lighthouse mobile)', cpu: 4, slowNetwork: true },
 ];
 
-const builds = await prepareBuilds();
-const browser = await launchBrowser();
-try {
+interface Row {
+  label: string;
+  figure: (s: Sample) => number;
+  show: (v: number) => string;
+  /** The most the app's figure should be, in the figure's unit; marked when over. */
+  aim?: number;
+}
+
+const ROWS: Row[] = [
+  { label: 'first contentful paint', figure: (s) => s.fcp, show: seconds },
+  { label: 'largest contentful paint (until the first tap)', figure: (s) => s.lcp, show: seconds },
+  { label: 'navigation → interactive', figure: (s) => s.interactive, show: seconds },
+  {
+    label: `interactive beyond the ${SPLASH_MS / 1000} s splash (from its first paint)`,
+    figure: (s) => s.beyondSplash,
+    show: seconds,
+  },
+  { label: 'blocking time (long tasks over 50 ms)', figure: (s) => s.blocking, show: ms },
+  { label: 'bytes before interactive', figure: (s) => s.bytes, show: kb },
+  { label: '  of which JavaScript', figure: (s) => s.jsBytes, show: kb },
+  { label: 'JS heap after interactive', figure: (s) => s.heap, show: mb },
+];
+
+/** The app's cell: its figure, marked when over the row's aim. */
+function appCell(row: Row, value: number): string {
+  const over = row.aim !== undefined && Number.isFinite(value) && value > row.aim;
+  return over ? `${row.show(value)} ✗ over aim (${row.show(row.aim!)})` : row.show(value);
+}
+
+function profileTable(profile: Profile, app: Sample | Failed, bare: Sample | Failed): void {
+  const rows = ROWS.map((row) => {
+    const a = isFailed(app) ? Number.NaN : row.figure(app);
+    const b = isFailed(bare) ? Number.NaN : row.figure(bare);
+    return [
+      row.label,
+      isFailed(app) ? '✗ failed' : appCell(row, a),
+      isFailed(bare) ? '✗ failed' : row.show(b),
+      ratio(a, b),
+    ];
+  });
+  if (isFailed(app) || isFailed(bare))
+    rows.push(['error', isFailed(app) ? app.cell : '', isFailed(bare) ? bare.cell : '', '']);
+  printTable(profile.label, ['figure', 'app', 'bare React page', 'ratio'], rows);
+}
+
+async function measure(steps: Steps, browser: Browser, builds: Builds) {
   const targets: Target[] = [
     { name: 'app', url: `${builds.app.url}/`, probe: '.reg-consent__label', splash: SPLASH_MS },
     { name: 'bare React page', url: `${builds.bare.url}/`, probe: '.probe-consent', splash: 0 },
   ];
-  const points = new Map<Target, { x: number; y: number }>();
-  for (const t of targets) points.set(t, await locate(browser, t));
+  const points = new Map<Target, { x: number; y: number } | Failed>();
+  for (const t of targets)
+    points.set(t, await steps.take(`${t.name}: where to tap`, () => locate(browser, t)));
   const n = runs();
-  console.log(`Start-up, median of ${n} runs each; app ${builds.app.url}, bare page ${builds.bare.url}`);
+  console.log(
+    `Start-up, median of ${n} runs each, at scale ${PHONE_SCALE}; app ${builds.app.url}, bare page ${builds.bare.url}`,
+  );
 
   // BENCH_PROFILE=<part of a label> takes only the matching profiles.
   const only = process.env.BENCH_PROFILE;
   for (const profile of PROFILES.filter((p) => !only || p.label.includes(only))) {
-    const figures = new Map<Target, Sample>();
+    const figures = new Map<Target, Sample | Failed>();
     for (const t of targets) {
-      const samples: Sample[] = [];
-      for (let i = 0; i < n; i++) samples.push(await sample(browser, t, profile, points.get(t)!));
-      figures.set(t, summarise(samples));
+      const point = points.get(t)!;
+      if (isFailed(point)) {
+        figures.set(t, point);
+        continue;
+      }
+      figures.set(
+        t,
+        await steps.take(`${profile.label}, ${t.name}`, async () => {
+          const samples: Sample[] = [];
+          for (let i = 0; i < n; i++) samples.push(await sample(browser, t, profile, point));
+          return summarise(samples);
+        }),
+      );
     }
-    const [app, bare] = [figures.get(targets[0]!)!, figures.get(targets[1]!)!];
-    const beyond = (t: Target, s: Sample) => s.interactive - t.splash;
-    const row = (label: string, a: number, b: number, show: (v: number) => string) => [
-      label,
-      show(a),
-      show(b),
-      ratio(a, b),
-    ];
-    printTable(
-      `${profile.label}`,
-      ['figure', 'app', 'bare React page', 'ratio'],
-      [
-        row('first contentful paint', app.fcp, bare.fcp, seconds),
-        row('largest contentful paint (until the first tap)', app.lcp, bare.lcp, seconds),
-        row('navigation → interactive', app.interactive, bare.interactive, seconds),
-        row(
-          'interactive beyond the 3 s splash',
-          beyond(targets[0]!, app),
-          beyond(targets[1]!, bare),
-          seconds,
-        ),
-        row('blocking time (long tasks over 50 ms)', app.blocking, bare.blocking, ms),
-        row('bytes before interactive', app.bytes, bare.bytes, kb),
-        row('  of which JavaScript', app.jsBytes, bare.jsBytes, kb),
-        row('JS heap after interactive', app.heap, bare.heap, mb),
-      ],
-    );
+    profileTable(profile, figures.get(targets[0]!)!, figures.get(targets[1]!)!);
   }
-} finally {
-  await browser.close();
-  await builds.close();
 }
+
+await runBench(async (steps) => {
+  const builds = await prepareBuilds();
+  try {
+    const browser = await launchBrowser();
+    try {
+      await measure(steps, browser, builds);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await builds.close();
+  }
+});

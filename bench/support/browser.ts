@@ -54,6 +54,8 @@ export interface Tab {
 export interface TabOptions {
   /** CPU slowdown: 1 is this machine, 4 a mid-range phone. */
   cpu: number;
+  /** Device pixels per CSS pixel; 2 unless told. */
+  scale?: number;
   /** Lighthouse's mobile network instead of plain loopback. */
   slowNetwork?: boolean;
   /** A script run in every document before the page's own scripts. */
@@ -64,7 +66,7 @@ export interface TabOptions {
 export async function openTab(browser: Browser, options: TabOptions): Promise<Tab> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: options.scale ?? 2,
     isMobile: true,
     hasTouch: true,
     locale: 'ar-SY',
