@@ -421,7 +421,8 @@ const ROWS: Row[] = [
     reach: (page) => myAccount(page, 'السجل الصحي'),
     request: '/api/Sessions/GetOwnHealthRecords',
     ready: (page) => expect(visiblePage(page).getByRole('article').first()).toBeVisible(),
-    answers: answers(shows('السجل الصحي فارغ !')),
+    // A failed load says so; only the 428 the operation reads as an empty page leaves the record empty.
+    answers: answers(shows(LOAD_FAILED), { '428': shows('السجل الصحي فارغ !') }),
   },
   {
     screen: 'health record details',
