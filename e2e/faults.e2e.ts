@@ -566,7 +566,12 @@ const ROWS: Row[] = [
       await pullToRefresh(page, shownList(page));
       await listDrawn(page, 'لا توجد حالات مقبولة');
     },
-    answers: answers(shows('لا يوجد مرضى')),
+    // The list's operation gives an empty list for a refusal and for an answer without one.
+    answers: answers(shows(LOAD_FAILED), {
+      '428': shows('لا يوجد مرضى'),
+      truncated: shows('لا يوجد مرضى'),
+      empty: shows('لا يوجد مرضى'),
+    }),
   },
   nurseList(
     'reservations: pending',
