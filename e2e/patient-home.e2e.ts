@@ -157,6 +157,10 @@ test('each catalogue, a service’s sheet and the booking screen', async ({ page
     await expect(screen.getByRole('heading', { name: c.title })).toBeVisible();
     const card = screen.getByRole('button', { name: new RegExp(c.item) });
     await expect(card).toBeVisible();
+    // The list's panel starts at a quarter of the screen's height.
+    const panel = (await screen.locator('.catalogue__panel').boundingBox())!;
+    const screenHeight = await page.evaluate(() => window.innerHeight);
+    expect(Math.round(panel.y)).toBe(Math.round(screenHeight * 0.25));
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/catalogue-${i + 1}.png` });
     await checkA11y(page, c.title);

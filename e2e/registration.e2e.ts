@@ -57,6 +57,52 @@ test.beforeEach(async () => {
   await resetService();
 });
 
+/**
+ * The moment the registration pager starts moving to page `to`, the field
+ * `selector` of that page takes the focus, as a tap on it during the slide
+ * gives it: the field is then still off the screen, or partly so.
+ */
+async function focusAsPagerMoves(page: Page, to: number, selector: string) {
+  await page.evaluate(
+    ({ to, selector }) => {
+      const track = document.querySelector<HTMLElement>('.pager-track')!;
+      const observer = new MutationObserver(() => {
+        if (track.style.getPropertyValue('--pager-page') !== String(to)) return;
+        observer.disconnect();
+        track.children[to]!.querySelector<HTMLElement>(selector)!.focus();
+      });
+      observer.observe(track, { attributes: true, attributeFilter: ['style'] });
+    },
+    { to, selector },
+  );
+}
+
+/** Once the slide is over, page `index` fills the screen from its edge, its field still focused. */
+async function expectPageInPlace(page: Page, index: number, selector: string) {
+  await expect
+    .poll(() =>
+      page.evaluate((index) => {
+        const track = document.querySelector<HTMLElement>('.pager-track')!;
+        const there = track.style.getPropertyValue('--pager-page') === String(index);
+        return there && track.getAnimations().length === 0;
+      }, index),
+    )
+    .toBe(true);
+  const placed = await page.evaluate(
+    ({ index, selector }) => {
+      const pagerPage = document.querySelectorAll('.pager-page')[index]!;
+      const frame = document.querySelector('.pager')!;
+      return {
+        x: Math.round(pagerPage.getBoundingClientRect().x),
+        frameScroll: [frame.scrollLeft, frame.scrollTop],
+        focused: document.activeElement === pagerPage.querySelector(selector),
+      };
+    },
+    { index, selector },
+  );
+  expect(placed).toEqual({ x: 0, frameScroll: [0, 0], focused: true });
+}
+
 /** The bearer tokens the app used appear nowhere in what the browser stores, in the clear. */
 async function expectTokensProtected(page: Page, tokens: string[]) {
   await expect.poll(() => tokens.length).toBeGreaterThan(0);
@@ -198,4 +244,29 @@ test('logout from a signed-in state returns to the welcome page with the store e
   await page.getByRole('button', { name: 'نعم' }).click();
   await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport({ timeout: 8000 });
   expect(await storedPreferences(page)).toEqual({});
+});
+
+test('a field focused while the pager slides in leaves its page at the edge of the screen', async ({
+  page,
+}) => {
+  const phoneField = 'input[placeholder="99999999"]';
+  const firstBox = 'input[aria-label="رقم 1"]';
+  await page.goto('/main');
+  await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport();
+  await page.getByLabel('الموافقة على').check();
+  await focusAsPagerMoves(page, 1, phoneField);
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await expectPageInPlace(page, 1, phoneField);
+  await page.screenshot({ path: `${SHOTS}/phone-focused-during-slide.png` });
+
+  await page.keyboard.type('933000005');
+  await focusAsPagerMoves(page, 2, firstBox);
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await expectPageInPlace(page, 2, firstBox);
+  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/code-focused-during-slide.png` });
+  // The code box took the focus during the slide: typing goes on from there.
+  await page.keyboard.type((await codesFor('933000005')).first!);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page.getByText('رجاءً ، أدخل الاسم الكامل')).toBeInViewport();
 });

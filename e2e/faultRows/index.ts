@@ -432,7 +432,8 @@ const PATIENT_ACCOUNT: Row[] = [
     reach: (page) => myAccount(page, 'السجل الصحي'),
     request: '/api/Sessions/GetOwnHealthRecords',
     ready: (page) => expect(visiblePage(page).getByRole('article').first()).toBeVisible(),
-    answers: answers(shows('السجل الصحي فارغ !')),
+    // A failed load says so; only the 428 the operation reads as an empty page leaves the record empty.
+    answers: answers(shows(LOAD_FAILED), { '428': shows('السجل الصحي فارغ !') }),
   },
   {
     screen: 'health record details',
@@ -578,7 +579,12 @@ const NURSE_CASES: Row[] = [
       await pullToRefresh(page, shownList(page));
       await listDrawn(page, 'لا توجد حالات مقبولة');
     },
-    answers: answers(shows('لا يوجد مرضى')),
+    // The list's operation gives an empty list for a refusal and for an answer without one.
+    answers: answers(shows(LOAD_FAILED), {
+      '428': shows('لا يوجد مرضى'),
+      truncated: shows('لا يوجد مرضى'),
+      empty: shows('لا يوجد مرضى'),
+    }),
   },
   nurseList(
     'reservations: pending',

@@ -3,7 +3,9 @@ import type {
   DeviceFile,
   DownloadRequest,
   PermissionAnswer,
+  LoadedPicture,
   PermissionKind,
+  PictureProgress,
   Platform,
   PositionResult,
   PushMessage,
@@ -16,6 +18,18 @@ export const MEMORY_POSITION = { latitude: 33.5102, longitude: 36.2913 } as cons
 /** A picked file for tests: a few bytes under the given name. */
 export function memoryFile(name: string, content = 'file content', type = ''): DeviceFile {
   return { name, bytes: new Blob([content], { type }), path: `memory://${name}` };
+}
+
+/** A picture asked of the memory device, which a test moves on by hand. */
+export interface MemoryPictureLoad {
+  url: string;
+  /** Reports bytes come so far. */
+  progress(loaded: number, total: number | null): void;
+  /** The picture came whole; it is drawn from its own url. */
+  finish(): void;
+  fail(): void;
+  aborted: boolean;
+  released: boolean;
 }
 
 /**
@@ -77,6 +91,8 @@ export function createMemoryPlatform() {
     /** Downloads that were saved (refused and failed ones are not). */
     downloads: [] as DownloadRequest[],
     downloadFails: false,
+    /** Every picture asked for, in order; each waits until the test moves it on. */
+    pictureLoads: [] as MemoryPictureLoad[],
     screenProtected: false,
     screenProtectionChanges: { enabled: 0, disabled: 0 },
     androidSdk: 34 as number | null,
@@ -246,6 +262,31 @@ export function createMemoryPlatform() {
         if (state.downloadFails) return { ok: false, failure: 'failed', detail: 'memory download failure' };
         state.downloads.push(request);
         return { ok: true, location: `Download/${request.fileName}` };
+      },
+    },
+    pictures: {
+      load(url, onProgress, signal) {
+        return new Promise<LoadedPicture>((resolve, reject) => {
+          const load: MemoryPictureLoad = {
+            url,
+            progress: (loaded, total) => onProgress({ loaded, total } satisfies PictureProgress),
+            finish: () =>
+              resolve({
+                address: url,
+                release: () => {
+                  load.released = true;
+                },
+              }),
+            fail: () => reject(new Error('memory picture failure')),
+            aborted: false,
+            released: false,
+          };
+          signal.addEventListener('abort', () => {
+            load.aborted = true;
+            reject(signal.reason);
+          });
+          state.pictureLoads.push(load);
+        });
       },
     },
     screenProtection: {

@@ -212,6 +212,31 @@ export interface Downloads {
   save(request: DownloadRequest): Promise<DownloadResult>;
 }
 
+/** How much of a picture has come: bytes so far, and the whole size when the answer tells it. */
+export interface PictureProgress {
+  loaded: number;
+  total: number | null;
+}
+
+/** A picture that has come whole, drawn from `address` until it is released. */
+export interface LoadedPicture {
+  address: string;
+  release(): void;
+}
+
+export interface PictureLoader {
+  /**
+   * Fetches a picture, reporting its progress as the bytes come. Resolves
+   * once it is whole; rejects when it could not be had (no network, an
+   * answer other than 200) or `signal` aborted it.
+   */
+  load(
+    url: string,
+    onProgress: (progress: PictureProgress) => void,
+    signal: AbortSignal,
+  ): Promise<LoadedPicture>;
+}
+
 /** Blocks screenshots and screen recording of the app while switched on. Nothing on the web. */
 export interface ScreenProtection {
   enable(): Promise<void>;
@@ -239,6 +264,7 @@ export interface Platform {
   clipboard: Clipboard;
   toast: Toaster;
   downloads: Downloads;
+  pictures: PictureLoader;
   screenProtection: ScreenProtection;
   device: DeviceInfo;
 }

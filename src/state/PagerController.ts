@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** Every page move of the app's pagers takes this long, with an ease-in-out curve. */
+/** A page move takes this long unless its caller gives another length (the homes' tabs do). */
 export const PAGE_MOVE_MS = 800;
 
 export interface PageMove {

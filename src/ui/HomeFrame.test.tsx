@@ -40,6 +40,10 @@ describe('HomeFrame', () => {
     const { controller } = renderHome(2);
     fireEvent.click(screen.getByRole('button', { name: 'حسابي' }));
     expect(controller.move).toEqual({ from: 2, to: 0, durationMs: 400 });
+    // A home's pager eases out on a quadratic curve.
+    expect(document.querySelector<HTMLElement>('.pager-track')!.style.transitionTimingFunction).toBe(
+      'cubic-bezier(0.25, 0.46, 0.45, 0.94)',
+    );
     expect(screen.getByRole('button', { name: 'حسابي' })).toHaveAttribute('aria-current', 'page');
     act(() => vi.runAllTimers());
     expect(screen.getByText('حسابي', { selector: 'p' })).toBeInTheDocument();

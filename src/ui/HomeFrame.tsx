@@ -10,7 +10,7 @@ import './HomeFrame.css';
 /** The pages of a home, in order. */
 export const HomeTab = { account: 0, reservations: 1, main: 2 } as const;
 
-/** Tab changes slide the pager this long. */
+/** Tab changes slide the pager this long, easing out on a quadratic curve. */
 export const TAB_MOVE_MS = 400;
 
 const TABS = [
@@ -52,7 +52,7 @@ export function HomeFrame({ controller, pages, floating }: HomeFrameProps) {
   return (
     <div className="home-frame">
       <div className="home-frame__pages">
-        <Pager controller={controller} pages={pages} />
+        <Pager controller={controller} pages={pages} curve="ease-out-quad" />
         {floating}
       </div>
       {/* Laid out left to right, like the pages under it: the main page at the right. */}

@@ -54,4 +54,17 @@ describe('Pager', () => {
     // The track follows the reading direction; no direction of its own fights the document's.
     expect(track.closest('[dir]')).toBeNull();
   });
+
+  it.each([
+    { curve: undefined, timing: 'ease-in-out' },
+    { curve: 'ease-in-out', timing: 'ease-in-out' },
+    { curve: 'ease-out-quad', timing: 'cubic-bezier(0.25, 0.46, 0.45, 0.94)' },
+  ] as const)('slides on the $curve curve', ({ curve, timing }) => {
+    const controller = new PagerController(0);
+    const { container } = render(<Pager controller={controller} pages={pages} curve={curve} />);
+    act(() => void controller.animateToPage(1, 400));
+    const track = container.querySelector<HTMLElement>('.pager-track')!;
+    expect(track.style.transitionDuration).toBe('400ms');
+    expect(track.style.transitionTimingFunction).toBe(timing);
+  });
 });

@@ -1,5 +1,6 @@
 import { MessageWidget } from './MessageWidget';
 import { PatientBriefCard, patientAddressText } from './PatientBriefCard';
+import { UiTexts } from './texts';
 import { VCCPI } from './VCCPI';
 import './PatientsStrip.css';
 
@@ -15,6 +16,8 @@ export interface PatientsStripProps<P extends StripPatient> {
   patients: readonly P[];
   /** The answer came and listed nobody. */
   noPatients: boolean;
+  /** The request failed: the strip says so rather than that there is nobody. */
+  failed?: boolean;
   onSelect: (patient: P) => void;
 }
 
@@ -22,15 +25,18 @@ export const fullName = (p: { firstName: string; lastName: string }) => `${p.fir
 
 /**
  * The patients of the account in the home's header: "لا يوجد مرضى" once an
- * answer listed nobody, the progress indicator while none has come, otherwise
- * one card per patient in the order received.
+ * answer listed nobody, the error text when the screen says the request
+ * failed, the progress indicator while none has come, otherwise one card per
+ * patient in the order received.
  */
 export function PatientsStrip<P extends StripPatient>({
   patients,
   noPatients,
+  failed = false,
   onSelect,
 }: PatientsStripProps<P>) {
   if (patients.length === 0) {
+    if (failed) return <MessageWidget text={UiTexts.loadFailed} color="#FFFFFF" errorOrWarning small />;
     return noPatients ? <MessageWidget text="لا يوجد مرضى" color="#FFFFFF" small /> : <VCCPI />;
   }
   return (

@@ -18,6 +18,8 @@ export interface ConfirmActionOptions<R> {
   succeeded?: (result: R) => boolean;
   /** The green snack bar after a success. */
   successMessage: string;
+  /** Its icon; the check-circle outline unless given. */
+  successIcon?: string;
   /** After a success (a reload of the list, say). */
   onSuccess?: (result: R) => void;
 }
@@ -32,7 +34,14 @@ const isTrue = (result: unknown) => result === true || result === 'true';
  * operation that throws closes the dialog too and says so.
  */
 export function confirmAction<R>(style: VelmoraStyleApi, options: ConfirmActionOptions<R>): void {
-  const { action, succeeded = isTrue, successMessage, onSuccess, ...dialog } = options;
+  const {
+    action,
+    succeeded = isTrue,
+    successMessage,
+    successIcon = checkmarkCircleOutline,
+    onSuccess,
+    ...dialog
+  } = options;
   style.showVelmoraDialog({
     ...dialog,
     onOk: async (handle) => {
@@ -49,7 +58,7 @@ export function confirmAction<R>(style: VelmoraStyleApi, options: ConfirmActionO
       handle.close();
       if (note.terminated) style.showReLoginDialog();
       else if (succeeded(result)) {
-        style.showSnackBar(successMessage, checkmarkCircleOutline, { success: true });
+        style.showSnackBar(successMessage, successIcon, { success: true });
         onSuccess?.(result);
       } else style.showSnackBar(note.msg, informationCircleOutline);
     },

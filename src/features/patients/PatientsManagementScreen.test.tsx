@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { checkmarkCircle } from 'ionicons/icons';
 import { installFakeFetch } from '../../testing/fakeFetch';
+import { iconShapes, iconsIn } from '../../testing/icons';
 import { fakeNavigator, renderScreen } from '../../testing/render';
 import { freshSession } from '../../testing/session';
 import { AddPatientScreen } from './AddPatientScreen';
@@ -96,7 +98,10 @@ describe('PatientsManagementScreen', () => {
     expect(dialog).toHaveTextContent('تأكيد الحذف');
     expect(dialog).toHaveTextContent('هل أنت متأكد أنك تريد حذف المريض ؟');
     await act(async () => within(dialog).getByRole('button', { name: 'تأكيد' }).click());
-    expect(await screen.findByRole('status')).toHaveTextContent('تم الحذف بنجاح');
+    const done = await screen.findByRole('status');
+    expect(done).toHaveTextContent('تم الحذف بنجاح');
+    // The filled check circle, not the outline the other successes carry.
+    expect(iconsIn(done)).toEqual([iconShapes(checkmarkCircle)]);
     await waitFor(() => expect(screen.queryByText('سعاد العلي')).toBeNull());
     expect(screen.getByText('ليان العلي')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,3 +1,4 @@
+import { checkmarkCircle } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { ConnectionController } from '../../api/ConnectionController';
 import type { Patient } from '../../api/records';
@@ -65,6 +66,7 @@ function ManagedPatients({ onAdd }: { onAdd: () => void }) {
       width: screen.width,
       action: () => ConnectionController.deletePatient(patient.id, prefsController.getToken()),
       successMessage: T.deleted,
+      successIcon: checkmarkCircle,
       onSuccess: () => patients.reload(),
     });
 

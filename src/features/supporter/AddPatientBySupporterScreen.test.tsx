@@ -23,6 +23,11 @@ async function fillForm() {
 }
 
 const save = () => act(async () => screen.getByRole('button', { name: 'حفظ التغييرات' }).click());
+const GREY = '#9E9E9E';
+const RED = '#F44336';
+/** The colour in which the field named `label` shows its hint. */
+const hintColour = (label: string) =>
+  screen.getByLabelText(label).closest<HTMLElement>('.zel-field')!.style.getPropertyValue('--hint-color');
 const sentBody = () =>
   JSON.parse(fake.requests.find((r) => r.path === ADD)!.body!) as Record<string, unknown>;
 
@@ -38,6 +43,11 @@ describe('AddPatientBySupporterScreen', () => {
     expect(JSON.parse(fake.last().body!)).toEqual({});
     await save();
     expect(screen.getAllByText('حقل مطلوب')).toHaveLength(4);
+    // The hints of the fields in error turn red; the examination field has none to show.
+    expect(['الاسم', 'الكنية', 'رقم الهاتف'].map(hintColour)).toEqual([RED, RED, RED]);
+    fireEvent.change(screen.getByPlaceholderText('الاسم'), { target: { value: 'سلمى' } });
+    await save();
+    expect(['الاسم', 'الكنية'].map(hintColour)).toEqual([GREY, RED]);
     type('رقم الهاتف', '84477788');
     await save();
     expect(screen.getByText('يجب أن يتكون الرقم من 9 أرقام بالضبط')).toBeInTheDocument();

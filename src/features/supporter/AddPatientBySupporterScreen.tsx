@@ -10,6 +10,7 @@ import {
   CustomNumberTextField,
   CustomTextFieldWithLabel,
   NameFields,
+  redWhenInError,
   useFormValidation,
 } from '../../ui/form';
 import { HeaderWidget } from '../../ui/HeaderWidget';
@@ -76,6 +77,8 @@ export function AddPatientBySupporterScreen() {
   const nav = useNavigator();
   const style = useVelmoraStyle();
   const form = useFormValidation();
+  // A field in error shows its hint in red.
+  const hint = redWhenInError(form, GREY);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [phone, setPhone] = useState('');
@@ -128,13 +131,13 @@ export function AddPatientBySupporterScreen() {
           onFirstName={setFirstName}
           onLastName={setLastName}
           form={form}
-          hintColor={GREY}
+          hintColor={hint}
         />
         <MenuText text={T.phoneLabel} />
         <CustomNumberTextField
           value={phone}
           onChange={setPhone}
-          hintColor={GREY}
+          hintColor={hint('phone')}
           hintText={T.phoneHint}
           form={form}
           name="phone"
@@ -144,7 +147,7 @@ export function AddPatientBySupporterScreen() {
         <CustomTextFieldWithLabel
           value={examination}
           onChange={setExamination}
-          hintColor={GREY}
+          hintColor={hint('examination')}
           hintText=""
           label={T.examinationName}
           form={form}

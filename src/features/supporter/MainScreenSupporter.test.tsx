@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { checkmarkCircle } from 'ionicons/icons';
 import { installFakeFetch, type RecordedRequest } from '../../testing/fakeFetch';
+import { iconShapes, iconsIn } from '../../testing/icons';
 import { fakeNavigator, renderScreen } from '../../testing/render';
 import {
   isRefreshable,
@@ -91,7 +93,10 @@ describe('MainScreenSupporter', () => {
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('هل أنت متأكد أنك تريد حذف المريض ؟')).toBeInTheDocument();
     await act(async () => within(dialog).getByRole('button', { name: 'تأكيد' }).click());
-    expect(await screen.findByRole('status')).toHaveTextContent('تم الحذف بنجاح');
+    const done = await screen.findByRole('status');
+    expect(done).toHaveTextContent('تم الحذف بنجاح');
+    // The filled check circle, not the outline the other successes carry.
+    expect(iconsIn(done)).toEqual([iconShapes(checkmarkCircle)]);
     await waitFor(() => expect(screen.queryByText('مرشح 1')).toBeNull());
     expect(screen.getByText('مرشح 2')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();

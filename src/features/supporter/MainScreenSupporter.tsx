@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { ConnectionController } from '../../api/ConnectionController';
 import type { Patient } from '../../api/records';
@@ -105,6 +106,7 @@ function CandidateList({ list }: { list: PagedList<Patient> }) {
       width: screen.width,
       action: () => ConnectionController.deletePatientBySupporter(candidate.id, prefsController.getToken()),
       successMessage: T.deleted,
+      successIcon: checkmarkCircle,
       onSuccess: () => void list.reload(),
     });
 

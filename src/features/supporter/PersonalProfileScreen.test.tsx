@@ -41,6 +41,11 @@ async function open(stored: Record<string, unknown> = {}) {
 }
 
 const save = () => act(async () => screen.getByRole('button', { name: 'حفظ التغييرات' }).click());
+const GREY = '#9E9E9E';
+const RED = '#F44336';
+/** The colour in which the field named `label` shows its hint. */
+const hintColour = (label: string) =>
+  screen.getByLabelText(label).closest<HTMLElement>('.zel-field')!.style.getPropertyValue('--hint-color');
 const updates = () => fake.requests.filter((r) => r.path === UPDATE);
 
 beforeEach(() => {
@@ -64,10 +69,13 @@ describe('PersonalProfileScreen', () => {
   it('sends nothing and marks every missing item at once', async () => {
     await open({ region_id: 0, birth_date: 'null', latitude: 0, longitude: 0 });
     fireEvent.change(screen.getByLabelText('نوع العمل'), { target: { value: '' } });
+    fireEvent.change(screen.getByPlaceholderText('تفاصيل العنوان . . .'), { target: { value: '' } });
     expect(screen.getByRole('button', { name: 'قم باختيار تاريخ الميلاد' })).toBeInTheDocument();
     await save();
-    // Beside the region's label, under the occupation and under the birth date.
-    expect(screen.getAllByText('حقل مطلوب')).toHaveLength(3);
+    // Beside the region's label, under the occupation, the address details and the birth date.
+    expect(screen.getAllByText('حقل مطلوب')).toHaveLength(4);
+    // The hints of the fields in error turn red, the others stay grey.
+    expect(['تفاصيل العنوان . . .', 'الاسم', 'الكنية'].map(hintColour)).toEqual([RED, GREY, GREY]);
     expect(screen.getByText('الموقع مطلوب')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'الموقع على الخارطة' })).toBeInTheDocument();
     expect(updates()).toHaveLength(0);

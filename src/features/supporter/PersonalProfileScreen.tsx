@@ -14,6 +14,7 @@ import {
   noBirthDate,
   regionsOffered,
   NameFields,
+  redWhenInError,
   useFormValidation,
 } from '../../ui/form';
 import { HeaderWidget } from '../../ui/HeaderWidget';
@@ -67,6 +68,8 @@ export function PersonalProfileScreen() {
   const nav = useNavigator();
   const style = useVelmoraStyle();
   const form = useFormValidation();
+  // A field in error shows its hint in red.
+  const hint = redWhenInError(form, GREY);
   const p = prefsController;
   const [firstName, setFirstName] = useState(p.getFirstName);
   const [lastName, setLastName] = useState(p.getLastName);
@@ -187,7 +190,7 @@ export function PersonalProfileScreen() {
           onFirstName={setFirstName}
           onLastName={setLastName}
           form={form}
-          hintColor={GREY}
+          hintColor={hint}
         />
         <MenuText text={T.phoneLabel} />
         <CustomTextFieldWithLabel
@@ -201,7 +204,7 @@ export function PersonalProfileScreen() {
         <CustomTextFieldWithLabel
           value={occupation}
           onChange={setOccupation}
-          hintColor={GREY}
+          hintColor={hint('occupation')}
           hintText=""
           label={T.occupationName}
           form={form}
@@ -219,7 +222,7 @@ export function PersonalProfileScreen() {
           longitude={location.longitude}
           onLocation={setLocation}
           form={form}
-          hintColor={GREY}
+          hintColor={hint}
           errors={errors}
         />
         <MenuText text={BirthDateTexts.label} />

@@ -3,6 +3,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { Platform } from '../types';
+import { createWebPictures } from '../web/pictures';
 import {
   createNativeClipboard,
   createNativeDevice,
@@ -95,6 +96,7 @@ export function createNativePlatform(): Platform {
     clipboard: createNativeClipboard(),
     toast: createNativeToaster(),
     downloads: createNativeDownloads(),
+    pictures: createWebPictures(),
     screenProtection: createNativeScreenProtection(),
     device,
   };

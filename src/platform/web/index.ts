@@ -7,6 +7,7 @@ import { createWebLinks } from './links';
 import { createWebLocation, createWebPermissions } from './location';
 import { createWebNetwork } from './network';
 import { createWebPicker } from './picker';
+import { createWebPictures } from './pictures';
 import { createWebPreferences } from './preferences';
 import { createWebNotifier, createWebPush } from './push';
 import { createWebToaster } from './toast';
@@ -27,6 +28,7 @@ export function createWebPlatform(): Platform {
     clipboard: createWebClipboard(),
     toast: createWebToaster(),
     downloads: createWebDownloads(),
+    pictures: createWebPictures(),
     // A web page cannot stop screenshots; the protection is a native matter.
     screenProtection: {
       async enable() {},

@@ -3,6 +3,7 @@ import type { LatLng } from '../location';
 import { MenuText } from '../MenuText';
 import { CustomTextFieldWithLabel } from './CustomTextFieldWithLabel';
 import { GovernorateRegionFields } from './GovernorateRegionFields';
+import { hintColorOf, type HintColors } from './hintColors';
 import { LocationField } from './LocationField';
 import type { FormValidation } from './useFormValidation';
 
@@ -26,7 +27,8 @@ export interface AddressFieldsProps {
   onLocation: (at: LatLng) => void;
   /** The form whose validation requires the details. */
   form: FormValidation;
-  hintColor: string;
+  /** The details field is named "details". */
+  hintColor: HintColors;
   /** What the form marks as missing. */
   errors: { governorate?: boolean; region: boolean; location: boolean };
 }
@@ -47,7 +49,7 @@ export function AddressFields(p: AddressFieldsProps) {
       <CustomTextFieldWithLabel
         value={p.details}
         onChange={p.onDetails}
-        hintColor={p.hintColor}
+        hintColor={hintColorOf(p.hintColor, 'details')}
         hintText={AddressDetailsTexts.hint}
         isDetails
         form={p.form}

@@ -1,5 +1,6 @@
 import { MenuText } from '../MenuText';
 import { CustomTextFieldWithLabel } from './CustomTextFieldWithLabel';
+import { hintColorOf, type HintColors } from './hintColors';
 import type { FormValidation } from './useFormValidation';
 
 export const NameTexts = {
@@ -19,7 +20,8 @@ export interface NameFieldsProps {
   onLastName: (text: string) => void;
   /** The form whose validation requires both. */
   form: FormValidation;
-  hintColor: string;
+  /** The fields are named "firstName" and "lastName". */
+  hintColor: HintColors;
 }
 
 /** The first name and the surname of the profile and patient forms, each under its label and required. */
@@ -37,7 +39,7 @@ export function NameFields({
       <CustomTextFieldWithLabel
         value={firstName}
         onChange={onFirstName}
-        hintColor={hintColor}
+        hintColor={hintColorOf(hintColor, 'firstName')}
         hintText={NameTexts.firstNameHint}
         form={form}
         name="firstName"
@@ -47,7 +49,7 @@ export function NameFields({
       <CustomTextFieldWithLabel
         value={lastName}
         onChange={onLastName}
-        hintColor={hintColor}
+        hintColor={hintColorOf(hintColor, 'lastName')}
         hintText={NameTexts.lastNameHint}
         form={form}
         name="lastName"

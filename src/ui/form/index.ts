@@ -16,6 +16,7 @@ export {
   type Validator,
 } from './useFormValidation';
 export { revealFirstError } from './revealFirstError';
+export { ERROR_HINT, redWhenInError, type HintColors } from './hintColors';
 export { digitsFilter, measurementFilter, MOBILE_DIGITS, type InputFilter } from './inputFilters';
 export {
   GovernorateRegionFields,

@@ -156,13 +156,21 @@ describe('copying the patient’s phone', () => {
 });
 
 describe('the header', () => {
-  it('lists nobody in the patients strip when the patients could not be loaded', async () => {
+  it.each([
+    { answer: 'nobody', shows: 'لا يوجد مرضى', not: 'حدث خطأ أثناء جلب البيانات' },
+    { answer: 'a failure', shows: 'حدث خطأ أثناء جلب البيانات', not: 'لا يوجد مرضى' },
+  ])('after $answer the patients strip says "$shows"', async ({ answer, shows, not }) => {
     acceptedPages([]);
     prefsController.saveToken('nurse-token');
-    vi.spyOn(ConnectionController, 'getPatients').mockRejectedValue(new TypeError('Failed to fetch'));
+    const patients = vi.spyOn(ConnectionController, 'getPatients');
+    if (answer === 'nobody') patients.mockResolvedValue([]);
+    else patients.mockRejectedValue(new TypeError('Failed to fetch'));
     renderScreen(<MainScreenNurse />);
     fireEvent.click(screen.getByRole('button', { name: /إدارة المرضى الخاصين/ }));
-    expect(await screen.findByText('لا يوجد مرضى', {}, SLOW)).toBeInTheDocument();
+    expect(await screen.findByText(shows, {}, SLOW)).toBeInTheDocument();
+    expect(screen.queryByText(not)).toBeNull();
+    // The rest of the page goes on.
+    expect(await screen.findByText('لا توجد حالات مقبولة', {}, SLOW)).toBeInTheDocument();
   });
 
   it('shows the stored name, and a tap slides the home to the profile page', async () => {

@@ -29,7 +29,7 @@ async function loadPatients(): Promise<Patient[]> {
   try {
     return await ConnectionController.getPatients(prefsController.getToken());
   } catch (e) {
-    // Nothing else depends on it: the strip then lists nobody, as for an empty answer.
+    // Nothing else depends on it: the strip says the load failed, the rest of the page works on.
     logger.debug('The patients could not be loaded: ', e);
     throw e;
   }
@@ -79,8 +79,9 @@ export function MainScreenNurse() {
       patientsStrip={
         <PatientsStrip
           patients={list}
-          // Once the request ended, whatever came: a failure lists nobody rather than spinning for ever.
           noPatients={!patients.loading}
+          // A failure says so, rather than that the nurse manages nobody, and does not spin for ever.
+          failed={patients.failed}
           onSelect={(p) => switchIntoPatient(style, nav, p, { width: screen.width, stillShown })}
         />
       }

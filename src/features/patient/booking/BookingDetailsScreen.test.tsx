@@ -5,6 +5,8 @@ import { HttpRequestError } from '../../../api/errors';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { renderScreen } from '../../../testing/render';
 import { ScreenDepthContext } from '../../../ui/navigation';
+import { iconShapes, iconsIn } from '../../../testing/icons';
+import { microscopeOutline } from '../../../ui/velmora/icons';
 import { BookingDetailsScreen } from './BookingDetailsScreen';
 import type { BookingHandOver } from './handOver';
 
@@ -90,6 +92,10 @@ describe('BookingDetailsScreen', () => {
     expect(card).toHaveTextContent('عنوانك الحالي في التطبيق');
     expect(card).toHaveTextContent('سكر - كوليسترول');
     expect(card).toHaveTextContent('مخبر الشفاء');
+    // The laboratory's heading carries the microscope.
+    expect(iconsIn(within(card).getByRole('heading', { name: 'المخبر' }))).toEqual([
+      iconShapes(microscopeOutline),
+    ]);
     expect(card).not.toHaveTextContent('الممرض/ة');
     expect(card).not.toHaveTextContent('المرفق');
   });

@@ -1,13 +1,8 @@
 import { Icon } from '../../../ui/Icon';
-import {
-  attachOutline,
-  documentOutline,
-  documentTextOutline,
-  flaskOutline,
-  personOutline,
-} from 'ionicons/icons';
+import { attachOutline, documentOutline, documentTextOutline, personOutline } from 'ionicons/icons';
 import { formatServiceDate } from '../../../lib/dates';
 import { AssetIcon } from '../../../ui/velmora';
+import { microscopeOutline } from '../../../ui/velmora/icons';
 import {
   AddressLines,
   ADDRESS_LABELS,
@@ -102,7 +97,7 @@ export function DetailsCard({
       {labName !== '' && (
         <>
           <DetailsDivider />
-          <DetailsHeading icon={ionIcon(flaskOutline)}>{T.lab}</DetailsHeading>
+          <DetailsHeading icon={ionIcon(microscopeOutline)}>{T.lab}</DetailsHeading>
           <p className="details-card__value details-card__value--one-line">{labName}</p>
         </>
       )}

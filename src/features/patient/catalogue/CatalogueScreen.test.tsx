@@ -4,6 +4,7 @@ import { config } from '../../../config';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { installFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
 import { fakeNavigator, renderScreen } from '../../../testing/render';
+import { memoryPlatform } from '../../../testing/session';
 import { BookingScreen, type BookingScreenProps } from '../booking/BookingScreen';
 import { CareServicesScreen } from './CareServicesScreen';
 import { LabsServicesScreen } from './LabsServicesScreen';
@@ -169,11 +170,11 @@ describe('ServiceCard', () => {
     expect(container.querySelector('.network-picture__ring')).toBeNull();
   });
 
-  it('loads the picture from the service, and keeps to the placeholder once it failed', () => {
+  it('loads the picture from the service, and keeps to the placeholder once it failed', async () => {
     const { container } = card('files/service-4.png');
-    const picture = container.querySelector('img')!;
-    expect(picture).toHaveAttribute('src', `${config.serviceBaseUrl}/files/service-4.png`);
-    fireEvent.error(picture);
+    const [load] = memoryPlatform().state.pictureLoads;
+    expect(load!.url).toBe(`${config.serviceBaseUrl}/files/service-4.png`);
+    await act(async () => load!.fail());
     expect(sources(container)).toEqual([SERVICE_PLACEHOLDER]);
   });
 

@@ -32,9 +32,8 @@ export interface CatalogueKind {
 
 const ORDER: readonly ListSlot[] = ['loading', 'terminated', 'failed', 'items', 'empty'];
 
-/** The picture is this high; the list's panel rises over its lower edge. */
-const PICTURE_PX = 200;
-const OVERLAP_PX = 24;
+/** The list's panel starts a quarter of the way down the screen, over or below the 200 px picture. */
+const PANEL_TOP = 0.25;
 
 /**
  * The common layout of the four catalogue screens: the picture with the
@@ -78,11 +77,7 @@ export function CatalogueScreen({ kind }: { kind: CatalogueKind }) {
       <div className="catalogue__header">
         <HeaderWidget title={kind.title} color={kind.titleColor} iconColor={kind.titleColor} />
       </div>
-      <section
-        className="catalogue__panel"
-        style={{ top: Math.min(height * 0.25, PICTURE_PX - OVERLAP_PX) }}
-        aria-labelledby={headingId}
-      >
+      <section className="catalogue__panel" style={{ top: height * PANEL_TOP }} aria-labelledby={headingId}>
         <h2 id={headingId} className="catalogue__heading">
           {kind.heading}
         </h2>

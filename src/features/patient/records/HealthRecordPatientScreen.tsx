@@ -13,8 +13,8 @@ import { HealthRecordDetailsScreen } from './HealthRecordDetailsScreen';
 import { T } from './texts';
 import './records.css';
 
-// A failed request counts as an empty page, so there is no error view.
-const ORDER: readonly ListSlot[] = ['loading', 'terminated', 'items', 'empty'];
+// A failed first page says so, rather than that the record is empty, and can be pulled to try again.
+const ORDER: readonly ListSlot[] = ['loading', 'terminated', 'failed', 'items', 'empty'];
 
 /**
  * The sessions nurses carried out for the patient, page by page when the
@@ -42,11 +42,18 @@ export function HealthRecordPatientScreen() {
   return (
     <div className="records">
       <HeaderWidget title={T.heading} />
-      <PagedScroll list={list} paging={hasItems} trailing="beyond-first-page">
+      <PagedScroll
+        list={list}
+        // Pulled to try a failed load again; the refresher stays while that load runs.
+        refreshable={list.failed || list.loadingFirst}
+        paging={hasItems}
+        trailing="beyond-first-page"
+      >
         <ListStates
           order={ORDER}
           loading={list.loadingFirst}
           terminated={list.terminated}
+          failed={list.failed}
           hasItems={hasItems}
           items={list.items.map((r) => (
             <HealthRecordBriefCard

@@ -2,7 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { installFakeFetch, type RecordedRequest } from '../../../testing/fakeFetch';
 import { fakeNavigator, renderScreen } from '../../../testing/render';
 import { freshSession } from '../../../testing/session';
-import { isRefreshable, scrollThreshold, scrollToEnd, trailingRow } from '../../../ui/PagedScroll.test-support';
+import {
+  isRefreshable,
+  pullToRefresh,
+  scrollThreshold,
+  scrollToEnd,
+  trailingRow,
+} from '../../../ui/PagedScroll.test-support';
 import { HealthRecordDetailsScreen } from './HealthRecordDetailsScreen';
 import { HealthRecordPatientScreen } from './HealthRecordPatientScreen';
 
@@ -74,14 +80,32 @@ describe('HealthRecordPatientScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(card).toHaveTextContent('03:30 PM');
   });
 
-  it.each([
-    ['an empty first page', { json: { data: { items: [] } } }],
-    ['a failed first page', { offline: true } as const],
-  ])('says the record is empty after %s', async (_, answer) => {
-    fake.answer('POST', LIST, answer);
+  it('says the record is empty after an empty first page, and offers no pull', async () => {
+    fake.answer('POST', LIST, { json: { data: { items: [] } } });
     renderScreen(<HealthRecordPatientScreen />);
     expect(await screen.findByText('السجل الصحي فارغ !')).toBeInTheDocument();
+    expect(isRefreshable()).toBe(false);
   });
+
+  it.each([
+    ['no network', { offline: true } as const],
+    ['an unexpected status', { status: 500, json: {} }],
+    ['an answer of the wrong shape', { json: { data: { items: 'x' } } }],
+  ])(
+    'after %s says the load failed, not that the record is empty, and a pull tries again',
+    async (_, answer) => {
+      fake.answer('POST', LIST, answer);
+      renderScreen(<HealthRecordPatientScreen />);
+      expect(await screen.findByText('حدث خطأ أثناء جلب البيانات')).toBeInTheDocument();
+      expect(screen.queryByText('السجل الصحي فارغ !')).toBeNull();
+
+      servePages([brief(1)]);
+      await pullToRefresh();
+      expect(await screen.findByRole('article', { name: 'خدمة 1' })).toBeInTheDocument();
+      expect(listRequests()).toEqual([1, 1]);
+      expect(isRefreshable()).toBe(false);
+    },
+  );
 
   it('pages at the exact end; the trailing row shows the indicator only beyond the first page', async () => {
     servePages(briefs(1, 10), briefs(11, 10));
