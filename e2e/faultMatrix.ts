@@ -324,8 +324,8 @@ type PageErrors = Awaited<ReturnType<typeof watchPageErrors>>;
  */
 const matrixTest = test.extend<object, { phone: { page: Page; errors: PageErrors } }>({
   phone: [
-    async ({ browser }, use) => {
-      const context = await browser.newContext(PHONE);
+    async ({ browser, stack }, use) => {
+      const context = await browser.newContext({ ...PHONE, baseURL: stack.appUrl });
       const page = await context.newPage();
       page.setDefaultTimeout(8000);
       const errors = await watchPageErrors(page);

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { ports } from './ports';
+import { APP_URL } from './stack';
 import {
   checkA11y,
   codesFor,
@@ -91,7 +91,7 @@ test('a code tried wrong five times is dead: the right one then finds no code', 
 });
 
 test('the preview does not pass the test hooks on', async () => {
-  const app = `http://127.0.0.1:${ports.app}`;
+  const app = APP_URL;
   const codes = await fetch(`${app}/__dev/codes?phone=${PATIENT}`);
   expect(codes.headers.get('Content-Type') ?? '').not.toContain('json');
   await fetch(`${app}/__dev/faults`, {

@@ -1,5 +1,4 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { ports } from './ports';
 import { codesFor, resetService, SERVICE_URL, typeCode, visiblePage, waitForCodeTurn } from './support';
 
 // What the fault matrix and the random walker share: the ready accounts
@@ -8,9 +7,8 @@ import { codesFor, resetService, SERVICE_URL, typeCode, visiblePage, waitForCode
 
 export type Role = 'patient' | 'nurse' | 'supporter';
 
-/** The phone of playwright.config.ts, for pages opened outside its fixtures. */
+/** The phone of playwright.config.ts, for pages opened outside its fixtures (with the stack's `baseURL`). */
 export const PHONE = {
-  baseURL: `http://127.0.0.1:${ports.app}`,
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
   isMobile: true,

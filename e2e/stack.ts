@@ -1,12 +1,13 @@
 import { test as base } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { startService, type RunningService } from '../dev-service/server';
-import { ports } from './ports';
 
 // One stack per Playwright worker: its own stand-in service, in this process,
-// and its own `vite preview` of the built app, proxying to it. Resets, fault
-// plans, held requests and the stand-in's clock then belong to one worker, and
-// workers run side by side.
+// and its own `vite preview` of the built app, proxying to it, each on a port
+// the system hands out free (so that nothing else on the machine, nor a
+// worker's own earlier connections, can hold it). Resets, fault plans, held
+// requests and the stand-in's clock then belong to one worker, and workers
+// run side by side.
 
 export interface Stack {
   /** The app's address, "http://127.0.0.1:<port>". */
@@ -15,12 +16,15 @@ export interface Stack {
   serviceUrl: string;
 }
 
+/** This worker's stand-in, once its stack has started (the `stack` fixture starts it before the first test). */
+export let SERVICE_URL = '';
+/** This worker's app server, once its stack has started. */
+export let APP_URL = '';
+
 async function startStack(): Promise<{ stack: Stack; close: () => Promise<void> }> {
-  const appUrl = `http://127.0.0.1:${ports.app}`;
   const service: RunningService = await startService({
-    port: ports.service,
+    port: 0,
     dev: true,
-    appOrigins: [appUrl],
     // The codes are read through /__dev/codes; the console stays quiet.
     sendCode: () => {},
   });
@@ -32,14 +36,19 @@ async function startStack(): Promise<{ stack: Stack; close: () => Promise<void> 
       configFile: 'vite.config.ts',
       // Quiet: the proxy would report every connection the fault matrix drops on purpose.
       logLevel: 'silent',
-      preview: { port: ports.app, strictPort: true },
+      preview: { port: 0, strictPort: true },
     });
   } catch (err) {
     await service.close();
     throw err;
   }
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('vite preview listens on no port');
+  const stack = { appUrl: `http://127.0.0.1:${address.port}`, serviceUrl: service.url };
+  SERVICE_URL = stack.serviceUrl;
+  APP_URL = stack.appUrl;
   return {
-    stack: { appUrl, serviceUrl: service.url },
+    stack,
     close: async () => {
       await server.close();
       await service.close();

@@ -1,7 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { ports } from './ports';
-import { test as base } from './stack';
+import { SERVICE_URL, test as base } from './stack';
 
 /** The Ionic page on screen: a pushed screen when one is open, otherwise the route's page. */
 export function visiblePage(page: Page) {
@@ -36,7 +35,7 @@ export async function pressBack(page: Page): Promise<void> {
 }
 
 /** This worker's stand-in service (e2e/stack.ts starts it). */
-export const SERVICE_URL = `http://127.0.0.1:${ports.service}`;
+export { SERVICE_URL };
 
 /** The last verification codes the stand-in sent to a number. */
 export async function codesFor(phone: string): Promise<{ first: string | null; second: string | null }> {
