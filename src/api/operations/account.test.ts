@@ -126,7 +126,7 @@ describe('switchAccount', () => {
     fake.answer('GET', '/api/Auth/SwitchAccount', { json: { data: {} } });
     await expect(C.switchAccount(15, 'nurse-token')).rejects.toThrow(WireTypeError);
     expect(prefsController.getToken()).toBe('nurse-token');
-    expect(prefsController.getMainUserToken()).toBe('');
+    expect(prefsController.isSubUser()).toBe(false);
   });
 });
 
