@@ -150,10 +150,15 @@ export class SharedPrefsController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The session, once loaded. */
+  private state(): SessionState {
+    this.facilities();
+    return this.session;
+  }
+
   /** The account in use, as the session owner has it. */
   private account() {
-    this.facilities();
-    return currentAccount(this.session);
+    return currentAccount(this.state());
   }
 
   private profileValue<T>(key: ProfileKey, fallback: T): T {
@@ -225,12 +230,12 @@ export class SharedPrefsController extends ChangeNotifier {
   saveUserType = (type: number): void => this.dispatch({ type: 'userTypeSaved', userType: type });
 
   // The main account: the one that signed in, whichever account is in use.
-  getMainUserToken = (): string => (this.account(), this.session.main.token);
+  getMainUserToken = (): string => this.state().main.token;
   saveMainUserToken = (token: string): void => this.dispatch({ type: 'mainTokenSaved', token });
-  getMainUserType = (): number => (this.account(), this.session.main.type);
+  getMainUserType = (): number => this.state().main.type;
   saveMainUserType = (type: number): void => this.dispatch({ type: 'mainUserTypeSaved', userType: type });
   /** True while the app acts inside a managed patient's account. */
-  isSubUser = (): boolean => (this.account(), this.session.managed !== null);
+  isSubUser = (): boolean => this.state().managed !== null;
   /**
    * True marks the account in use as a managed one (a switch made by
    * `switchIntoManagedAccount` is marked already); false switches back.
