@@ -327,10 +327,16 @@ export class Store {
     return randomBytes(32).toString('base64url');
   }
 
-  /** Signs an account in: a new token, and the one of its previous sign-in stops working. */
+  /**
+   * Signs an account in: a new token, and the one of its previous sign-in
+   * stops working. The device of that sign-in stops receiving the account's
+   * push messages; the new one registers its own push token.
+   */
   signIn(accountId: number): string {
     const old = this.signedIn.get(accountId);
     if (old) this.tokens.delete(old);
+    const account = this.accounts.get(accountId);
+    if (account) account.fcmToken = null;
     const token = Store.makeToken();
     this.tokens.set(token, { accountId, parent: null });
     this.signedIn.set(accountId, token);
@@ -362,9 +368,17 @@ export class Store {
     return account ? { account, token } : undefined;
   }
 
+  /**
+   * Ends a session. Ending an account's own sign-in (not a switch into a
+   * managed account) also forgets the push token its device registered.
+   */
   endToken(token: string): void {
     const info = this.tokens.get(token);
     this.tokens.delete(token);
-    if (info && this.signedIn.get(info.accountId) === token) this.signedIn.delete(info.accountId);
+    if (info && this.signedIn.get(info.accountId) === token) {
+      this.signedIn.delete(info.accountId);
+      const account = this.accounts.get(info.accountId);
+      if (account) account.fcmToken = null;
+    }
   }
 }

@@ -2,8 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import {
   checkA11y,
   expect,
+  heldRequests,
   injectFault,
   pressBack,
+  releaseHeld,
   resetService,
   routePage,
   SERVICE_URL,
@@ -193,6 +195,33 @@ test('a lab visit with two tests and a laboratory', async ({ page }) => {
   await review.getByRole('button', { name: 'حجز الخدمة' }).click();
   await expect(snackBar(page)).toContainText('تم الحجز بنجاح');
   await expect(page.locator('.pushed-screen')).toHaveCount(1);
+});
+
+test('a booking answered after the patient went back leaves the form where it is', async ({ page }) => {
+  const BOOK = '/api/Bookings/BookService';
+  await signIn(page, PATIENT);
+  const { form } = await openBooking(page, 'خدمة التمريض', 'قياس العلامات الحيوية');
+  await tapDay(form, dayFromToday(1));
+  await chooseTime(page, form, '10:00');
+  await form.getByRole('button', { name: 'استمرار' }).click();
+  const review = visiblePage(page);
+  await expect(review.getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
+  await injectFault(BOOK, { hold: true });
+  await review.getByRole('button', { name: 'حجز الخدمة' }).click();
+  await expect.poll(() => heldRequests(BOOK)).toBe(1);
+  await pressBack(page);
+  await expect(page.locator('.pushed-screen')).toHaveCount(2);
+
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === BOOK);
+  await releaseHeld(BOOK);
+  expect((await answered).status()).toBe(200);
+  // A frame for the app to take the answer in.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  await expect(page.locator('.pushed-screen')).toHaveCount(2);
+  await expect(form.getByRole('heading', { name: 'التاريخ والوقت' })).toBeVisible();
+  await expect(form.locator(`[data-day="${dayFromToday(1)}"]`)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText('تم الحجز بنجاح')).toHaveCount(0);
+  await checkA11y(page, 'the booking form after a late answer');
 });
 
 test('a package booked from the home', async ({ page }) => {

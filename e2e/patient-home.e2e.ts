@@ -2,13 +2,17 @@ import type { Page } from '@playwright/test';
 import {
   checkA11y,
   expect,
+  homeTab,
+  injectFault,
   pressBack,
   resetService,
   routePage,
+  SERVICE_URL,
   signInElsewhere,
   signInPatient,
   test,
   visiblePage,
+  watchBearerTokens,
 } from './support';
 
 const SHOTS = 'test-results/patient-home';
@@ -140,6 +144,74 @@ test('switching into a managed patient and back', async ({ page }) => {
   await expect(home(page).getByRole('button', { name: 'الرجوع إلى حسابك' })).toHaveCount(0);
   await openPatientsStrip(page);
   await expect(home(page).getByRole('list', { name: 'المرضى' }).getByRole('listitem')).toHaveCount(2);
+});
+
+/** Switches into the managed patient سعاد العلي, her own profile refresh answered with a 500. */
+async function switchIntoSuadUnread(page: Page) {
+  await openPatientsStrip(page);
+  await home(page)
+    .getByRole('button', { name: /سعاد العلي/ })
+    .click();
+  await injectFault('/api/Patients/GetMyProfileInfo', { status: 500 });
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(banner(page)).toContainText('أنت تتصفح حساب سعاد العلي');
+}
+
+async function openProfileForm(page: Page) {
+  await homeTab(page, 'حسابي').click();
+  await page.getByRole('button', { name: 'تعديل المعلومات الشخصية' }).click();
+  return visiblePage(page);
+}
+
+test('a managed account whose profile could not be read shows and saves nothing of the manager', async ({
+  page,
+}) => {
+  const updates: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/Patients/UpdatePatientPersonalInfo') updates.push(r.url());
+  });
+  await signInReadyPatient(page);
+  await switchIntoSuadUnread(page);
+
+  const form = await openProfileForm(page);
+  await expect(form.getByPlaceholder('الاسم', { exact: true })).toHaveValue('سعاد');
+  // The manager's birth date, address, alternative number and picture are not hers.
+  await expect(form.getByText('تاريخ ميلادك : 1985-03-14')).toHaveCount(0);
+  await expect(form.getByPlaceholder('تفاصيل العنوان . . .')).toHaveValue('');
+  await expect(form.getByPlaceholder('رقم الهاتف البديل')).toHaveValue('');
+  await expect(form.locator('img.profile-image__img[src*="/files/"]')).toHaveCount(0);
+  await checkA11y(page, 'the profile form of a managed patient not read yet');
+  await form.getByRole('button', { name: 'حفظ التغييرات' }).click();
+  await expect(form.getByText('الموقع مطلوب')).toBeVisible();
+
+  // Back in the manager's account, its own copy is there even when its refresh fails too.
+  await banner(page).getByRole('button', { name: 'الرجوع إلى حسابك' }).click();
+  await injectFault('/api/Patients/GetMyProfileInfo', { status: 500 });
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(banner(page)).toHaveCount(0);
+  const own = await openProfileForm(page);
+  await expect(own.getByPlaceholder('الاسم', { exact: true })).toHaveValue('أحمد');
+  await expect(own.getByText('تاريخ ميلادك : 1985-03-14')).toBeVisible();
+  await expect(own.getByPlaceholder('تفاصيل العنوان . . .')).toHaveValue(
+    'شارع الجلاء، بناء 12، الطابق الثالث',
+  );
+  expect(updates).toEqual([]);
+});
+
+test("logout inside a managed account ends the manager's own session on the service", async ({ page }) => {
+  const tokens = watchBearerTokens(page);
+  await signInReadyPatient(page);
+  const manager = tokens[0]!;
+  await switchIntoSuadUnread(page);
+  await homeTab(page, 'حسابي').click();
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await page.getByRole('button', { name: 'نعم' }).click();
+  await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport({ timeout: 8000 });
+  expect(tokens.at(-1)).toBe(manager);
+  const answer = await fetch(`${SERVICE_URL}/api/Patients/GetMyProfileInfo`, {
+    headers: { Authorization: `Bearer ${manager}` },
+  });
+  expect(answer.status).toBe(401);
 });
 
 const CATALOGUES = [

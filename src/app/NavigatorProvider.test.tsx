@@ -8,6 +8,7 @@ import { memoryPlatform } from '../testing/session';
 import {
   useBackHandler,
   useNavigator,
+  usePopThisScreen,
   useRootGeneration,
   type Navigator,
   type RouteName,
@@ -129,5 +130,37 @@ describe('navigator', () => {
     act(() => nav.replaceAll('/home' as RouteName));
     expect(await screen.findByText('home 0')).toBeInTheDocument();
     expect(screen.getByLabelText('where')).toHaveTextContent(/^\/home$/);
+  });
+});
+
+describe('closing the screen that asked', () => {
+  let closeReview: (result?: unknown) => void = () => {};
+
+  function Review() {
+    const close = usePopThisScreen();
+    useEffect(() => {
+      closeReview = close;
+    }, [close]);
+    return <p>review</p>;
+  }
+
+  it('closes the screen only while it is on top, handing its result to the one that pushed it', async () => {
+    await renderApp();
+    let reviewed: Promise<unknown>;
+    act(() => {
+      reviewed = nav.push(<Review />);
+    });
+    act(() => void nav.push(<Picker />));
+    // A screen opened over the review stays.
+    act(() => closeReview('booked'));
+    expect(screen.getByText('picker backs 0')).toBeInTheDocument();
+    act(() => nav.pop());
+    act(() => closeReview('booked'));
+    await expect(reviewed!).resolves.toBe('booked');
+    expect(nav.depth()).toBe(0);
+    // Closed already: nothing under it is closed in its place.
+    act(() => void nav.push(<Picker />));
+    act(() => closeReview('booked'));
+    expect(screen.getByText('picker backs 0')).toBeInTheDocument();
   });
 });

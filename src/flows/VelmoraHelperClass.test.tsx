@@ -6,7 +6,9 @@ import { GlobalPageController } from '../state/GlobalPageController';
 import { sendLaterQueue } from '../state/sendLaterQueue';
 import { DRAFTS_STORAGE_KEY, prefsController } from '../state/SharedPrefsController';
 import { reminderId, scheduleVisitReminders } from '../state/visitReminders';
+import { READY_ACCOUNTS } from '../../dev-service/accounts';
 import { freshSession } from '../testing/session';
+import { installStandIn } from '../testing/standIn';
 import type { Navigator } from '../ui/navigation';
 import { VelmoraHost } from '../ui/velmora';
 import { VelmoraHelperClass } from './VelmoraHelperClass';
@@ -127,5 +129,47 @@ describe('version check', () => {
     render(<VelmoraHost />);
     await act(() => VelmoraHelperClass.checkVersion());
     expect(screen.queryByText('تتوفر نسخة جديدة من التطبيق') !== null).toBe(opens);
+  });
+});
+
+describe('logout from inside a managed account, on the stand-in', () => {
+  const standIn = installStandIn();
+
+  async function switchedIntoManagedPatient(): Promise<{ manager: string; patientId: number }> {
+    const manager = await standIn.signIn('patient');
+    const store = standIn.service.store;
+    const patientId = store.findAccount(2, READY_ACCOUNTS[0].phone)!.managedPatientIds[0]!;
+    prefsController.saveUserFCMToken('push-device-1');
+    standIn.expectRequests(['registerFCMToken', 'switchAccount']);
+    await ConnectionController.registerFCMToken(prefsController.getUserFCMToken(), manager);
+    expect(await ConnectionController.switchAccount(patientId, manager)).toBe('true');
+    return { manager, patientId };
+  }
+
+  it("ends the manager's session on the service, and the device no longer gets the manager's messages", async () => {
+    const { manager, patientId } = await switchedIntoManagedPatient();
+    const store = standIn.service.store;
+    const patientToken = prefsController.getToken();
+    standIn.expectRequests(['logout']);
+    const nav = fakeNavigator();
+    await confirmLogout(nav);
+    await waitFor(() => expect(nav.replaceAll).toHaveBeenCalledWith('/'));
+
+    expect(standIn.sent('logout').map((r) => r.headers.authorization)).toEqual([`Bearer ${manager}`]);
+    for (const token of [manager, patientToken]) {
+      expect((await standIn.call('GET', '/api/Patients/GetMyProfileInfo', { token })).status).toBe(401);
+    }
+    const managerAccount = store.findAccount(2, READY_ACCOUNTS[0].phone)!;
+    expect([managerAccount.fcmToken, store.account(patientId)!.fcmToken]).toEqual([null, null]);
+    expect([prefsController.getToken(), prefsController.getMainUserToken()]).toEqual(['', '']);
+  });
+
+  it("a new sign-in elsewhere ends this device's messages too", async () => {
+    await switchedIntoManagedPatient();
+    const store = standIn.service.store;
+    const managerAccount = store.findAccount(2, READY_ACCOUNTS[0].phone)!;
+    expect(managerAccount.fcmToken).toBe('push-device-1');
+    store.signIn(managerAccount.id);
+    expect(managerAccount.fcmToken).toBeNull();
   });
 });

@@ -41,7 +41,7 @@ function logoutMethod(nav: Navigator): void {
     onOk: async (dialog) => {
       let loggedOut: boolean;
       try {
-        loggedOut = await ConnectionController.logout(prefsController.getToken());
+        loggedOut = await ConnectionController.logout(prefsController.getMainUserToken());
       } catch {
         dialog.close();
         showSnackBar('لا يوجد اتصال بالإنترنت', cloudOfflineOutline);

@@ -13,9 +13,10 @@ export interface SwitchTarget {
 
 /**
  * Asks to switch into a managed patient's account. On confirmation the
- * service hands over the patient's token (the operation keeps the current
- * account as the main one); the session becomes a sub-user session and the
- * whole stack is replaced by the patient's home, so everything loads afresh.
+ * service hands over the patient's token and the operation makes the
+ * patient's account the one in use (the current one stays the main
+ * account); the whole stack is replaced by the patient's home, so
+ * everything loads afresh.
  * `stillShown` tells whether the screen that asked is still there.
  */
 export function switchIntoPatient(
@@ -37,14 +38,16 @@ export function switchIntoPatient(
       }
       dialog.close();
       if (answer === 'true') {
-        prefsController.saveUserType(2);
-        // The profile copy now belongs to the patient; the patient's home
-        // refreshes it, and until then every screen names the right account.
-        prefsController.saveFirstName(patient.firstName);
-        prefsController.saveLastName(patient.lastName);
         if (options.stillShown?.() ?? true) {
-          prefsController.setIsSubUser(true);
+          // The operation made the patient's account the one in use, empty but
+          // for its token: the names on the card are the patient's own, so every
+          // screen names the right account before the patient's home refreshes it.
+          prefsController.saveFirstName(patient.firstName);
+          prefsController.saveLastName(patient.lastName);
           nav.replaceAll(Routes.homePatient);
+        } else {
+          // The screen that asked is gone (a logout, a re-login): the switch is undone.
+          prefsController.switchBackToMainAccount();
         }
       } else style.showSnackBar('فشل تحويل الحساب ، حاول لاحقاً', warningOutline);
     },
@@ -53,7 +56,8 @@ export function switchIntoPatient(
 
 /**
  * Asks to go back from a managed patient's account to the account that
- * switched in, and replaces the whole stack by that account's home.
+ * switched in, as it was (its own profile copy and flags), and replaces the
+ * whole stack by that account's home.
  */
 export function switchBackToMainAccount(style: VelmoraStyleApi, nav: Navigator): void {
   style.showVelmoraDialog({

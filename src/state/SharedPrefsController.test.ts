@@ -63,10 +63,10 @@ describe('SharedPrefsController', () => {
 
   it('keeps the two tokens out of the plain store', async () => {
     const { state } = memoryPlatform();
-    prefs.saveToken('secret-a');
-    prefs.saveMainUserToken('secret-b');
+    prefs.saveToken('secret-b');
+    prefs.switchIntoManagedAccount('secret-a');
     await prefs.flush();
-    expect([...state.prefs.values()]).not.toContain('secret-a');
+    expect(JSON.stringify([...state.prefs.values()])).not.toMatch(/secret-/);
     expect([...state.prefs.keys()]).not.toEqual(expect.arrayContaining(['token']));
     expect(state.secrets.get('token')).toBe('secret-a');
     expect(state.secrets.get('main_token')).toBe('secret-b');
@@ -170,12 +170,8 @@ describe('SharedPrefsController', () => {
     (mainType, back) => {
       prefs.saveToken('main');
       prefs.saveUserType(mainType);
-      // What a successful switch into a patient's account leaves behind.
-      prefs.saveMainUserToken(prefs.getToken());
-      prefs.saveMainUserType(prefs.getUserType());
-      prefs.saveToken('patient');
-      prefs.saveUserType(2);
-      prefs.setIsSubUser(true);
+      prefs.switchIntoManagedAccount('patient');
+      expect([prefs.getToken(), prefs.getUserType(), prefs.isSubUser()]).toEqual(['patient', 2, true]);
 
       prefs.switchBackToMainAccount();
       expect([prefs.getToken(), prefs.getUserType(), prefs.isSubUser()]).toEqual(['main', back, false]);

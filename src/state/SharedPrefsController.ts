@@ -2,48 +2,39 @@ import { logger } from '../lib/logger';
 import { platform, type Platform } from '../platform';
 import { forgetAccountData } from './accountData';
 import { ChangeNotifier } from './ChangeNotifier';
+import {
+  currentAccount,
+  hasKind,
+  sessionReducer,
+  SIGNED_OUT,
+  type Kind,
+  type ProfileKey,
+  type SessionEvent,
+  type SessionState,
+} from './session';
+import {
+  readSession,
+  SESSION_PLAIN_KEYS,
+  SESSION_SECRET_KEYS,
+  storedSession,
+  type StoredSession,
+} from './sessionStorage';
 
-/** How each key is stored. */
-type Kind = 'string' | 'int' | 'bool' | 'double' | 'list';
-
+/** The keys of the device's own state; the account's keys are the session owner's (`session.ts`). */
 const KEYS = {
-  token: 'string',
-  type: 'int',
-  main_token: 'string',
-  main_type: 'int',
-  isSubUser: 'bool',
   logged: 'bool',
   IAmWaitingSecondCode: 'bool',
   reachToInfoPage: 'bool',
-  must_fill_info: 'bool',
   terminated: 'bool',
   msg: 'string',
   user_fcm_token: 'string',
-  firstName: 'string',
-  lastName: 'string',
-  fullName: 'string',
-  mobile: 'string',
-  alt_mobile: 'string',
-  birth_date: 'string',
-  gender: 'int',
-  city_id: 'int',
-  region_id: 'int',
-  latitude: 'double',
-  longitude: 'double',
-  address_details: 'string',
-  occupation: 'string',
-  profile_image_path: 'string',
-  id_profile_image: 'int',
-  rate: 'int',
-  six_ids: 'list',
-  six_strings: 'list',
   visit_reminders: 'bool',
 } as const satisfies Record<string, Kind>;
 
-export type PrefKey = keyof typeof KEYS;
+type DeviceKey = keyof typeof KEYS;
 
-/** The two bearer tokens live in the protected credential store, never in the plain one. */
-const SECRET_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>(['token', 'main_token']);
+export type PrefKey =
+  DeviceKey | ProfileKey | 'token' | 'type' | 'main_token' | 'main_type' | 'isSubUser' | 'must_fill_info';
 
 /** The protected entry that holds the form drafts of the signed-in session. */
 export const DRAFTS_STORAGE_KEY = 'drafts';
@@ -54,21 +45,10 @@ export const DRAFTS_STORAGE_KEY = 'drafts';
  * stays: only the nurse deletes its items, or a logout that the nurse
  * confirmed knowing how many would be lost.
  */
-const SESSION_PROTECTED_KEYS: readonly string[] = ['token', 'main_token', DRAFTS_STORAGE_KEY];
+const SESSION_PROTECTED_KEYS: readonly string[] = [...SESSION_SECRET_KEYS, DRAFTS_STORAGE_KEY];
 
-function hasKind(value: unknown, kind: Kind): boolean {
-  switch (kind) {
-    case 'string':
-      return typeof value === 'string';
-    case 'int':
-      return Number.isInteger(value);
-    case 'bool':
-      return typeof value === 'boolean';
-    case 'double':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'list':
-      return Array.isArray(value) && value.every((v) => typeof v === 'string');
-  }
+function sameValue(a: unknown, b: unknown): boolean {
+  return a === b || (Array.isArray(a) && Array.isArray(b) && JSON.stringify(a) === JSON.stringify(b));
 }
 
 /** The error of a rejected write. */
@@ -79,9 +59,12 @@ export class ArgumentError extends Error {
 const SLOTS = 6;
 
 /**
- * The client's only persistent state: tokens, user type, registration flags,
- * a copy of the profile, the last user-facing message and the flags raised by
- * the service's answers. One instance per process.
+ * The client's only persistent state: the session (the main account and,
+ * while switched, the managed patient's account, each with its token, user
+ * type, profile copy and must-fill flag; see `session.ts`), the registration
+ * flags, the last user-facing message and the device's own values. One
+ * instance per process. The account getters and setters read and write the
+ * account in use; switching replaces that account as a whole.
  *
  * `init` loads everything into memory, so getters are synchronous; setters
  * change the memory copy at once, notify, and persist in the background.
@@ -95,7 +78,10 @@ export class SharedPrefsController extends ChangeNotifier {
   }
 
   private store: Platform | null = null;
-  private values = new Map<PrefKey, unknown>();
+  private values = new Map<DeviceKey, unknown>();
+  private session: SessionState = SIGNED_OUT;
+  /** The session's keys as storage holds them (or will, once the writes made so far are done). */
+  private stored: StoredSession = { plain: {}, secrets: {} };
   /** Background writes, in the order they were made. */
   private writes: Promise<void> = Promise.resolve();
 
@@ -110,16 +96,28 @@ export class SharedPrefsController extends ChangeNotifier {
       facilities.credentials.get('token'),
       facilities.credentials.get('main_token'),
     ]);
-    const values = new Map<PrefKey, unknown>();
+    const values = new Map<DeviceKey, unknown>();
     for (const [key, value] of Object.entries(plain)) {
-      if (!(key in KEYS) || SECRET_KEYS.has(key as PrefKey)) continue;
-      const kind = KEYS[key as PrefKey];
-      if (hasKind(value, kind)) values.set(key as PrefKey, value);
+      if (!Object.hasOwn(KEYS, key)) continue;
+      const kind = KEYS[key as DeviceKey];
+      if (hasKind(value, kind)) values.set(key as DeviceKey, value);
       else logger.debug('Ignoring stored ', key, ': not a ', kind);
     }
-    if (token !== null) values.set('token', token);
-    if (mainToken !== null) values.set('main_token', mainToken);
+    const read = readSession(plain, { token, main_token: mainToken });
+    if (read.rejected !== null) {
+      // Nothing of a session that cannot be used is taken: the user signs in again.
+      logger.debug('Ignoring the stored session: ', read.rejected);
+      values.delete('logged');
+    }
     this.values = values;
+    this.session = read.state;
+    // What storage holds now; the first change of the session writes what differs.
+    const storedPlain: Record<string, unknown> = {};
+    for (const key of SESSION_PLAIN_KEYS) if (key in plain) storedPlain[key] = plain[key];
+    const storedSecrets: Record<string, string> = {};
+    if (token !== null) storedSecrets.token = token;
+    if (mainToken !== null) storedSecrets.main_token = mainToken;
+    this.stored = { plain: storedPlain, secrets: storedSecrets };
     this.store = facilities;
     this.writes = Promise.resolve();
   }
@@ -134,21 +132,66 @@ export class SharedPrefsController extends ChangeNotifier {
     return this.store;
   }
 
-  private read<T>(key: PrefKey, fallback: T): T {
+  private read<T>(key: DeviceKey, fallback: T): T {
     this.facilities();
     return this.values.has(key) ? (this.values.get(key) as T) : fallback;
   }
 
-  private write(key: PrefKey, value: unknown): void {
+  private persist(key: string, write: () => Promise<void>): void {
+    this.writes = this.writes
+      .then(write)
+      .catch((e: unknown) => logger.debug('Could not store ', key, ': ', e));
+  }
+
+  private write(key: DeviceKey, value: unknown): void {
     const facilities = this.facilities();
     this.values.set(key, value);
-    const persist = SECRET_KEYS.has(key)
-      ? () => facilities.credentials.set(key, value as string)
-      : () => facilities.preferences.set(key, value);
-    this.writes = this.writes
-      .then(persist)
-      .catch((e: unknown) => logger.debug('Could not store ', key, ': ', e));
+    this.persist(key, () => facilities.preferences.set(key, value));
     this.notifyListeners();
+  }
+
+  /** The session, once loaded. */
+  private state(): SessionState {
+    this.facilities();
+    return this.session;
+  }
+
+  /** The account in use, as the session owner has it. */
+  private account() {
+    return currentAccount(this.state());
+  }
+
+  private profileValue<T>(key: ProfileKey, fallback: T): T {
+    const profile = this.account().profile;
+    return Object.hasOwn(profile, key) ? (profile[key] as T) : fallback;
+  }
+
+  /** Applies a change of the session, stores the keys it changed, and notifies. */
+  private dispatch(event: SessionEvent): void {
+    const facilities = this.facilities();
+    this.session = sessionReducer(this.session, event);
+    const next = storedSession(this.session);
+    const before = this.stored;
+    this.stored = next;
+    for (const key of new Set([...Object.keys(before.plain), ...Object.keys(next.plain)])) {
+      if (!(key in next.plain)) this.persist(key, () => facilities.preferences.remove(key));
+      else if (!(key in before.plain) || !sameValue(before.plain[key], next.plain[key])) {
+        const value = next.plain[key];
+        this.persist(key, () => facilities.preferences.set(key, value));
+      }
+    }
+    for (const key of SESSION_SECRET_KEYS) {
+      const value = next.secrets[key];
+      if (value === undefined) {
+        if (key in before.secrets) this.persist(key, () => facilities.credentials.remove(key));
+      } else if (before.secrets[key] !== value)
+        this.persist(key, () => facilities.credentials.set(key, value));
+    }
+    this.notifyListeners();
+  }
+
+  private saveProfile(key: ProfileKey, value: unknown): void {
+    this.dispatch({ type: 'profileSaved', key, value });
   }
 
   /**
@@ -161,6 +204,8 @@ export class SharedPrefsController extends ChangeNotifier {
   async clearData(): Promise<void> {
     const facilities = this.facilities();
     this.values = new Map();
+    this.session = SIGNED_OUT;
+    this.stored = { plain: {}, secrets: {} };
     const cleared = this.writes.then(async () => {
       const [plain, secrets, elsewhere] = await Promise.allSettled([
         facilities.preferences.clear(),
@@ -179,18 +224,31 @@ export class SharedPrefsController extends ChangeNotifier {
   }
 
   // Account in use.
-  getToken = (): string => this.read('token', '');
-  saveToken = (token: string): void => this.write('token', token);
-  getUserType = (): number => this.read('type', -1);
-  saveUserType = (type: number): void => this.write('type', type);
+  getToken = (): string => this.account().token;
+  saveToken = (token: string): void => this.dispatch({ type: 'tokenSaved', token });
+  getUserType = (): number => this.account().type;
+  saveUserType = (type: number): void => this.dispatch({ type: 'userTypeSaved', userType: type });
 
-  // The account that switched into a patient's account.
-  getMainUserToken = (): string => this.read('main_token', '');
-  saveMainUserToken = (token: string): void => this.write('main_token', token);
-  getMainUserType = (): number => this.read('main_type', -1);
-  saveMainUserType = (type: number): void => this.write('main_type', type);
-  isSubUser = (): boolean => this.read('isSubUser', false);
-  setIsSubUser = (flag: boolean): void => this.write('isSubUser', flag);
+  // The main account: the one that signed in, whichever account is in use.
+  getMainUserToken = (): string => this.state().main.token;
+  saveMainUserToken = (token: string): void => this.dispatch({ type: 'mainTokenSaved', token });
+  getMainUserType = (): number => this.state().main.type;
+  saveMainUserType = (type: number): void => this.dispatch({ type: 'mainUserTypeSaved', userType: type });
+  /** True while the app acts inside a managed patient's account. */
+  isSubUser = (): boolean => this.state().managed !== null;
+  /**
+   * True marks the account in use as a managed one (a switch made by
+   * `switchIntoManagedAccount` is marked already); false switches back.
+   */
+  setIsSubUser = (flag: boolean): void =>
+    this.dispatch(flag ? { type: 'markedManaged' } : { type: 'switchedBack' });
+
+  /**
+   * The service handed over a managed patient's token: the patient's account
+   * (type 2, nothing of its profile known yet) becomes the account in use;
+   * the main account is kept as it is for the way back.
+   */
+  switchIntoManagedAccount = (token: string): void => this.dispatch({ type: 'switchedIn', token });
 
   // Sign-in and registration flow.
   getLoggedValue = (): boolean => this.read('logged', false);
@@ -202,8 +260,8 @@ export class SharedPrefsController extends ChangeNotifier {
   setReachToInfoPage = (flag: boolean): void => this.write('reachToInfoPage', flag);
 
   // Flags raised by the service's answers, and the last message.
-  getMustFillInfo = (): boolean => this.read('must_fill_info', false);
-  setMustFillInfo = (flag: boolean): void => this.write('must_fill_info', flag);
+  getMustFillInfo = (): boolean => this.account().mustFillInfo;
+  setMustFillInfo = (flag: boolean): void => this.dispatch({ type: 'mustFillInfoSet', flag });
   sessionTerminated = (): boolean => this.read('terminated', false);
   terminateSession = (flag: boolean): void => this.write('terminated', flag);
   getMSG = (): string => this.read('msg', '');
@@ -213,37 +271,37 @@ export class SharedPrefsController extends ChangeNotifier {
   saveUserFCMToken = (token: string): void => this.write('user_fcm_token', token);
 
   // Profile copy.
-  getFirstName = (): string => this.read('firstName', '');
-  saveFirstName = (text: string): void => this.write('firstName', text);
-  getLastName = (): string => this.read('lastName', '');
-  saveLastName = (text: string): void => this.write('lastName', text);
-  saveFullName = (text: string): void => this.write('fullName', text);
-  getMobileNumber = (): string => this.read('mobile', '');
-  saveMobileNumber = (text: string): void => this.write('mobile', text);
-  getAltMobileNumber = (): string => this.read('alt_mobile', '');
-  saveAltMobileNumber = (text: string): void => this.write('alt_mobile', text);
-  getBirthDate = (): string => this.read('birth_date', '');
-  saveBirthDate = (text: string): void => this.write('birth_date', text);
-  getGender = (): number => this.read('gender', 1);
-  saveGender = (code: number): void => this.write('gender', code);
-  getCityId = (): number => this.read('city_id', 1);
-  saveCityId = (id: number): void => this.write('city_id', id);
-  getRegionId = (): number => this.read('region_id', 0);
-  saveRegionId = (id: number): void => this.write('region_id', id);
-  getLatitude = (): number => this.read('latitude', 0.0);
-  saveLatitude = (value: number): void => this.write('latitude', value);
-  getLongitude = (): number => this.read('longitude', 0.0);
-  saveLongitude = (value: number): void => this.write('longitude', value);
-  getAddressDetails = (): string => this.read('address_details', '');
-  saveAddressDetails = (text: string): void => this.write('address_details', text);
-  getOccupation = (): string => this.read('occupation', '');
-  saveOccupation = (text: string): void => this.write('occupation', text);
-  getProfileImageUrl = (): string => this.read('profile_image_path', '');
-  saveProfileImageUrl = (url: string): void => this.write('profile_image_path', url);
-  getIdOfProfileImage = (): number => this.read('id_profile_image', -1);
-  saveIdOfProfileImage = (id: number): void => this.write('id_profile_image', id);
-  getRate = (): number => this.read('rate', 0);
-  saveRate = (value: number): void => this.write('rate', value);
+  getFirstName = (): string => this.profileValue('firstName', '');
+  saveFirstName = (text: string): void => this.saveProfile('firstName', text);
+  getLastName = (): string => this.profileValue('lastName', '');
+  saveLastName = (text: string): void => this.saveProfile('lastName', text);
+  saveFullName = (text: string): void => this.saveProfile('fullName', text);
+  getMobileNumber = (): string => this.profileValue('mobile', '');
+  saveMobileNumber = (text: string): void => this.saveProfile('mobile', text);
+  getAltMobileNumber = (): string => this.profileValue('alt_mobile', '');
+  saveAltMobileNumber = (text: string): void => this.saveProfile('alt_mobile', text);
+  getBirthDate = (): string => this.profileValue('birth_date', '');
+  saveBirthDate = (text: string): void => this.saveProfile('birth_date', text);
+  getGender = (): number => this.profileValue('gender', 1);
+  saveGender = (code: number): void => this.saveProfile('gender', code);
+  getCityId = (): number => this.profileValue('city_id', 1);
+  saveCityId = (id: number): void => this.saveProfile('city_id', id);
+  getRegionId = (): number => this.profileValue('region_id', 0);
+  saveRegionId = (id: number): void => this.saveProfile('region_id', id);
+  getLatitude = (): number => this.profileValue('latitude', 0.0);
+  saveLatitude = (value: number): void => this.saveProfile('latitude', value);
+  getLongitude = (): number => this.profileValue('longitude', 0.0);
+  saveLongitude = (value: number): void => this.saveProfile('longitude', value);
+  getAddressDetails = (): string => this.profileValue('address_details', '');
+  saveAddressDetails = (text: string): void => this.saveProfile('address_details', text);
+  getOccupation = (): string => this.profileValue('occupation', '');
+  saveOccupation = (text: string): void => this.saveProfile('occupation', text);
+  getProfileImageUrl = (): string => this.profileValue('profile_image_path', '');
+  saveProfileImageUrl = (url: string): void => this.saveProfile('profile_image_path', url);
+  getIdOfProfileImage = (): number => this.profileValue('id_profile_image', -1);
+  saveIdOfProfileImage = (id: number): void => this.saveProfile('id_profile_image', id);
+  getRate = (): number => this.profileValue('rate', 0);
+  saveRate = (value: number): void => this.saveProfile('rate', value);
 
   /** Local reminders of visits; on unless the user switched them off. */
   getVisitRemindersOn = (): boolean => this.read('visit_reminders', true);
@@ -251,21 +309,21 @@ export class SharedPrefsController extends ChangeNotifier {
 
   // The nurse's six document slots.
   getListOfAttachmentsIds = (): number[] => {
-    const stored = this.read<string[] | null>('six_ids', null);
+    const stored = this.profileValue<string[] | null>('six_ids', null);
     if (!stored || stored.length !== SLOTS) return Array<number>(SLOTS).fill(-1);
     return stored.map((text) => (/^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : -1));
   };
 
   saveListOfAttachmentsIds = (ids: number[]): void => {
     if (ids.length !== SLOTS) throw new ArgumentError('List must contain exactly 6 integers.');
-    this.write(
+    this.saveProfile(
       'six_ids',
       ids.map((id) => String(id)),
     );
   };
 
   getListOfAttachmentsUrls = (): string[] => {
-    const stored = this.read<string[] | null>('six_strings', null);
+    const stored = this.profileValue<string[] | null>('six_strings', null);
     if (!stored || stored.length !== SLOTS) return Array<string>(SLOTS).fill('');
     return [...stored];
   };
@@ -275,18 +333,15 @@ export class SharedPrefsController extends ChangeNotifier {
       logger.debug(String(urls.length));
       throw new ArgumentError('List must contain exactly 6 strings.');
     }
-    this.write('six_strings', [...urls]);
+    this.saveProfile('six_strings', [...urls]);
   };
 
   /**
    * Switching back from a patient's account to the account that switched in:
-   * the main token becomes the token in use again, with its type.
+   * the main account, as it was, becomes the account in use again (as a
+   * patient, or else a nurse); nothing of the managed account stays.
    */
-  switchBackToMainAccount = (): void => {
-    this.setIsSubUser(false);
-    this.saveToken(this.getMainUserToken());
-    this.saveUserType(this.getMainUserType() === 2 ? 2 : 3);
-  };
+  switchBackToMainAccount = (): void => this.dispatch({ type: 'switchedBack' });
 }
 
 /** The one session store of the app. */

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
 
 /** The six named routes of the app. */
 export const Routes = {
@@ -54,6 +54,31 @@ export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator must be used inside the app navigator.');
   return nav;
+}
+
+/**
+ * Closes the calling screen, handing `result` to whoever pushed it, only
+ * while that screen is the top one: a flow's success closes the screen that
+ * asked, never a screen opened over it, and never the one under it once it
+ * has closed.
+ */
+export function usePopThisScreen(): (result?: unknown) => void {
+  const nav = useNavigator();
+  const depth = useContext(ScreenDepthContext);
+  // Once closed, its depth may belong to another screen pushed since.
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return useCallback(
+    (result?: unknown) => {
+      if (open.current && nav.depth() === depth) nav.pop(result);
+    },
+    [nav, depth],
+  );
 }
 
 /** The calling screen handles the system back button itself while it is on top. */

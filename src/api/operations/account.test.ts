@@ -126,7 +126,7 @@ describe('switchAccount', () => {
     fake.answer('GET', '/api/Auth/SwitchAccount', { json: { data: {} } });
     await expect(C.switchAccount(15, 'nurse-token')).rejects.toThrow(WireTypeError);
     expect(prefsController.getToken()).toBe('nurse-token');
-    expect(prefsController.getMainUserToken()).toBe('');
+    expect(prefsController.isSubUser()).toBe(false);
   });
 });
 
@@ -153,6 +153,29 @@ describe('profile reading', () => {
     ],
   };
   const answer = (path: string, data: unknown) => fake.answer('GET', path, { json: { data } });
+  // The screens read the profile with the token in use.
+  beforeEach(() => prefsController.saveToken('t'));
+
+  it('copies nothing into an account switched to while the answer was on its way', async () => {
+    let release: () => void = () => {};
+    fake.answer(
+      'GET',
+      '/api/Patients/GetMyProfileInfo',
+      () =>
+        new Promise<Response>((r) => {
+          release = () =>
+            r(Response.json({ data: { firstName: 'أحمد', gender: 1, phoneNumber: '933000001' } }));
+        }),
+    );
+    const reading = C.getPatientProfileInfo('t');
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
+    prefsController.switchIntoManagedAccount('patient-token');
+    release();
+    await reading;
+    expect([prefsController.getFirstName(), prefsController.getMobileNumber()]).toEqual(['', '']);
+    prefsController.switchBackToMainAccount();
+    expect(prefsController.getMobileNumber()).toBe('');
+  });
 
   it("copies a nurse's profile with six document slots", async () => {
     answer('/api/Nurses/GetMyProfileInfo', nurse);

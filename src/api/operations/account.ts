@@ -163,17 +163,15 @@ export function registerFCMToken(fcmToken: string, token: string): Promise<boole
 }
 
 /**
- * Switches into a managed patient's account: the account in use becomes the
- * main account, and the patient's token is used from now on with type 2.
+ * Switches into a managed patient's account: the account in use stays the
+ * main account, and the patient's account (its token, type 2, nothing else
+ * known yet) is used from now on.
  */
 export function switchAccount(patientId: number, token: string): Promise<SwitchAccountResult> {
   const table: StatusTable<SwitchAccountResult> = {
     200: (answer) => {
       const patientToken = requiredText(data(answer), 'token');
-      prefsController.saveMainUserToken(prefsController.getToken());
-      prefsController.saveMainUserType(prefsController.getUserType());
-      prefsController.saveToken(patientToken);
-      prefsController.saveUserType(PATIENT);
+      prefsController.switchIntoManagedAccount(patientToken);
       return 'true';
     },
     401: () => 'expired',

@@ -117,13 +117,21 @@ function copyProfile(d: JsonObject, kind: ProfileKind): void {
   if (kind === 'nurse') saveAttachments(list(d, 'attachments'));
 }
 
-function copyFrom(kind: ProfileKind) {
-  return (answer: HttpAnswer): void => copyProfile(requiredObject(answer.body, 'data'), kind);
+/**
+ * Copies the answer into the profile of the account that asked: when another
+ * account is in use by the time it arrives (a switch in or back meanwhile),
+ * nothing is copied, so one account's profile never lands in another's.
+ */
+function copyFrom(kind: ProfileKind, token: string) {
+  return (answer: HttpAnswer): void => {
+    const data = requiredObject(answer.body, 'data');
+    if (token === prefsController.getToken()) copyProfile(data, kind);
+  };
 }
 
 /** Refreshes the stored profile of a patient. A 401 only marks the session terminated. */
 export function getPatientProfileInfo(token: string): Promise<void> {
-  const table: StatusTable<void> = { 200: copyFrom('patient'), 401: () => undefined };
+  const table: StatusTable<void> = { 200: copyFrom('patient', token), 401: () => undefined };
   return requestValue(
     { method: 'GET', path: '/api/Patients/GetMyProfileInfo', headers: authHeaders(token) },
     table,
@@ -132,7 +140,7 @@ export function getPatientProfileInfo(token: string): Promise<void> {
 
 /** Refreshes the stored profile of a nurse, with the six document slots. */
 export function getNurseProfileInfo(token: string): Promise<void> {
-  const table: StatusTable<void> = { 200: copyFrom('nurse') };
+  const table: StatusTable<void> = { 200: copyFrom('nurse', token) };
   return requestValue(
     { method: 'GET', path: '/api/Nurses/GetMyProfileInfo', headers: authHeaders(token) },
     table,
@@ -141,7 +149,7 @@ export function getNurseProfileInfo(token: string): Promise<void> {
 
 /** Refreshes the stored profile of a supporter. */
 export function getSupporterProfileInfo(token: string): Promise<void> {
-  const table: StatusTable<void> = { 200: copyFrom('supporter') };
+  const table: StatusTable<void> = { 200: copyFrom('supporter', token) };
   return requestValue(
     { method: 'GET', path: '/api/Supporters/GetMyProfileInfo', headers: authHeaders(token) },
     table,

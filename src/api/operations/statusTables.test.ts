@@ -443,6 +443,8 @@ describe.each(rows.map((row) => [row.name, row] as const))('%s', (_, row) => {
   it.each(STATUSES)('answered %i', async (status) => {
     // 401 must raise "terminated"; every other status must leave it as it was (or clear it on a must-fill 428).
     prefsController.terminateSession(status !== 401);
+    // The operations are called with the token in use, as the screens call them.
+    prefsController.saveToken(T);
     fake.answer(row.method, row.path, {
       status,
       json: status === 200 ? row.ok.body : { message: SERVICE, data: row.ok.body },

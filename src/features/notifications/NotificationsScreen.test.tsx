@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { prefsController } from '../../state/SharedPrefsController';
 import { installFakeFetch, type RecordedRequest } from '../../testing/fakeFetch';
 import { renderScreen } from '../../testing/render';
 import {
@@ -134,5 +135,58 @@ describe('NotificationsScreen', () => {
     servePages(pageOf(1, 3));
     await pullToRefresh();
     expect(await screen.findByText('نص الإشعار 3')).toBeInTheDocument();
+  });
+});
+
+describe('the must-fill prompt belongs to the account that was told', () => {
+  const MUST_FILL = 'يجب إكمال البيانات حتى يتم استقبال الإشعارات';
+  const refusal = { status: 428, json: { message: 'يجب إكمال البيانات' } };
+
+  it("a 428 inside a managed account leaves the manager's own list alone, after a restart too", async () => {
+    const { platform } = await freshSession({ type: 2, logged: true }, { token: 'manager-token' });
+    prefsController.switchIntoManagedAccount('patient-token');
+    fake.answer('POST', LIST, refusal);
+    const managed = renderScreen(<NotificationsScreen />);
+    expect(await screen.findByText(MUST_FILL)).toBeInTheDocument();
+    managed.unmount();
+
+    act(() => prefsController.switchBackToMainAccount());
+    await prefsController.flush();
+    await prefsController.init(platform);
+    servePages(pageOf(1, 3));
+    renderScreen(<NotificationsScreen />);
+    expect(await screen.findByText('نص الإشعار 3')).toBeInTheDocument();
+    expect(screen.queryByText(MUST_FILL)).toBeNull();
+    expect(fake.last().headers.Authorization).toBe('Bearer manager-token');
+  });
+
+  it("a 428 answered after the switch back does not mark the manager's account", async () => {
+    await freshSession({ type: 2, logged: true }, { token: 'manager-token' });
+    prefsController.switchIntoManagedAccount('patient-token');
+    let answer: () => void = () => {};
+    fake.answer(
+      'POST',
+      LIST,
+      () => new Promise<Response>((r) => (answer = () => r(Response.json(refusal.json, { status: 428 })))),
+    );
+    renderScreen(<NotificationsScreen />);
+    await waitFor(() => expect(asked()).toEqual([1]));
+    act(() => prefsController.switchBackToMainAccount());
+    await act(async () => answer());
+    expect(prefsController.getMustFillInfo()).toBe(false);
+  });
+
+  it("a patient's prompt goes once the list answers again", async () => {
+    let refused = false;
+    fake.answer('POST', LIST, () => {
+      if (refused) return Response.json({ data: { items: pageOf(1, 2) }, message: 'تم جلب البيانات' });
+      refused = true;
+      return Response.json(refusal.json, { status: 428 });
+    });
+    renderScreen(<NotificationsScreen />);
+    expect(await screen.findByText(MUST_FILL)).toBeInTheDocument();
+    await pullToRefresh();
+    expect(await screen.findByText('نص الإشعار 2')).toBeInTheDocument();
+    expect(screen.queryByText(MUST_FILL)).toBeNull();
   });
 });

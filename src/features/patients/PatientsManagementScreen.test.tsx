@@ -63,7 +63,11 @@ describe('PatientsManagementScreen', () => {
 
   it('in an account opened by its manager, adding only says that it cannot be done', async () => {
     servePatients([]);
-    const { nav } = await open({ isSubUser: true });
+    await freshSession(
+      { type: 2, isSubUser: true, main_type: 2 },
+      { token: 'patient-token', main_token: 'manager-token' },
+    );
+    const { nav } = renderScreen(<PatientsManagementScreen />);
     await screen.findByText('لا يوجد مرضى');
     await act(async () => addButton().click());
     expect(screen.getByRole('status')).toHaveTextContent('لا يمكنك إضافة مريض من هذا الحساب');

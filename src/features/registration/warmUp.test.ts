@@ -34,6 +34,18 @@ describe('start-up warm-up', () => {
     expect(spies.getSupporterProfileInfo).not.toHaveBeenCalled();
   });
 
+  it("inside a managed account registers the push token under the main account, and reads the patient's profile", async () => {
+    await freshSession(
+      { logged: true, type: 2, isSubUser: true, main_type: 3, user_fcm_token: 'push-1' },
+      { token: 'patient-token', main_token: 'nurse-token' },
+    );
+    const spies = spyOnWarmUpRequests();
+    warmUp();
+    await Promise.resolve();
+    expect(spies.registerFCMToken.mock.calls).toEqual([['push-1', 'nurse-token']]);
+    expect(spies.getPatientProfileInfo).toHaveBeenCalledWith('patient-token');
+  });
+
   it('for a signed-out user only loads the reference lists, and failures stay quiet', async () => {
     const spies = spyOnWarmUpRequests();
     expect(() => warmUp()).not.toThrow();

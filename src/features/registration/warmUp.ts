@@ -32,7 +32,8 @@ export function warmUp(): void {
   quietly(ConnectionController.getRegions1());
   quietly(ConnectionController.getRegions2());
   if (!prefs.getLoggedValue()) return;
-  quietly(ConnectionController.registerFCMToken(prefs.getUserFCMToken(), prefs.getToken()));
+  // Push messages are the main account's, even while a managed account is in use.
+  quietly(ConnectionController.registerFCMToken(prefs.getUserFCMToken(), prefs.getMainUserToken()));
   const readProfile = PROFILE_OF_TYPE[prefs.getUserType()];
   if (readProfile) quietly(ConnectionController[readProfile](prefs.getToken()));
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { noteNow, type SettledNote } from './settled';
 
 /**
@@ -6,11 +6,20 @@ import { noteNow, type SettledNote } from './settled';
  * when it ends, however it ends; `done` gets the result with the message it
  * left, `failed` a thrown failure (time-out, no network, an answer of the
  * wrong shape). While one runs, further presses are ignored at once (a ref,
- * not a re-render), so three taps in one frame send one request.
+ * not a re-render), so three taps in one frame send one request. An answer
+ * that arrives once the screen has closed is dropped: neither `done` nor
+ * `failed` runs, so a late answer never acts on the screen now on top.
  */
 export function useSubmit() {
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const run = useCallback(
     async <T>(
       call: () => Promise<T>,
@@ -25,12 +34,14 @@ export function useSubmit() {
         result = await call();
       } catch (error) {
         running.current = false;
+        if (!mounted.current) return;
         setLoading(false);
         failed(error);
         return;
       }
       const note = noteNow();
       running.current = false;
+      if (!mounted.current) return;
       setLoading(false);
       done(result, note);
     },

@@ -4,9 +4,10 @@ import { ConnectionController } from '../../../api/ConnectionController';
 import { HttpRequestError } from '../../../api/errors';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { renderScreen } from '../../../testing/render';
-import { ScreenDepthContext } from '../../../ui/navigation';
 import { iconShapes, iconsIn } from '../../../testing/icons';
+import { ScreenDepthContext, useNavigator } from '../../../ui/navigation';
 import { microscopeOutline } from '../../../ui/velmora/icons';
+import { snackBars } from '../../../ui/velmora/snackBar';
 import { BookingDetailsScreen } from './BookingDetailsScreen';
 import type { BookingHandOver } from './handOver';
 
@@ -193,4 +194,34 @@ describe('BookingDetailsScreen', () => {
     expect(nav.push).not.toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
   });
+});
+
+describe('an answer that comes after the review was left', () => {
+  function Form() {
+    const nav = useNavigator();
+    return <button onClick={() => void nav.push(<BookingDetailsScreen {...labVisit} />)}>مراجعة</button>;
+  }
+
+  it.each<[string, (answer: { resolve: (r: 'true') => void; reject: (e: unknown) => void }) => void]>([
+    ['a booking', (a) => a.resolve('true')],
+    ['a failure', (a) => a.reject(new HttpRequestError('timeout', 'slow'))],
+  ])(
+    '%s answered once the patient went back leaves the form open and says nothing',
+    async (_name, settle) => {
+      let answer: () => void = () => {};
+      vi.spyOn(ConnectionController, 'bookService').mockImplementation(
+        () => new Promise((resolve, reject) => (answer = () => settle({ resolve, reject }))),
+      );
+      const { nav } = renderScreen(<></>, { navigator: 'real' });
+      act(() => void nav.push(<Form />));
+      await act(async () => screen.getByRole('button', { name: 'مراجعة' }).click());
+      await send();
+      act(() => nav.pop());
+      const snackBefore = snackBars.getSnapshot();
+      await act(async () => answer());
+      expect(nav.depth()).toBe(1);
+      expect(screen.getByRole('button', { name: 'مراجعة' })).toBeInTheDocument();
+      expect(snackBars.getSnapshot()).toBe(snackBefore);
+    },
+  );
 });

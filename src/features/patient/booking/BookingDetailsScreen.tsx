@@ -1,10 +1,9 @@
-import { useContext } from 'react';
 import { ConnectionController } from '../../../api/ConnectionController';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { CustomButton } from '../../../ui/CustomButton';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
 import { useSubmit } from '../../../ui/hooks/useSubmit';
-import { ScreenDepthContext, useNavigator } from '../../../ui/navigation';
+import { useNavigator, usePopThisScreen } from '../../../ui/navigation';
 import { useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
 import { PriceBar } from '../PriceBar';
 import { bookServiceValues, type BookingHandOver } from './handOver';
@@ -22,23 +21,21 @@ export type BookingDetailsScreenProps = BookingHandOver;
  */
 export function BookingDetailsScreen(props: BookingDetailsScreenProps) {
   const nav = useNavigator();
-  const depth = useContext(ScreenDepthContext);
   const style = useVelmoraStyle();
   const { height } = useScreenSize();
   const { loading, run } = useSubmit();
+  const popThis = usePopThisScreen();
 
   // After a save the profile form may have closed this screen and the form
   // already; only a review still on top leaves, taking the form with it.
-  const leaveAfterSave = () => {
-    if (nav.depth() === depth) nav.pop(LEAVE_FORM);
-  };
+  const leaveAfterSave = () => popThis(LEAVE_FORM);
 
   const send = () =>
     void run(
       () => ConnectionController.bookService(bookServiceValues(props), prefsController.getToken()),
       (result, note) =>
         answerBooking(style, result, note, {
-          onBooked: () => nav.pop(BOOKED),
+          onBooked: () => popThis(BOOKED),
           onEnterInfo: () => offerProfileForm(nav, style, false, leaveAfterSave),
         }),
       (error) => showFailure(style, error),

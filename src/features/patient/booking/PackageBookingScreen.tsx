@@ -6,7 +6,7 @@ import { prefsController } from '../../../state/SharedPrefsController';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
 import { useSubmit } from '../../../ui/hooks/useSubmit';
 import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
-import { useNavigator } from '../../../ui/navigation';
+import { useNavigator, usePopThisScreen } from '../../../ui/navigation';
 import { RegisterButton } from '../../../ui/RegisterButton';
 import { useVelmoraStyle } from '../../../ui/velmora';
 import { checkPackageForm } from './bookingRules';
@@ -45,6 +45,7 @@ export function PackageBookingScreen({ package: chosen }: PackageBookingScreenPr
   const [nurseId, setNurseId] = useState(-1);
   const { place, setErrors, sectionProps: otherLocation } = useOtherLocation();
   const { loading: sending, run } = useSubmit();
+  const popThis = usePopThisScreen();
 
   const nurses = useCatalogueList<Nurse>(
     () => ConnectionController.getNurses(prefsController.getGender() === 1, prefsController.getToken()),
@@ -62,7 +63,7 @@ export function PackageBookingScreen({ package: chosen }: PackageBookingScreenPr
       () => ConnectionController.bookServiceThroughPackage(values, prefsController.getToken()),
       (result, note) =>
         answerBooking(style, result, note, {
-          onBooked: () => nav.pop(BOOKED),
+          onBooked: () => popThis(BOOKED),
           // After saving, the profile form comes back here with the form still filled in.
           onEnterInfo: () => offerProfileForm(nav, style, true, () => {}),
         }),
