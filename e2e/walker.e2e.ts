@@ -57,6 +57,19 @@ function walkOf(seed: number, length: number): Action[] {
   return fc.sample(fc.array(action, { minLength: length, maxLength: length }), { seed, numRuns: 1 })[0]!;
 }
 
+/**
+ * Waits until the page has drawn two frames since the last action, so that
+ * what the action set off (a render, an effect, its errors) has run before
+ * the walk looks for errors; a page on its way (a reload) counts as drawn.
+ */
+async function drawn(page: Page): Promise<void> {
+  await page
+    .evaluate(
+      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    )
+    .catch(() => {});
+}
+
 /** Taps that end the walk's area rather than explore it. */
 const LEAVING = ['تسجيل الخروج'];
 
@@ -119,8 +132,9 @@ async function perform(page: Page, a: Action, portrait: { value: boolean }): Pro
     case 'tap': {
       const target = chooseFrom(await targets(page, 'tap'), a.pick);
       if (!target) {
-        // The app is still drawing (a start, a page on its way): give it a moment.
-        await page.waitForTimeout(250);
+        // The app is still drawing (a start, a page on its way): a few frames for something to tap.
+        for (let frame = 0; frame < 10 && (await targets(page, 'tap')).length === 0; frame++)
+          await drawn(page);
         return 'tap: nothing to tap';
       }
       await page.touchscreen.tap(target.x, target.y);
@@ -235,7 +249,7 @@ test.describe('random walk', () => {
             line = `${a.kind}: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`;
           }
           log.push(`${done}: ${line}`);
-          await page.waitForTimeout(60);
+          await drawn(page);
           const problems = await errors.take();
           if (problems.length > 0) fail(`page error after "${line}": ${problems.join(' | ')}`);
           const unregistered = await unregisteredIonic(page).catch(() => []);
