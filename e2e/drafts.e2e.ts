@@ -223,21 +223,37 @@ function cards(page: Page) {
   return page.locator('ion-content.case-list:visible').last().locator('article.visit-card');
 }
 
-/** Accepts the pending visit and fills its form up to the billing sheet. */
-async function fillVisit(page: Page): Promise<Locator> {
-  const service = 'قياس العلامات الحيوية';
+const VISIT_SERVICE = 'قياس العلامات الحيوية';
+
+/** Accepts the pending visit. */
+async function acceptVisit(page: Page) {
   await openTab(page, 'الحجوزات');
-  await cards(page).filter({ hasText: service }).first().getByRole('button', { name: 'قبول الطلب' }).click();
+  await cards(page)
+    .filter({ hasText: VISIT_SERVICE })
+    .first()
+    .getByRole('button', { name: 'قبول الطلب' })
+    .click();
   await page.getByRole('dialog').getByRole('button', { name: 'قبول الطلب' }).click();
   await expect(page.getByText('تم قبول الطلب بنجاح')).toBeVisible();
+}
+
+/** Opens the accepted visit from the nurse's current cases. */
+async function openAcceptedVisit(page: Page): Promise<Locator> {
   await openTab(page, 'الرئيسية');
   await cards(page)
-    .filter({ hasText: service })
+    .filter({ hasText: VISIT_SERVICE })
     .first()
     .getByRole('button', { name: 'تفاصيل الطلب' })
     .click();
   const visit = visiblePage(page);
   await expect(visit.getByRole('heading', { name: 'تفاصيل الزيارة' })).toBeVisible();
+  return visit;
+}
+
+/** Accepts the pending visit and fills its form up to the billing sheet. */
+async function fillVisit(page: Page): Promise<Locator> {
+  await acceptVisit(page);
+  const visit = await openAcceptedVisit(page);
   await visit.getByLabel('الضغط الانقباضي').fill('125');
   await visit.getByLabel('الضغط الانبساطي').fill('82');
   await visit.getByLabel('السكر').fill('110.5');
@@ -386,4 +402,56 @@ test('logout with a queued visit says it would be lost before it asks', async ({
   await signInNurse(page);
   await expect(visiblePage(page).getByText('الحالات الجارية')).toBeVisible();
   await expect(badge(page)).toHaveCount(0);
+});
+
+/** The visit's draft, offered when the case opens again, restored into the form. */
+async function restoreVisitDraft(page: Page, visit: Locator) {
+  const offer = visit.getByRole('region', { name: 'لديك مسودة محفوظة لهذا النموذج' });
+  await expect(offer).toBeVisible();
+  await offer.getByRole('button', { name: 'استعادة المسودة' }).click();
+  await expect(offer).toHaveCount(0);
+}
+
+test('a visit sent into a 401 is kept as its draft and is back after the nurse signs in again', async ({
+  page,
+}) => {
+  await bookVisit();
+  await signInNurse(page);
+  const sheet = await fillVisit(page);
+  await injectFault(FILL, { status: 401 });
+  await sheet.getByRole('button', { name: 'تم' }).click();
+  const reLogin = page.getByRole('dialog', { name: 'يرجى إعادة تسجيل الدخول' });
+  await expect(reLogin).toBeVisible();
+  await reLogin.getByRole('button', { name: 'إعادة الدخول' }).click();
+  await expect(page).toHaveURL(/\/main$/);
+
+  await waitForCodeTurn(NURSE);
+  await signInNurse(page);
+  const visit = await openAcceptedVisit(page);
+  await restoreVisitDraft(page, visit);
+  await checkA11y(page, 'the visit form restored after signing in again');
+  await expect(visit.getByLabel('الضغط الانقباضي')).toHaveValue('125');
+  await expect(visit.getByLabel('الضغط الانبساطي')).toHaveValue('82');
+  await expect(visit.getByLabel('السكر')).toHaveValue('110.5');
+  await expect(visit.getByLabel('نبضات القلب')).toHaveValue('74');
+  await expect(visit.getByLabel('الأكسجة')).toHaveValue('98');
+  await expect(visit.getByLabel('وصف الحالة')).toHaveValue('الحالة مستقرة');
+});
+
+test('the last character typed into the visit form survives a reload right after it', async ({ page }) => {
+  await bookVisit();
+  await signInNurse(page);
+  await acceptVisit(page);
+  let visit = await openAcceptedVisit(page);
+  const description = visit.getByLabel('وصف الحالة');
+  await description.fill('الحالة مستقر');
+  await description.press('End');
+  await page.keyboard.type('ة');
+  await expect(description).toHaveValue('الحالة مستقرة');
+  // The app is killed at once: nothing waits for the draft to be written.
+  await page.reload();
+
+  visit = await openAcceptedVisit(page);
+  await restoreVisitDraft(page, visit);
+  await expect(visit.getByLabel('وصف الحالة')).toHaveValue('الحالة مستقرة');
 });

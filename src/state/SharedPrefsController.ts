@@ -36,16 +36,21 @@ type DeviceKey = keyof typeof KEYS;
 export type PrefKey =
   DeviceKey | ProfileKey | 'token' | 'type' | 'main_token' | 'main_type' | 'isSubUser' | 'must_fill_info';
 
-/** The protected entry that holds the form drafts of the signed-in session. */
+/** The protected entry that holds the form drafts, filed by account. */
 export const DRAFTS_STORAGE_KEY = 'drafts';
 
 /**
- * What `clearData` removes from the protected store: the tokens and the
- * drafts go with the session. The nurse's queue of visits waiting to be sent
- * stays: only the nurse deletes its items, or a logout that the nurse
- * confirmed knowing how many would be lost.
+ * What `clearData` removes from the protected store: the tokens, and on a
+ * logout the drafts. A session that ended by itself (the service answered
+ * 401) keeps the drafts for the same account's next sign-in. The nurse's
+ * queue of visits waiting to be sent stays: only the nurse deletes its items,
+ * or a logout that the nurse confirmed knowing how many would be lost.
  */
 const SESSION_PROTECTED_KEYS: readonly string[] = [...SESSION_SECRET_KEYS, DRAFTS_STORAGE_KEY];
+const ENDED_SESSION_PROTECTED_KEYS: readonly string[] = SESSION_SECRET_KEYS;
+
+/** Why the session store is cleared: the user logged out, or the session ended by itself (401, terminated). */
+export type ClearReason = 'logout' | 'sessionEnded';
 
 function sameValue(a: unknown, b: unknown): boolean {
   return a === b || (Array.isArray(a) && Array.isArray(b) && JSON.stringify(a) === JSON.stringify(b));
@@ -197,11 +202,14 @@ export class SharedPrefsController extends ChangeNotifier {
   /**
    * Removes every key, the two tokens included, and what the account keeps
    * elsewhere (drafts, reminders: `accountData.ts`), and waits until all is
-   * gone. The nurse's queue of visits waiting to be sent stays (see
-   * `SESSION_PROTECTED_KEYS`). Fails when storage refuses; the memory copy is empty either way,
-   * and the writes made afterwards are still stored.
+   * gone. After a session that ended by itself (`reason` "sessionEnded") the
+   * drafts stay, for the same account's next sign-in. The nurse's queue of
+   * visits waiting to be sent stays (see `SESSION_PROTECTED_KEYS`). Fails
+   * when storage refuses; the memory copy is empty either way, and the writes
+   * made afterwards are still stored.
    */
-  async clearData(): Promise<void> {
+  async clearData(reason: ClearReason = 'logout'): Promise<void> {
+    const protectedKeys = reason === 'logout' ? SESSION_PROTECTED_KEYS : ENDED_SESSION_PROTECTED_KEYS;
     const facilities = this.facilities();
     this.values = new Map();
     this.session = SIGNED_OUT;
@@ -209,8 +217,8 @@ export class SharedPrefsController extends ChangeNotifier {
     const cleared = this.writes.then(async () => {
       const [plain, secrets, elsewhere] = await Promise.allSettled([
         facilities.preferences.clear(),
-        Promise.all(SESSION_PROTECTED_KEYS.map((key) => facilities.credentials.remove(key))),
-        forgetAccountData(),
+        Promise.all(protectedKeys.map((key) => facilities.credentials.remove(key))),
+        forgetAccountData(reason),
       ]);
       for (const r of [plain, secrets, elsewhere]) if (r.status === 'rejected') throw r.reason;
     });
@@ -233,6 +241,11 @@ export class SharedPrefsController extends ChangeNotifier {
   getMainUserToken = (): string => this.state().main.token;
   saveMainUserToken = (token: string): void => this.dispatch({ type: 'mainTokenSaved', token });
   getMainUserType = (): number => this.state().main.type;
+  /** The main account's stored phone number, whichever account is in use. */
+  getMainMobileNumber = (): string => {
+    const mobile = this.state().main.profile.mobile;
+    return typeof mobile === 'string' ? mobile : '';
+  };
   saveMainUserType = (type: number): void => this.dispatch({ type: 'mainUserTypeSaved', userType: type });
   /** True while the app acts inside a managed patient's account. */
   isSubUser = (): boolean => this.state().managed !== null;

@@ -4,7 +4,7 @@
  * registers a keeper here, from the start-up registrations
  * (`Binding.dependencies`), so that every test session sees it too; the
  * session store's `clearData` (logout, and the re-login after a terminated
- * session) forgets them all with it, and the data-at-rest test
+ * session) tells them all, and each forgets what that reason asks of it, and the data-at-rest test
  * (src/flows/dataAtRest.test.tsx) holds every value they keep to the rule
  * that no token or code is among them.
  */
@@ -13,8 +13,12 @@ export interface AccountDataKeeper {
   readonly name: string;
   /** Every value it holds, as text (what a draft says, a reminder's title and body). */
   values(): Promise<string[]>;
-  /** Forgets all of it: drafts deleted, reminders cancelled. */
-  clear(): Promise<void>;
+  /**
+   * Forgets what the session's end asks of it: on a logout all of it (drafts
+   * deleted, reminders cancelled); after a session that ended by itself
+   * (401) a keeper may keep what the same account finds at its next sign-in.
+   */
+  clear(reason: 'logout' | 'sessionEnded'): Promise<void>;
 }
 
 const keepers = new Set<AccountDataKeeper>();
@@ -31,8 +35,8 @@ export function accountDataKeepers(): readonly AccountDataKeeper[] {
 }
 
 /** Every keeper forgets its data; fails (after all have run) when one of them failed. */
-export async function forgetAccountData(): Promise<void> {
-  const results = await Promise.allSettled([...keepers].map((k) => k.clear()));
+export async function forgetAccountData(reason: 'logout' | 'sessionEnded' = 'logout'): Promise<void> {
+  const results = await Promise.allSettled([...keepers].map((k) => k.clear(reason)));
   const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
   if (failed) throw failed.reason;
 }

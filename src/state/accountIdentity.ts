@@ -57,3 +57,14 @@ export function accountIdentity(): string {
   const digits = prefsController.getMobileNumber().replace(/\D/g, '').slice(-9);
   return type < 0 || digits.length === 0 ? '' : `${type}:${digits}`;
 }
+
+/**
+ * The account that signed in, across its sign-ins and whichever account is
+ * in use (a switch into a managed patient's account leaves it as it is):
+ * "3:933000002", "" when its type or phone number is not known.
+ */
+export function mainAccountIdentity(): string {
+  const type = prefsController.getMainUserType();
+  const digits = prefsController.getMainMobileNumber().replace(/\D/g, '').slice(-9);
+  return type < 0 || digits.length === 0 ? '' : `${type}:${digits}`;
+}

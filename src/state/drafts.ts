@@ -1,19 +1,21 @@
 import { logger } from '../lib/logger';
 import { platform } from '../platform';
-import { sessionIdentity } from './accountIdentity';
+import { mainAccountIdentity, sessionIdentity } from './accountIdentity';
 import { DRAFTS_STORAGE_KEY, prefsController } from './SharedPrefsController';
 
 /**
  * Drafts of the long forms: what was typed, kept while it is typed so that an
  * app that was killed, a phone that restarted or an interruption loses
  * nothing. They hold health data and addresses, so they live in the protected
- * store, as one entry (`DRAFTS_STORAGE_KEY`) that the session store removes
- * with the session (logout, re-login after a terminated session).
+ * store, as one entry (`DRAFTS_STORAGE_KEY`).
  *
- * A draft belongs to one session and one item: it is filed under a hash of
- * the bearer token (never the token) and the form's kind and item (the case,
- * the service), so another account, a managed patient's account reached by
- * switching included, never sees it. Picked files are kept as their uploaded
+ * A draft belongs to one account and one item: it is filed under the
+ * account that signed in (its user type and phone number, never a token),
+ * and, inside a managed patient's account reached by switching, under that
+ * session as well (a hash of its token); then the form's kind and item (the
+ * case, the service). Which drafts stay is `draftsKept`: a session that
+ * ended by itself (401) keeps them for the same account's next sign-in; a
+ * logout, or another account signing in, drops them. Picked files are kept as their uploaded
  * ids: values must be plain JSON, and anything that is not (a Blob, a File)
  * is left out.
  */
@@ -21,8 +23,8 @@ import { DRAFTS_STORAGE_KEY, prefsController } from './SharedPrefsController';
 /** The forms that keep drafts. */
 export type DraftKind = 'booking' | 'packageBooking' | 'visit' | 'nurseAccount' | 'addPatient';
 
-/** The layout of the stored entry; anything else is dropped. */
-const FORMAT = 1;
+/** The layout of the stored entry; anything else is dropped (1 filed drafts by token). */
+const FORMAT = 2;
 /** The most drafts kept; the oldest go first. */
 export const MAX_DRAFTS = 30;
 
@@ -47,13 +49,59 @@ export interface Draft<T> {
   savedAt: number;
 }
 
-/** The session a form was opened in: its drafts are written only while that session lasts. */
+/**
+ * The session a form was opened in: the account that signed in ("" for
+ * none) and, while switched into a managed patient's account, that
+ * account's token. Its drafts are written only while that account is in use.
+ */
 export interface DraftSession {
-  token: string;
+  account: string;
+  managedToken: string;
 }
 
 export function currentDraftSession(): DraftSession {
-  return { token: prefsController.getToken() };
+  return {
+    account: mainAccountIdentity(),
+    managedToken: prefsController.isSubUser() ? prefsController.getToken() : '',
+  };
+}
+
+function sameSession(a: DraftSession, b: DraftSession): boolean {
+  return a.account === b.account && a.managedToken === b.managedToken;
+}
+
+/** What an entry is filed under: the account, and a managed account's session after a ">". */
+async function ownerOf(session: DraftSession): Promise<string> {
+  if (session.managedToken === '') return session.account;
+  return `${session.account}>${await sessionIdentity(session.managedToken)}`;
+}
+
+const accountOf = (owner: string) => owner.split('>')[0]!;
+
+/** What happened to the session, as far as the drafts are concerned. */
+export type DraftEvent =
+  /** The session ended by itself (401, entered from another device) and the user was sent to sign in. */
+  | { type: 'sessionEnded' }
+  /** The user logged out. */
+  | { type: 'loggedOut' }
+  /** An account signed in on the device. */
+  | { type: 'signedIn'; account: string };
+
+/**
+ * The filing rule: which drafts stay after an event. A session's own end
+ * keeps them all (each waits for its account); a logout drops them all; a
+ * sign-in keeps only the drafts of the account that signed in (its managed
+ * patients' included).
+ */
+export function draftsKept<E extends { owner: string }>(entries: readonly E[], event: DraftEvent): E[] {
+  switch (event.type) {
+    case 'sessionEnded':
+      return [...entries];
+    case 'loggedOut':
+      return [];
+    case 'signedIn':
+      return entries.filter((e) => accountOf(e.owner) === event.account);
+  }
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -117,6 +165,8 @@ const key = (kind: DraftKind, itemId: string | number) => `${kind}:${String(item
 class DraftStore {
   /** Every read and write, one after the other: no write is lost to another. */
   private chain: Promise<unknown> = Promise.resolve();
+  /** Counts the logouts: a write on its way when one came is taken back. */
+  private logouts = 0;
 
   private queue<T>(op: () => Promise<T>): Promise<T> {
     const next = this.chain.then(op, op);
@@ -153,8 +203,8 @@ class DraftStore {
   ): Promise<Draft<T> | null> {
     const session = options.session ?? currentDraftSession();
     return this.queue(async () => {
-      if (session.token === '') return null;
-      const owner = await sessionIdentity(session.token);
+      if (session.account === '') return null;
+      const owner = await ownerOf(session);
       const { entries, dirty } = await this.readAll();
       const item = key(kind, itemId);
       const found = entries.find((e) => e.owner === owner && e.item === item);
@@ -172,7 +222,12 @@ class DraftStore {
     });
   }
 
-  /** Keeps the form's values as its draft, unless the session it was opened in has ended. */
+  /**
+   * Keeps the form's values as its draft, unless the account it was opened
+   * in is no longer the one in use (logged out, switched, another account).
+   * A session the service ended (401) still writes: its account finds the
+   * draft at its next sign-in.
+   */
   save(
     kind: DraftKind,
     itemId: string | number,
@@ -182,18 +237,19 @@ class DraftStore {
     const session = options.session ?? currentDraftSession();
     const plain = plainValues(values);
     return this.queue(async () => {
-      if (session.token === '' || prefsController.getToken() !== session.token) return;
-      const owner = await sessionIdentity(session.token);
+      if (session.account === '' || !sameSession(currentDraftSession(), session)) return;
+      const owner = await ownerOf(session);
       const { entries } = await this.readAll();
       const item = key(kind, itemId);
       const kept = entries.filter((e) => !(e.owner === owner && e.item === item));
       kept.push({ owner, kind, item, version: options.version ?? 1, savedAt: Date.now(), values: plain });
       kept.sort((a, b) => a.savedAt - b.savedAt);
-      // The session may have ended while the hash was computed: it writes nothing then.
-      if (prefsController.getToken() !== session.token) return;
+      // The account may have left while the store was read: it writes nothing then.
+      if (!sameSession(currentDraftSession(), session)) return;
+      const generation = this.logouts;
       await this.writeAll(kept.slice(-MAX_DRAFTS));
-      // A sign-out that cleared storage while this write was on its way must not find it again.
-      if (prefsController.getToken() === '') await platform().credentials.remove(DRAFTS_STORAGE_KEY);
+      // A logout that cleared storage while this write was on its way must not find it again.
+      if (this.logouts !== generation) await platform().credentials.remove(DRAFTS_STORAGE_KEY);
     });
   }
 
@@ -204,12 +260,22 @@ class DraftStore {
     session: DraftSession = currentDraftSession(),
   ): Promise<void> {
     return this.queue(async () => {
-      if (session.token === '') return;
-      const owner = await sessionIdentity(session.token);
+      if (session.account === '') return;
+      const owner = await ownerOf(session);
       const { entries } = await this.readAll();
       const item = key(kind, itemId);
       const kept = entries.filter((e) => !(e.owner === owner && e.item === item));
       if (kept.length !== entries.length) await this.writeAll(kept);
+    });
+  }
+
+  /** Applies the filing rule (`draftsKept`) to the stored drafts. */
+  apply(event: DraftEvent): Promise<void> {
+    if (event.type === 'loggedOut') return this.clearAll();
+    return this.queue(async () => {
+      const { entries, dirty } = await this.readAll();
+      const kept = draftsKept(entries, event);
+      if (dirty || kept.length !== entries.length) await this.writeAll(kept);
     });
   }
 
@@ -218,8 +284,9 @@ class DraftStore {
     return this.queue(async () => (await this.readAll()).entries.map((e) => JSON.stringify(e.values)));
   }
 
-  /** Deletes every draft of every account. */
+  /** Deletes every draft of every account (a logout). */
   clearAll(): Promise<void> {
+    this.logouts++;
     return this.queue(() => platform().credentials.remove(DRAFTS_STORAGE_KEY));
   }
 

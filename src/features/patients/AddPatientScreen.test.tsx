@@ -26,7 +26,10 @@ function navigator(
 }
 
 async function open(nav = navigator()) {
-  await freshSession({ firstName: 'أحمد', lastName: 'العلي', type: 2 }, { token: 'manager-token' });
+  await freshSession(
+    { firstName: 'أحمد', lastName: 'العلي', mobile: '933000001', type: 2 },
+    { token: 'manager-token' },
+  );
   registry.find(CitiesController).saveCities([
     { id: 1, name: 'دمشق' },
     { id: 2, name: 'ريف دمشق' },

@@ -13,7 +13,6 @@ function NotesForm({ serviceId, onSent }: { serviceId: number; onSent?: () => vo
   const draft = useDraft('booking', serviceId, values, {
     restore: setValues,
     accept: (v) => typeof v.notes === 'string' && typeof v.hours === 'string',
-    debounceMs: 20,
   });
   return (
     <form>
@@ -34,6 +33,12 @@ function NotesForm({ serviceId, onSent }: { serviceId: number; onSent?: () => vo
   );
 }
 
+function signIn(phone: string) {
+  prefsController.saveMobileNumber(phone);
+  prefsController.saveUserType(2);
+  prefsController.saveToken(`token-${phone}`);
+}
+
 /** A busy machine may take a while over the first drawing. */
 const SLOW = { timeout: 5000 };
 
@@ -51,7 +56,7 @@ async function typeAndLeave(serviceId: number, text: string, pause = true) {
 
 describe('useDraft', () => {
   it('offers what was typed when the form opens again, and restores it', async () => {
-    prefsController.saveToken('patient-a');
+    signIn('933000001');
     await typeAndLeave(7, 'قرب الصيدلية');
 
     render(<NotesForm serviceId={7} />);
@@ -61,7 +66,7 @@ describe('useDraft', () => {
   });
 
   it('deletes the draft when it is discarded, and when the form was sent', async () => {
-    prefsController.saveToken('patient-a');
+    signIn('933000001');
     await typeAndLeave(7, 'أ');
     const first = render(<NotesForm serviceId={7} />);
     fireEvent.click(await screen.findByRole('button', { name: DraftTexts.discard }, SLOW));
@@ -79,15 +84,15 @@ describe('useDraft', () => {
   });
 
   it('never offers a draft of another account, or one that cannot be read', async () => {
-    prefsController.saveToken('patient-a');
+    signIn('933000001');
     await typeAndLeave(7, 'أ');
-    prefsController.saveToken('patient-b');
+    signIn('933000011');
     const other = render(<NotesForm serviceId={7} />);
     await act(() => drafts.settled());
     expect(screen.queryByRole('button', { name: DraftTexts.restore })).toBeNull();
     other.unmount();
 
-    prefsController.saveToken('patient-a');
+    signIn('933000001');
     const stored = memoryPlatform().state.secrets.get(DRAFTS_STORAGE_KEY)!;
     memoryPlatform().state.secrets.set(DRAFTS_STORAGE_KEY, stored.replace('"hours":"1"', '"hours":1'));
     render(<NotesForm serviceId={7} />);
@@ -97,7 +102,7 @@ describe('useDraft', () => {
   });
 
   it('writes nothing over an offered draft until the user answers, and nothing for an untouched form', async () => {
-    prefsController.saveToken('patient-a');
+    signIn('933000001');
     const untouched = render(<NotesForm serviceId={9} />);
     await act(() => new Promise((r) => setTimeout(r, 40)));
     untouched.unmount();

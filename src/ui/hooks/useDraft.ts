@@ -2,9 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '../../lib/logger';
 import { currentDraftSession, drafts, type Draft, type DraftKind } from '../../state/drafts';
 
-/** Quiet time after the last keystroke before the draft is written. */
-export const DRAFT_DEBOUNCE_MS = 800;
-
 export interface DraftOptions<T> {
   /** Puts the saved values back into the form ("استعادة المسودة"). */
   restore: (values: T) => void;
@@ -14,7 +11,6 @@ export interface DraftOptions<T> {
   accept?: (values: Record<string, unknown>) => boolean;
   /** False while the form cannot take values yet (its data still loading): nothing is read or written. */
   enabled?: boolean;
-  debounceMs?: number;
 }
 
 export interface DraftControl {
@@ -31,8 +27,10 @@ export interface DraftControl {
 }
 
 /**
- * Keeps what is typed into a form as its draft: written a moment after the
- * typing stops, when the app goes to the background and when the form closes.
+ * Keeps what is typed into a form as its draft: every change is written at
+ * once (one write on its way at a time, the latest values following it), and
+ * what is still waiting is written when the app goes to the background, the
+ * page is left, or the form closes, so a close right after a keystroke keeps it.
  * When the form opens and a draft of the same item (the case, the service) in
  * the same session exists, `offered` is true until the user restores or
  * discards it; meanwhile nothing is written over it. Values equal to those
@@ -45,7 +43,7 @@ export function useDraft<T extends object>(
   values: T,
   options: DraftOptions<T>,
 ): DraftControl {
-  const { enabled = true, version = 1, debounceMs = DRAFT_DEBOUNCE_MS } = options;
+  const { enabled = true, version = 1 } = options;
   const [session] = useState(currentDraftSession);
   const [offer, setOffer] = useState<Draft<T> | null>(null);
   const serialized = JSON.stringify(values);
@@ -65,26 +63,41 @@ export function useDraft<T extends object>(
     offered: false,
     /** Counts `clear` calls: a draft read before one is not offered. */
     clears: 0,
+    /** The latest values not yet handed to the store. */
     pending: null as { text: string; values: T } | null,
-    timer: null as ReturnType<typeof setTimeout> | null,
+    /** A write of the typing is on its way: the next one waits for it. */
+    writing: false,
   });
 
-  const write = useCallback(() => {
+  /** Hands the latest values to the store; the write, or null when there was nothing to write. */
+  const write = useCallback((): Promise<void> | null => {
     const s = state.current;
-    if (s.timer) clearTimeout(s.timer);
-    s.timer = null;
     // Nothing is written before the stored draft was read, nor over one the user has not answered for.
-    if (!s.loaded || s.offered) return;
+    if (!s.loaded || s.offered) return null;
     const next = s.pending;
     s.pending = null;
-    if (!next || next.text === s.stored) return;
+    if (!next || next.text === s.stored) return null;
     s.stored = next.text;
     const done =
       next.text === s.initial
         ? drafts.remove(kind, itemId, session)
         : drafts.save(kind, itemId, next.values, { version, session });
-    done.catch((e: unknown) => logger.debug('Could not keep the form draft: ', e));
+    return done.catch((e: unknown) => logger.debug('Could not keep the form draft: ', e));
   }, [kind, itemId, version, session]);
+
+  /** Writes the typing through: at once, or as soon as the write on its way has ended. */
+  const writeThrough = useRef(() => {});
+  writeThrough.current = () => {
+    const s = state.current;
+    if (s.writing) return;
+    const done = write();
+    if (!done) return;
+    s.writing = true;
+    void done.finally(() => {
+      s.writing = false;
+      if (s.pending) writeThrough.current();
+    });
+  };
 
   // The stored draft, read once when the form can take values.
   useEffect(() => {
@@ -108,34 +121,35 @@ export function useDraft<T extends object>(
       .finally(() => {
         s.loaded = true;
         // Typing that came before the answer is written now.
-        if (s.pending && !s.timer) write();
+        if (s.pending) writeThrough.current();
       });
     // Read once per screen; later values are the user's typing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enabled]);
 
-  // Typing: written once the user pauses.
+  // Typing: written through on every change.
   useEffect(() => {
     const s = state.current;
     if (!enabled || !s.read) return;
     s.pending = { text: serialized, values };
-    if (s.timer) clearTimeout(s.timer);
-    s.timer = setTimeout(write, debounceMs);
+    writeThrough.current();
     // `values` is read through `serialized`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [serialized, enabled, debounceMs, write]);
+  }, [serialized, enabled]);
 
-  // Leaving: the app to the background, or the form closing.
+  // Leaving: the app to the background, the page left, or the form closing. What waits
+  // behind a write on its way is handed to the store now, not after it.
   useEffect(() => {
+    const flush = () => void write();
     const hidden = () => {
-      if (document.visibilityState === 'hidden') write();
+      if (document.visibilityState === 'hidden') flush();
     };
     document.addEventListener('visibilitychange', hidden);
-    window.addEventListener('pagehide', write);
+    window.addEventListener('pagehide', flush);
     return () => {
       document.removeEventListener('visibilitychange', hidden);
-      window.removeEventListener('pagehide', write);
-      write();
+      window.removeEventListener('pagehide', flush);
+      flush();
     };
   }, [write]);
 
@@ -158,8 +172,8 @@ export function useDraft<T extends object>(
       .remove(kind, itemId, session)
       .catch((e: unknown) => logger.debug('Could not delete the form draft: ', e));
     // What was typed while the offer showed is the draft now.
-    if (s.pending && s.pending.text !== s.initial) write();
-  }, [kind, itemId, session, write]);
+    if (s.pending && s.pending.text !== s.initial) writeThrough.current();
+  }, [kind, itemId, session]);
 
   const clear = useCallback(async () => {
     const s = state.current;
@@ -169,8 +183,6 @@ export function useDraft<T extends object>(
     s.initial = s.pending?.text ?? serializedRef.current;
     s.stored = s.initial;
     s.pending = null;
-    if (s.timer) clearTimeout(s.timer);
-    s.timer = null;
     setOffer(null);
     await drafts.remove(kind, itemId, session);
   }, [kind, itemId, session]);

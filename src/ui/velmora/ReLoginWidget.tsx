@@ -17,9 +17,12 @@ export function ReLoginWidget() {
   const nav = useNavigator();
   const { width } = useScreenSize();
   const signInAgain = () => {
-    // Drafts and reminders go with the session store; the queue of visits waits for the nurse's next sign-in.
+    // The session ended by itself: reminders go with the session store, while the drafts and
+    // the queue of visits wait for the same account's next sign-in.
     prefsController.terminateSession(false);
-    prefsController.clearData().catch((e: unknown) => logger.debug('Could not clear the session store: ', e));
+    prefsController
+      .clearData('sessionEnded')
+      .catch((e: unknown) => logger.debug('Could not clear the session store: ', e));
     // The registration pager opens afresh, on its first page, as after a logout.
     GlobalPageController.resetRegisterController();
     nav.replaceAll(Routes.splash);
