@@ -63,6 +63,11 @@ export function lengthError(text: string, max: number): string | null {
   return textLength(text) > max ? InputLimitTexts.tooLong(max) : null;
 }
 
+/** A field's own check (if any), then its length: the first message found, or null. */
+export function within(max: number, check?: (text: string) => string | null | undefined) {
+  return (text: string): string | null => check?.(text) ?? lengthError(text, max);
+}
+
 const DECIMAL = /^\s*(\d+\.?\d*|\.\d+)\s*$/;
 
 function rangeError(text: string, range: { min: number; max: number }): string | null {

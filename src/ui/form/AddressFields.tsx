@@ -5,6 +5,7 @@ import { CustomTextFieldWithLabel } from './CustomTextFieldWithLabel';
 import { GovernorateRegionFields } from './GovernorateRegionFields';
 import { LocationField } from './LocationField';
 import type { FormValidation } from './useFormValidation';
+import { TEXT_LIMITS, within } from '../../config/inputLimits';
 
 export const AddressDetailsTexts = {
   label: ' : تفاصيل العنوان',
@@ -52,7 +53,7 @@ export function AddressFields(p: AddressFieldsProps) {
         isDetails
         form={p.form}
         name="details"
-        validator={required}
+        validator={within(TEXT_LIMITS.addressDetails, required)}
       />
       <LocationField
         latitude={p.latitude}

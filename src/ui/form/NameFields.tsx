@@ -1,6 +1,7 @@
 import { MenuText } from '../MenuText';
 import { CustomTextFieldWithLabel } from './CustomTextFieldWithLabel';
 import type { FormValidation } from './useFormValidation';
+import { TEXT_LIMITS, within } from '../../config/inputLimits';
 
 export const NameTexts = {
   firstNameLabel: ' : الاسم',
@@ -41,7 +42,7 @@ export function NameFields({
         hintText={NameTexts.firstNameHint}
         form={form}
         name="firstName"
-        validator={required}
+        validator={within(TEXT_LIMITS.name, required)}
       />
       <MenuText text={NameTexts.lastNameLabel} />
       <CustomTextFieldWithLabel
@@ -51,7 +52,7 @@ export function NameFields({
         hintText={NameTexts.lastNameHint}
         form={form}
         name="lastName"
-        validator={required}
+        validator={within(TEXT_LIMITS.name, required)}
       />
     </>
   );
