@@ -8,7 +8,7 @@ import { boundTexts, TEXT_MAX, textLength } from './bounds';
  */
 export class Refusal extends Error {
   constructor(
-    readonly status: 400 | 401 | 404 | 410 | 413 | 415 | 428,
+    readonly status: 400 | 401 | 404 | 410 | 428,
     message: string,
   ) {
     super(message);

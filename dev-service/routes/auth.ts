@@ -1,6 +1,5 @@
 import { timingSafeEqual } from 'node:crypto';
-import type { Hono } from 'hono';
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
 import { clientAddress } from '../clientAddress';
 import { caller, requireComplete, type ServiceContext } from '../context';
 import {
