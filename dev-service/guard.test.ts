@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fileLinks } from './fileLinks';
-import { CODE_GAP_MS, CODE_WINDOW_MS, limitTexts } from './limits';
+import { ADDRESS_CODES_PER_HOUR, CODE_GAP_MS, CODE_WINDOW_MS, limitTexts } from './limits';
 import { settingsFromEnv } from './server';
 import { START, harness, patientForm, type Harness } from './testing';
 
@@ -151,8 +151,9 @@ describe('asking for codes without limit', () => {
     expect((await send(NEW_PATIENT, 2)).status).toBe(200);
     expect((await send(NEW_PATIENT, 3)).status).toBe(400);
     expect((await send('955000778', 2)).status).toBe(200);
-    // The address's hour is full after ten numbers; a reset empties that count too.
-    for (let i = 0; i < 8; i++) await send(`95500080${i}`, 2);
+    // The address's hour fills up with more numbers; a reset empties that count too.
+    for (let i = 0; i < ADDRESS_CODES_PER_HOUR - 2; i++)
+      await send(`9550008${String(i).padStart(2, '0')}`, 2);
     expect((await send('955000790', 2)).status).toBe(400);
     h.service.reset();
     expect((await send('955000790', 2)).status).toBe(200);

@@ -3,6 +3,7 @@ import {
   ADDRESS_CODES_PER_HOUR,
   attackCodes,
   CODES_PER_HOUR_OVERALL,
+  CONSENT_CODES_PER_MANAGER_PER_DAY,
   FAILURE_WAITS_MS,
   limitTexts,
   longestHolderWaitMs,
@@ -224,7 +225,7 @@ describe('the holder of a number while others ask for her codes', () => {
 });
 
 describe('farming codes', () => {
-  it('one address has at most ten codes an hour, to whatever numbers; another address is not held up', async () => {
+  it('one address has at most twenty codes an hour, to whatever numbers; another address is not held up', async () => {
     h = harness();
     const from = attacker(0);
     let sent = 0;
@@ -249,7 +250,7 @@ describe('farming codes', () => {
     expect((await ask('955100009', from)).status).toBe(200);
   });
 
-  it('one manager has at most ten consent codes a day', async () => {
+  it('one manager has at most fifteen consent codes a day', async () => {
     h = harness();
     const manager = await h.signIn('933000001', 2);
     const consent = (phone: string) =>
@@ -262,7 +263,7 @@ describe('farming codes', () => {
       answers.push((await consent(`9552000${String(i).padStart(2, '0')}`)).status);
       h.advance(60 * MINUTE);
     }
-    expect(answers.filter((s) => s === 200)).toHaveLength(10);
+    expect(answers.filter((s) => s === 200)).toHaveLength(CONSENT_CODES_PER_MANAGER_PER_DAY);
     expect((await consent('955209999')).body.message).toBe(limitTexts.manager);
   });
 

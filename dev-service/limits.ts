@@ -61,16 +61,20 @@ export const FAILURE_WAITS_MS = [
   30 * DAY,
 ] as const;
 
-/** One address, to every number: codes an hour, codes a day, failed codes a day. */
-export const ADDRESS_CODES_PER_HOUR = 10;
-export const ADDRESS_CODES_PER_DAY = 30;
+/**
+ * One address, to every number: codes an hour, codes a day, failed codes a
+ * day. A clinic behind one address, or a browser test adding ten patients in
+ * a row, stays within them; a list of numbers does not.
+ */
+export const ADDRESS_CODES_PER_HOUR = 20;
+export const ADDRESS_CODES_PER_DAY = 60;
 export const ADDRESS_FAILED_CODES_PER_DAY = 5;
 
 /** The whole service: codes an hour (what a text-message account is good for). */
 export const CODES_PER_HOUR_OVERALL = 1000;
 
 /** Consent codes one manager may ask for a day. */
-export const CONSENT_CODES_PER_MANAGER_PER_DAY = 10;
+export const CONSENT_CODES_PER_MANAGER_PER_DAY = 15;
 
 /** What is limited: sign-in codes and consent codes are counted apart; their failures together. */
 export type CodeKind = 'sign-in' | 'consent';
