@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Hono } from 'hono';
+import { jsonBodyGuard } from './bodyGuard';
 import type { ServiceContext } from './context';
 import { devRoutes, FaultPlan, faultsMiddleware } from './dev';
 import { clockRoutes } from './devClock';
@@ -17,7 +18,7 @@ import { patientRoutes } from './routes/patients';
 import { profileRoutes } from './routes/profile';
 import { sessionRoutes } from './routes/sessions';
 import { seed } from './seed';
-import { Store } from './store';
+import { DEFAULT_TOKEN_IDLE_MS, Store } from './store';
 
 export { READY_ACCOUNTS, MANAGED_PATIENTS } from './accounts';
 
@@ -36,6 +37,10 @@ export interface ServiceOptions {
   fileKey?: string;
   /** Origins of the app's own pages, which may use the /__dev hooks from the browser. */
   appOrigins?: readonly string[];
+  /** Host names besides the loopback ones under which the /__dev hooks answer. */
+  devHosts?: readonly string[];
+  /** How long a token left unused keeps working; 12 hours unless told. */
+  tokenIdleMs?: number;
 }
 
 export type ServiceApp = ReturnType<typeof createServiceApp>;
@@ -51,8 +56,10 @@ export function createServiceApp(options: ServiceOptions = {}) {
   const now = () => clock() + skipped;
   const links = fileLinks(options.fileKey ?? randomFileKey(), now);
   const appOrigins = new Set(options.appOrigins ?? []);
+  const tokenIdleMs = options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS;
+  const newStore = () => new Store(links, now, tokenIdleMs);
   const ctx: ServiceContext = {
-    store: new Store(links),
+    store: newStore(),
     now,
     sendCode: options.sendCode ?? ((line) => console.log(line)),
     filesDir,
@@ -62,7 +69,7 @@ export function createServiceApp(options: ServiceOptions = {}) {
 
   // The data, the limits on codes and the faults all go back to the start.
   const reset = () => {
-    const store = new Store(links);
+    const store = newStore();
     seed(store, new Date(now()));
     ctx.store = store;
     faults.clear();
@@ -81,6 +88,7 @@ export function createServiceApp(options: ServiceOptions = {}) {
       log(`${c.req.method} ${c.req.path} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`);
     });
   }
+  app.use('/api/*', jsonBodyGuard());
   app.use('*', faultsMiddleware(faults));
 
   authRoutes(app, ctx);
@@ -93,7 +101,7 @@ export function createServiceApp(options: ServiceOptions = {}) {
   notificationRoutes(app, ctx);
   settingsRoutes(app, ctx);
   if (dev) {
-    app.use('/__dev/*', devHooksGuard(appOrigins));
+    app.use('/__dev/*', devHooksGuard(appOrigins, options.devHosts ?? []));
     devRoutes(app, ctx, faults, reset);
     clockRoutes(app, ctx, (ms) => (skipped += ms));
   }

@@ -9,7 +9,11 @@ afterEach(() => {
 });
 
 const governorates = async () =>
-  h.service.app.request('/api/Governorates/GetAllGovernorates', { method: 'POST', body: '{}' });
+  h.service.app.request('/api/Governorates/GetAllGovernorates', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
 
 describe('development hooks', () => {
   it('/__dev/codes gives the last first and second codes by user type, and the last consent code', async () => {

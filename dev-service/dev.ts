@@ -3,7 +3,7 @@ import type { ServiceContext } from './context';
 import { Refusal, envelope, integer, isMobile, readBody, text, type Json } from './http';
 import { mapTilePng } from './images';
 import { localDateTime } from './seed';
-import { PATIENT, PENDING } from './store';
+import { PATIENT, PENDING, type Code } from './store';
 
 /** What a faulted answer carries in place of the real one. */
 export const FAULT_BODIES = ['html', 'truncated', 'empty', 'wrong-types'] as const;
@@ -179,8 +179,15 @@ export function devRoutes(app: Hono, ctx: ServiceContext, faults: FaultPlan, res
   app.get('/__dev/codes', (c) => {
     const phone = c.req.query('phone') ?? '';
     if (!isMobile(phone)) throw new Refusal(400, 'رقم الهاتف غير صالح');
+    // Codes are kept per client address; the latest asked for, from wherever, is the one shown.
+    const latest = (slot: { first?: Code; second?: Code }) =>
+      Math.max(slot.first?.sentAt ?? -Infinity, slot.second?.sentAt ?? -Infinity);
     const codes = [2, 3, 4].flatMap((userType) => {
-      const slot = ctx.store.codes.get(`${userType}:${phone}`);
+      const slot = [...ctx.store.codes.entries()]
+        .filter(([key]) => key.startsWith(`${userType}:${phone}:`))
+        .map(([, s]) => s)
+        .sort((a, b) => latest(a) - latest(b))
+        .at(-1);
       return slot ? [{ userType, first: slot.first?.code ?? null, second: slot.second?.code ?? null }] : [];
     });
     const consents = [...ctx.store.consents.entries()].filter(([key]) => key.endsWith(`:${phone}`));
@@ -234,7 +241,7 @@ export function devRoutes(app: Hono, ctx: ServiceContext, faults: FaultPlan, res
   app.post('/__dev/settings', async (c) => {
     const body = await readBody(c);
     const latestVersion = text(body, 'latestVersion', { optional: true, allowEmpty: true });
-    const downloadUrl = text(body, 'downloadUrl', { optional: true, allowEmpty: true });
+    const downloadUrl = text(body, 'downloadUrl', { optional: true, allowEmpty: true, max: 2000 });
     if (latestVersion !== undefined) ctx.store.settings.latestVersion = latestVersion;
     if (downloadUrl !== undefined) ctx.store.settings.downloadUrl = downloadUrl;
     return envelope(c, { ...ctx.store.settings }, 'settings saved');

@@ -21,7 +21,12 @@ async function plan(fault: object) {
   expect(answer.status).toBe(200);
 }
 
-const governorates = async () => h.service.app.request(GOVERNORATES, { method: 'POST', body: '{}' });
+const governorates = async () =>
+  h.service.app.request(GOVERNORATES, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
 
 describe('faulted bodies', () => {
   it.each([

@@ -4,7 +4,8 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 export const FILE_LINK_LIFETIME_MS = 6 * 60 * 60 * 1000;
 /**
  * Expiry times are rounded up to the hour, so that a file keeps one address
- * for an hour: pictures stay in the browser's cache and do not flicker.
+ * for an hour: a picture drawn again within it is the same picture to the
+ * page (no caches keep files: they are served with no-store).
  */
 const ROUNDING_MS = 60 * 60 * 1000;
 

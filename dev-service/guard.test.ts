@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fileLinks } from './fileLinks';
-import { CODE_GAP_MS, CODE_WINDOW_MS, limitTexts } from './limits';
+import { ADDRESS_CODES_PER_HOUR, CODE_GAP_MS, CODE_WINDOW_MS, limitTexts } from './limits';
 import { settingsFromEnv } from './server';
 import { START, harness, patientForm, type Harness } from './testing';
 
@@ -121,7 +121,7 @@ describe('asking for codes without limit', () => {
   };
 
   it.each(Object.keys(kinds) as (keyof typeof kinds)[])(
-    '%s: one code a minute and five an hour per number, refused with 400 and an Arabic message',
+    '%s: one code a minute and five an hour per number from one address, refused with 400 and an Arabic message',
     async (kind) => {
       h = harness();
       await h.signIn(READY_PATIENT, 2);
@@ -144,14 +144,19 @@ describe('asking for codes without limit', () => {
     },
   );
 
-  it('counts per number, whatever the user type asked for; a reset forgets the counts', async () => {
+  it('counts per number, whatever the user type asked for; a reset forgets every count', async () => {
     h = harness();
     const send = (phone: string, type: 2 | 3) =>
       h.call('POST', '/api/Auth/SendCode', { body: h.signInBody(phone, type) });
     expect((await send(NEW_PATIENT, 2)).status).toBe(200);
     expect((await send(NEW_PATIENT, 3)).status).toBe(400);
     expect((await send('955000778', 2)).status).toBe(200);
+    // The address's hour fills up with more numbers; a reset empties that count too.
+    for (let i = 0; i < ADDRESS_CODES_PER_HOUR - 2; i++)
+      await send(`9550008${String(i).padStart(2, '0')}`, 2);
+    expect((await send('955000790', 2)).status).toBe(400);
     h.service.reset();
+    expect((await send('955000790', 2)).status).toBe(200);
     expect((await send(NEW_PATIENT, 2)).status).toBe(200);
     expect((await h.call('POST', '/__dev/reset')).status).toBe(200);
     expect((await send(NEW_PATIENT, 2)).status).toBe(200);
@@ -167,6 +172,20 @@ describe('asking for codes without limit', () => {
     expect((await h.call('POST', '/api/Auth/SendCode', { body: h.signInBody(NEW_PATIENT, 2) })).status).toBe(
       200,
     );
+  });
+
+  it('the hook moves the clock past the address’s growing wait after failed codes as well', async () => {
+    h = harness();
+    const body = h.signInBody(NEW_PATIENT, 2);
+    for (let i = 0; i < 3; i++) {
+      await h.call('POST', '/__dev/wait-for-code', { body: { phone: NEW_PATIENT } });
+      expect((await h.call('POST', '/api/Auth/SendCode', { body })).status).toBe(200);
+      const right = h.lastCode(NEW_PATIENT);
+      for (let t = 0; t < 5; t++)
+        await h.call('POST', '/api/Auth/VerifyFirstCode', { body: { ...body, code: otherThan(right, t) } });
+    }
+    await h.call('POST', '/__dev/wait-for-code', { body: { phone: NEW_PATIENT } });
+    expect((await h.call('POST', '/api/Auth/SendCode', { body })).status).toBe(200);
   });
 
   it('a refused consent request keeps the code sent before it', async () => {
@@ -281,6 +300,26 @@ describe('the development hooks', () => {
     expect((await codesOf(NEW_PATIENT)).codes).toEqual([]);
   });
 
+  it.each([
+    ['a page whose name was pointed at the machine (DNS rebinding)', 'evil.example:8787', 403],
+    ['the same, naming no port', 'evil.example', 403],
+    ['a name that merely begins like the machine’s', 'localhost.evil.example', 403],
+    ['the loopback address and the stand-in’s port', '127.0.0.1:8787', 200],
+    ['the machine’s own name', 'localhost:8787', 200],
+    ['the IPv6 loopback', '[::1]:8787', 200],
+    ['a name the settings give', 'devbox.lan:8787', 200],
+  ])('answer by the Host: %s', async (_, host, status) => {
+    h = harness({ devHosts: ['devbox.lan'] });
+    await h.sendCode(NEW_PATIENT, 2);
+    const codes = await hook('GET', `/__dev/codes?phone=${NEW_PATIENT}`, {
+      Host: host,
+      'Sec-Fetch-Site': 'same-origin',
+    });
+    expect(codes.status).toBe(status);
+    if (status === 403) expect(JSON.stringify(codes.body)).not.toContain(h.lastCode(NEW_PATIENT));
+    expect((await hook('POST', '/__dev/reset', { Host: host })).status).toBe(status);
+  });
+
   it('take the development server’s origin once it is known', async () => {
     h = harness();
     const from = { Origin: 'http://127.0.0.1:5174' };
@@ -289,7 +328,7 @@ describe('the development hooks', () => {
     expect((await hook('POST', '/__dev/reset', from)).status).toBe(200);
   });
 
-  it('are off in a production start; the file key and the app origins are settings', () => {
+  it('are off in a production start; the file key, the app origins, the hooks’ host names and the tokens’ idle time are settings', () => {
     expect(settingsFromEnv({ NODE_ENV: 'production' }).dev).toBe(false);
     expect(settingsFromEnv({}).dev).toBe(true);
     expect(settingsFromEnv({ FILE_LINK_KEY: 'k1' }).fileKey).toBe('k1');
@@ -298,6 +337,14 @@ describe('the development hooks', () => {
       settingsFromEnv({ APP_ORIGINS: 'http://127.0.0.1:4000/, https://app.example' }).appOrigins,
     ).toEqual(['http://127.0.0.1:4000', 'https://app.example']);
     expect(() => settingsFromEnv({ APP_ORIGINS: 'nowhere' })).toThrow(/APP_ORIGINS/);
+    expect(settingsFromEnv({ DEV_HOSTS: ' devbox.lan, 192.168.1.20 ' }).devHosts).toEqual([
+      'devbox.lan',
+      '192.168.1.20',
+    ]);
+    expect(settingsFromEnv({}).devHosts).toEqual([]);
+    expect(settingsFromEnv({ TOKEN_IDLE_MINUTES: '30' }).tokenIdleMs).toBe(30 * 60 * 1000);
+    expect(settingsFromEnv({}).tokenIdleMs).toBeUndefined();
+    expect(() => settingsFromEnv({ TOKEN_IDLE_MINUTES: 'soon' })).toThrow(/TOKEN_IDLE_MINUTES/);
   });
 });
 
@@ -332,6 +379,13 @@ describe('files', () => {
     expect((await get(url)).status).toBe(403);
   });
 
+  it('are kept by no cache, the browser’s or a shared one', async () => {
+    h = harness();
+    const res = await h.service.app.request(`/${await picture()}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Cache-Control')).toBe('no-store, private');
+  });
+
   it('a signature fits one file only', async () => {
     h = harness();
     const mine = await picture();
@@ -363,5 +417,52 @@ describe('files', () => {
     const now = () => START;
     expect(fileLinks('one key', now).check(path, params.get('exp')!, params.get('sig')!)).toBe(true);
     expect(fileLinks('another key', now).check(path, params.get('exp')!, params.get('sig')!)).toBe(false);
+  });
+});
+
+describe('tokens', () => {
+  const HOUR = 60 * 60 * 1000;
+  const profile = (token: string) => h.call('GET', '/api/Patients/GetMyProfileInfo', { token });
+
+  it('a token left unused for the idle time stops working, with what was switched into from it', async () => {
+    h = harness();
+    const token = await h.signIn(READY_PATIENT, 2);
+    const patients = await h.call('GET', '/api/Patients/ViewMyPatients', { token });
+    const sub = (
+      await h.call('GET', `/api/Auth/SwitchAccount?patientId=${patients.body.data[0].id}`, { token })
+    ).body.data.token as string;
+    h.advance(12 * HOUR + 1);
+    expect(await profile(token)).toMatchObject({ status: 401, body: { data: null } });
+    expect((await profile(sub)).status).toBe(401);
+  });
+
+  it('a token in use keeps working past the idle time, and one kept alive by its switched token too', async () => {
+    h = harness();
+    const token = await h.signIn(READY_PATIENT, 2);
+    const patients = await h.call('GET', '/api/Patients/ViewMyPatients', { token });
+    const sub = (
+      await h.call('GET', `/api/Auth/SwitchAccount?patientId=${patients.body.data[0].id}`, { token })
+    ).body.data.token as string;
+    for (let i = 0; i < 4; i++) {
+      h.advance(11 * HOUR);
+      expect((await profile(sub)).status).toBe(200);
+    }
+    expect((await profile(token)).status).toBe(200);
+  });
+
+  it('the idle time is a setting, counted on the stand-in’s clock, which the test hook moves as well', async () => {
+    h = harness({ tokenIdleMs: 30 * 60 * 1000 });
+    const token = await h.signIn(READY_PATIENT, 2);
+    h.advance(30 * 60 * 1000);
+    expect((await profile(token)).status).toBe(200);
+    h.advance(30 * 60 * 1000 + 1);
+    expect((await profile(token)).status).toBe(401);
+    h.service.close();
+
+    h = harness({ tokenIdleMs: 30 * 1000 });
+    const again = await h.signIn(READY_PATIENT, 2);
+    // The number had a code a moment ago: the hook moves the clock a minute on.
+    await h.call('POST', '/__dev/wait-for-code', { body: { phone: READY_PATIENT } });
+    expect((await profile(again)).status).toBe(401);
   });
 });

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { boundTexts, TEXT_MAX, textLength } from './bounds';
 
 /**
  * A refusal: the request is answered with this status and the envelope
@@ -63,7 +64,11 @@ function present(body: JsonObject, key: string, optional: boolean | undefined): 
   return v;
 }
 
-export function text<O extends { optional?: boolean; allowEmpty?: boolean }>(
+/**
+ * A text field; longer than `max` characters (`TEXT_MAX.other` unless told)
+ * it is refused with 400, whatever else the field asks.
+ */
+export function text<O extends { optional?: boolean; allowEmpty?: boolean; max?: number }>(
   body: JsonObject,
   key: string,
   opts?: O,
@@ -71,6 +76,9 @@ export function text<O extends { optional?: boolean; allowEmpty?: boolean }>(
   const v = present(body, key, opts?.optional);
   if (v === undefined) return undefined as Maybe<O, string>;
   if (typeof v !== 'string') throw new Refusal(400, texts.invalid(key));
+  const max = opts?.max ?? TEXT_MAX.other;
+  // Counting characters walks the text: a text far past any limit is refused by its size first.
+  if (v.length > max * 2 || textLength(v) > max) throw new Refusal(400, boundTexts.tooLong(key, max));
   if (!opts?.allowEmpty && v.trim() === '') throw new Refusal(400, texts.required(key));
   return v;
 }
@@ -160,7 +168,7 @@ export interface Paging {
 
 /** Reads the paging body shared by every paged list. */
 export function readPaging(body: JsonObject): Paging {
-  const keywords = text(body, 'keywords', { optional: true, allowEmpty: true }) ?? '';
+  const keywords = text(body, 'keywords', { optional: true, allowEmpty: true, max: TEXT_MAX.keywords }) ?? '';
   const active = body.isActive;
   if (active !== undefined && active !== null && typeof active !== 'boolean')
     throw new Refusal(400, texts.invalid('isActive'));

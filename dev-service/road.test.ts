@@ -12,6 +12,7 @@ import { prefsController as prefs } from '../src/state/SharedPrefsController';
 import { createServiceApp, type ServiceApp } from './app';
 import { loadContract } from './contract';
 import { discPng } from './images';
+import { LOOPBACK } from './clientAddress';
 import { nextCodeAt } from './limits';
 
 // The real client operations against the stand-in, in-process: every request
@@ -80,7 +81,7 @@ async function signIn(
   names = { first: 'رهف', last: 'يوسف' },
 ): Promise<string> {
   // A number may have one code a minute: the clock moves on to when it may.
-  time = nextCodeAt(service.store, 'sign-in', phone, time);
+  time = nextCodeAt(service.store, { kind: 'sign-in', phone, address: LOOPBACK }, time);
   expect(await cc.register(phone, type)).toBe('success');
   const first = await cc.verifyFirstCode((await codes(phone)).of(type).first, phone, type);
   if (first === 'success info')
@@ -438,7 +439,7 @@ describe('refusals the client acts on', () => {
     expect(prefs.getListOfAttachmentsIds()).toEqual([document, -1, -1, -1, -1, -1]);
   });
 
-  it('a new patient must give the personal information before booking a package or adding a patient, a new supporter before a candidate (428)', async () => {
+  it('a new patient must give the personal information before booking a package, asking a consent code or adding a patient, a new supporter before a candidate (428)', async () => {
     const patient = await signIn('944300005', 2);
     expect(
       await cc.bookServiceThroughPackage(
@@ -452,7 +453,9 @@ describe('refusals the client acts on', () => {
         patient,
       ),
     ).toBe('enter-info');
-    expect(await cc.requestAccountManagement('رهف يوسف', '955400401', patient)).toBe(true);
+    expect(await cc.requestAccountManagement('رهف يوسف', '955400401', patient)).toBe(false);
+    expect(prefs.getMSG()).toBe('يجب إدخال المعلومات الشخصية أولاً');
+    expect((await codes('955400401')).consent).toBeNull();
     const added = await cc.addPatient(
       {
         firstName: 'علي',
@@ -465,7 +468,7 @@ describe('refusals the client acts on', () => {
         regionId: 1,
         addressDetails: 'المزة',
         phoneNumber: '955400401',
-        approvedManagementVerificationCode: (await codes('955400401')).consent!,
+        approvedManagementVerificationCode: '1234',
       },
       patient,
     );

@@ -19,11 +19,14 @@ const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
  * hooks) unless NODE_ENV=production; FILE_LINK_KEY, the key that signs file
  * addresses (a random one for each start when unset, so addresses handed out
  * before a restart stop working); APP_ORIGINS, the comma-separated origins of
- * the app's pages that may use the hooks.
+ * the app's pages that may use the hooks; DEV_HOSTS, comma-separated host
+ * names besides the loopback ones under which the hooks answer (a machine's
+ * name on the local network); TOKEN_IDLE_MINUTES, how long a token left
+ * unused keeps working (12 hours when unset).
  */
 export function settingsFromEnv(
   env: Record<string, string | undefined> = process.env,
-): Pick<ServiceOptions, 'dev' | 'fileKey' | 'appOrigins'> {
+): Pick<ServiceOptions, 'dev' | 'fileKey' | 'appOrigins' | 'devHosts' | 'tokenIdleMs'> {
   const origins = env.APP_ORIGINS?.trim() ? env.APP_ORIGINS.split(',') : DEFAULT_APP_ORIGINS;
   const appOrigins = origins.map((raw) => {
     try {
@@ -32,10 +35,19 @@ export function settingsFromEnv(
       throw new Error(`APP_ORIGINS: "${raw.trim()}" is not an origin such as http://127.0.0.1:5173.`);
     }
   });
+  const idle = env.TOKEN_IDLE_MINUTES?.trim();
+  if (idle && !/^[1-9]\d{0,6}$/.test(idle))
+    throw new Error(`TOKEN_IDLE_MINUTES: "${idle}" is not a whole number of minutes such as 720.`);
+  const devHosts = (env.DEV_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== '');
   return {
     dev: env.NODE_ENV !== 'production',
     fileKey: env.FILE_LINK_KEY?.trim() || undefined,
     appOrigins,
+    devHosts,
+    tokenIdleMs: idle ? Number(idle) * 60 * 1000 : undefined,
   };
 }
 

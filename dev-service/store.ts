@@ -169,6 +169,15 @@ export interface Code {
   used: boolean;
   /** Wrong tries so far. */
   tries: number;
+  /** The number it went to, and the client address (see clientAddress.ts) whose request sent it. */
+  phone: string;
+  address: string;
+  sentAt: number;
+  /** When it was first and last tried wrong; null while it never was. */
+  failedAt: number | null;
+  lastWrongAt: number | null;
+  /** Answered right once. */
+  passed: boolean;
 }
 
 export interface ConsentCode extends Code {
@@ -179,7 +188,12 @@ export interface TokenInfo {
   accountId: number;
   /** A token handed out by SwitchAccount lives only as long as the token that asked for it. */
   parent: string | null;
+  /** When it was handed out or last used: a token left idle for too long stops working. */
+  lastUsed: number;
 }
+
+/** How long a token left unused keeps working, unless the settings say otherwise. */
+export const DEFAULT_TOKEN_IDLE_MS = 12 * 60 * 60 * 1000;
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 
@@ -209,7 +223,7 @@ export class Store {
   notifications: Notification[] = [];
   settings = { latestVersion: '1.0.0', downloadUrl: 'https://example.com/zel/download' };
 
-  /** Verification codes by user type and number. */
+  /** Verification codes by user type, number and the client address that asked for them. */
   codes = new Map<string, { first?: Code; second?: Code }>();
   /** Consent codes for managing a patient's account, by manager and number. */
   consents = new Map<string, ConsentCode>();
@@ -218,10 +232,18 @@ export class Store {
   verifiedAt = new Map<number, number>();
   /** The token of each account's latest sign-in. */
   signedIn = new Map<number, string>();
-  /** When codes went to each number, by kind ("sign-in:9…", "consent:9…"); see limits.ts. */
+  /** When codes went out, by what limits.ts counts them per (a number and address, an address, …). */
   codesSent = new Map<string, number[]>();
+  /** Every code sent in the last month, of every kind: limits.ts counts the failed ones. */
+  issued: Code[] = [];
+  /** When each number last had a right code from each client address ("9…:address"). */
+  passes = new Map<string, number>();
 
-  constructor(private readonly links: FileLinks) {}
+  constructor(
+    private readonly links: FileLinks,
+    private readonly now: () => number = Date.now,
+    private readonly tokenIdleMs: number = DEFAULT_TOKEN_IDLE_MS,
+  ) {}
 
   private next: Record<keyof typeof FIRST_ID, number> = { ...FIRST_ID };
   private clock = 0;
@@ -338,7 +360,7 @@ export class Store {
     const account = this.accounts.get(accountId);
     if (account) account.fcmToken = null;
     const token = Store.makeToken();
-    this.tokens.set(token, { accountId, parent: null });
+    this.tokens.set(token, { accountId, parent: null, lastUsed: this.now() });
     this.signedIn.set(accountId, token);
     return token;
   }
@@ -348,14 +370,23 @@ export class Store {
     for (const [t, info] of this.tokens)
       if (info.parent === parent && info.accountId === patientId) this.tokens.delete(t);
     const token = Store.makeToken();
-    this.tokens.set(token, { accountId: patientId, parent });
+    this.tokens.set(token, { accountId: patientId, parent, lastUsed: this.now() });
     return token;
   }
 
-  /** The account a token belongs to, when the token (and the token it came from) still works. */
+  /**
+   * The account a token belongs to, when the token (and the token it came
+   * from) still works; a use keeps it alive for another idle time.
+   */
   resolveToken(token: string): { account: Account; token: string } | undefined {
     const info = this.tokens.get(token);
     if (!info) return undefined;
+    const now = this.now();
+    if (now - info.lastUsed > this.tokenIdleMs) {
+      this.endToken(token);
+      return undefined;
+    }
+    info.lastUsed = now;
     if (info.parent) {
       // Gone with the manager's own token, or once the patient is no longer managed.
       const manager = this.resolveToken(info.parent)?.account;

@@ -1,4 +1,5 @@
 import { createServiceApp, type ServiceOptions } from './app';
+import { LOOPBACK } from './clientAddress';
 import { loadContract, type Contract } from './contract';
 import { nextCodeAt } from './limits';
 import type { UserType } from './store';
@@ -37,6 +38,8 @@ export function harness(options: ServiceOptions = {}) {
       raw?: string | null;
       form?: FormData;
       headers?: Record<string, string>;
+      /** The client address the request comes from; the machine itself unless told. */
+      from?: string;
     } = {},
   ): Promise<Answer> {
     const headers: Record<string, string> = { ...opts.headers };
@@ -48,7 +51,7 @@ export function harness(options: ServiceOptions = {}) {
       headers['Content-Type'] ??= 'application/json';
       body = JSON.stringify(opts.body ?? {});
     }
-    const res = await service.app.request(path, { method, headers, body });
+    const res = await service.app.request(path, { method, headers, body }, { remoteAddress: opts.from });
     const text = await res.text();
     let json: unknown = text;
     if ((res.headers.get('Content-Type') ?? '').includes('json')) json = JSON.parse(text);
@@ -74,7 +77,7 @@ export function harness(options: ServiceOptions = {}) {
 
   /** Asks for a first code as the client does, once the clock has moved to when the number may have one. */
   function sendCode(phone: string, userType: UserType): Promise<Answer> {
-    time = nextCodeAt(service.store, 'sign-in', phone, time);
+    time = nextCodeAt(service.store, { kind: 'sign-in', phone, address: LOOPBACK }, time);
     return call('POST', '/api/Auth/SendCode', { body: signInBody(phone, userType) });
   }
 
@@ -116,6 +119,8 @@ export function harness(options: ServiceOptions = {}) {
     advance(ms: number) {
       time += ms;
     },
+    /** The stand-in's clock. */
+    now: () => time,
   };
 }
 

@@ -219,24 +219,25 @@ test('a nursing visit: vital signs, an extra service, and the record the patient
   await visit.getByLabel('نبضات القلب').fill('74');
   await visit.getByLabel('الأكسجة').fill('98');
   await visit.getByLabel('وصف الحالة').fill('الحالة مستقرة');
-  await visit.getByRole('button', { name: 'استمرار' }).click();
-  const sheet = page.getByRole('dialog', { name: 'تفاصيل الفاتورة' });
-  await expect(sheet).toBeVisible();
-
-  // A lone decimal point is caught before anything is sent: the sheet and the screen stay.
   let sent = 0;
   page.on('request', (r) => {
     if (r.url().includes('FillSessionForm')) sent++;
   });
-  await sheet.getByRole('button', { name: 'تم' }).click();
-  await expect(page.getByText('حدث خطأ أثناء إرسال البيانات. يرجى المحاولة مرة أخرى.')).toBeVisible();
-  await expect(sheet).toBeVisible();
+  await visit.getByRole('button', { name: 'استمرار' }).click();
+  const sheet = page.getByRole('dialog', { name: 'تفاصيل الفاتورة' });
+
+  // A lone decimal point is no reading: it is said beside its field, and no sheet opens.
+  await expect(visit.getByText('القيمة خارج المجال المقبول (من 10 إلى 1500)')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
   expect(sent).toBe(0);
+
+  await visit.getByLabel('السكر').fill('110.5');
+  await visit.getByRole('button', { name: 'استمرار' }).click();
+  await expect(sheet).toBeVisible();
   // A tap above the sheet closes it.
   await page.locator('.bottom-sheet__barrier').click({ position: { x: 20, y: 20 } });
   await expect(sheet).toHaveCount(0);
 
-  await visit.getByLabel('السكر').fill('110.5');
   await visit.getByRole('button', { name: 'استمرار' }).click();
   await sheet.getByRole('button', { name: 'إضافة خدمة' }).click();
   // The section open with both fields empty: "تم" does nothing.

@@ -55,4 +55,16 @@ describe('the Android project', () => {
     const application = parse(join(MAIN, 'AndroidManifest.xml')).getElementsByTagName('application')[0]!;
     expect(application.getAttributeNS(ANDROID, 'allowBackup')).toBe('false');
   });
+
+  it('the file provider shares the Download folder and nothing else', () => {
+    const manifest = parse(join(MAIN, 'AndroidManifest.xml'));
+    const provider = [...manifest.getElementsByTagName('provider')].find(
+      (p) => p.getAttributeNS(ANDROID, 'name') === 'androidx.core.content.FileProvider',
+    )!;
+    expect(provider.getAttributeNS(ANDROID, 'exported')).toBe('false');
+    const paths = parse(join(MAIN, 'res/xml/file_paths.xml')).documentElement;
+    expect([...paths.children].map((e) => [e.localName, e.getAttribute('path')])).toEqual([
+      ['external-path', 'Download/'],
+    ]);
+  });
 });

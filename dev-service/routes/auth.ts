@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
-import type { Hono } from 'hono';
-import { caller, type ServiceContext } from '../context';
+import type { Context, Hono } from 'hono';
+import { clientAddress } from '../clientAddress';
+import { caller, requireComplete, type ServiceContext } from '../context';
 import {
   DIAL_CODE,
   Refusal,
@@ -13,7 +14,8 @@ import {
   text,
   type JsonObject,
 } from '../http';
-import { MAX_CODE_TRIES, takeCodeTurn, type CodeKind } from '../limits';
+import { TEXT_MAX } from '../bounds';
+import { countRightCode, countWrongTry, takeCodeTurn, type CodeKind } from '../limits';
 import { CODE_LIFETIME_MS, NURSE, PATIENT, SUPPORTER, Store, type Code, type UserType } from '../store';
 
 const say = {
@@ -84,27 +86,47 @@ export function useCode(ctx: ServiceContext, code: Code | undefined, given: stri
   if (!code || code.used) throw new Refusal(400, say.noCode);
   if (ctx.now() > code.expiresAt) throw new Refusal(410, say.expired);
   if (!sameCode(code.code, given)) {
-    if (++code.tries >= MAX_CODE_TRIES) code.used = true;
+    countWrongTry(ctx.store, code, ctx.now());
     throw new Refusal(400, say.wrongCode);
   }
-  code.used = true;
+  countRightCode(ctx.store, code, ctx.now());
 }
 
-export function makeCode(ctx: ServiceContext, phone: string): Code {
-  const code = { code: Store.makeCode(), expiresAt: ctx.now() + CODE_LIFETIME_MS, used: false, tries: 0 };
+/** A new code to the number, printed, and kept among the codes that limits.ts counts. */
+export function makeCode(ctx: ServiceContext, phone: string, address: string): Code {
+  const now = ctx.now();
+  const code: Code = {
+    code: Store.makeCode(),
+    expiresAt: now + CODE_LIFETIME_MS,
+    used: false,
+    tries: 0,
+    phone,
+    address,
+    sentAt: now,
+    failedAt: null,
+    lastWrongAt: null,
+    passed: false,
+  };
+  ctx.store.issued.push(code);
   ctx.sendCode(`code for ${displayPhone(phone)}: ${code.code}`);
   return code;
 }
 
-/** A code that the number asked for, unless it asked a moment ago or too often this hour (400). */
-function requestedCode(ctx: ServiceContext, kind: CodeKind, phone: string): Code {
-  const refused = takeCodeTurn(ctx.store, kind, phone, ctx.now());
+/** A code that was asked for, unless one of the limits of limits.ts holds it back (400). */
+function requestedCode(ctx: ServiceContext, kind: CodeKind, phone: string, c: Context, managerId?: number) {
+  const address = clientAddress(c);
+  const refused = takeCodeTurn(ctx.store, { kind, phone, address, managerId }, ctx.now());
   if (refused) throw new Refusal(400, refused);
-  return makeCode(ctx, phone);
+  return makeCode(ctx, phone, address);
 }
 
-function codeSlot(ctx: ServiceContext, type: UserType, phone: string) {
-  const key = `${type}:${phone}`;
+/**
+ * The codes of one user type and number asked for from one client address:
+ * a code is checked only for the address that asked for it, so a request
+ * from elsewhere never replaces the holder's code.
+ */
+function codeSlot(ctx: ServiceContext, type: UserType, phone: string, c: Context) {
+  const key = `${type}:${phone}:${clientAddress(c)}`;
   let slot = ctx.store.codes.get(key);
   if (!slot) ctx.store.codes.set(key, (slot = {}));
   return slot;
@@ -113,15 +135,15 @@ function codeSlot(ctx: ServiceContext, type: UserType, phone: string) {
 export function authRoutes(app: Hono, ctx: ServiceContext): void {
   app.post('/api/Auth/SendCode', async (c) => {
     const { phone, type } = readSignIn(await readBody(c));
-    codeSlot(ctx, type, phone).first = requestedCode(ctx, 'sign-in', phone);
+    codeSlot(ctx, type, phone, c).first = requestedCode(ctx, 'sign-in', phone, c);
     return envelope(c, null, say.codeSent);
   });
 
   app.post('/api/Auth/VerifyFirstCode', async (c) => {
     const body = await readBody(c);
     const { phone, type } = readSignIn(body);
-    const slot = codeSlot(ctx, type, phone);
-    useCode(ctx, slot.first, text(body, 'code'));
+    const slot = codeSlot(ctx, type, phone, c);
+    useCode(ctx, slot.first, text(body, 'code', { max: 16 }));
     const store = ctx.store;
     let account = store.findAccount(type, phone);
     if (!account) {
@@ -143,7 +165,7 @@ export function authRoutes(app: Hono, ctx: ServiceContext): void {
       );
     }
     if (account.basicInfo) {
-      slot.second = makeCode(ctx, phone);
+      slot.second = makeCode(ctx, phone, clientAddress(c));
       return envelope(c, { eneteredBasicInfo: true }, say.secondSent);
     }
     return envelope(c, { eneteredBasicInfo: false }, say.verified);
@@ -152,8 +174,8 @@ export function authRoutes(app: Hono, ctx: ServiceContext): void {
   app.post('/api/Auth/VerifySecondCode', async (c) => {
     const body = await readBody(c);
     const { phone, type } = readSignIn(body);
-    const slot = codeSlot(ctx, type, phone);
-    useCode(ctx, type === PATIENT ? undefined : slot.second, text(body, 'code'));
+    const slot = codeSlot(ctx, type, phone, c);
+    useCode(ctx, type === PATIENT ? undefined : slot.second, text(body, 'code', { max: 16 }));
     const account = ctx.store.findAccount(type, phone);
     if (!account) throw new Refusal(400, say.verifyFirst);
     return envelope(c, { token: ctx.store.signIn(account.id) }, say.signedIn);
@@ -162,8 +184,8 @@ export function authRoutes(app: Hono, ctx: ServiceContext): void {
   app.post('/api/Auth/EnterBasicPersonalInfo', async (c) => {
     const body = await readBody(c);
     const { phone, type } = readSignIn(body);
-    const firstName = text(body, 'firstName').trim();
-    const lastName = text(body, 'lastName').trim();
+    const firstName = text(body, 'firstName', { max: TEXT_MAX.name }).trim();
+    const lastName = text(body, 'lastName', { max: TEXT_MAX.name }).trim();
     const account = ctx.store.findAccount(type, phone);
     // No token travels with this request, so only a new account that has just
     // passed its first code may name itself, and only once: a name once given
@@ -175,7 +197,7 @@ export function authRoutes(app: Hono, ctx: ServiceContext): void {
     account.lastName = lastName;
     account.basicInfo = true;
     if (type === PATIENT) return envelope(c, null, say.infoSaved);
-    codeSlot(ctx, type, phone).second = makeCode(ctx, phone);
+    codeSlot(ctx, type, phone, c).second = makeCode(ctx, phone, clientAddress(c));
     return envelope(c, null, say.infoSavedSecond);
   });
 
@@ -191,16 +213,19 @@ export function authRoutes(app: Hono, ctx: ServiceContext): void {
   app.post('/api/Auth/RequestAccountManagement', async (c) => {
     const me = caller(ctx, c, PATIENT, NURSE);
     const body = await readBody(c);
+    // Only an account that may add patients asks their consent: with its own details complete.
+    requireComplete(me.account);
     const phone = readNumber(body, 'patientPhoneNumber', 'patientDialCode');
-    text(body, 'patientName');
+    text(body, 'patientName', { max: TEXT_MAX.patientName });
     if (me.account.type === PATIENT && me.account.phone === phone) throw new Refusal(400, say.self);
     const existing = ctx.store.findAccount(PATIENT, phone);
     if (existing && me.account.managedPatientIds.includes(existing.id))
       throw new Refusal(400, say.alreadyManaged);
-    const code = requestedCode(ctx, 'consent', phone);
+    const code = requestedCode(ctx, 'consent', phone, c, me.account.id);
     const key = `${me.account.id}:${phone}`;
     ctx.store.consents.delete(key); // re-inserted, so that the latest request comes last
-    ctx.store.consents.set(key, { ...code, managerId: me.account.id });
+    // The same object as among the issued codes, so that its tries count there too.
+    ctx.store.consents.set(key, Object.assign(code, { managerId: me.account.id }));
     return envelope(c, null, say.consentSent);
   });
 

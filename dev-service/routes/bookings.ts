@@ -14,6 +14,7 @@ import {
 } from '../http';
 import { NURSE, PATIENT, PENDING, type Account, type Address, type Session, type Store } from '../store';
 import { ownFile, readAddress } from './profile';
+import { TEXT_MAX } from '../bounds';
 
 const say = {
   booked: 'تم الحجز بنجاح',
@@ -102,7 +103,9 @@ export function bookingRoutes(app: Hono, ctx: ServiceContext): void {
       if (typeof d !== 'string') throw new Refusal(400, texts.invalid('visitsDates'));
       return readDateTime(d, 'visitsDates');
     });
-    const caseDescription = text(body, 'caseDescription', { optional: true, allowEmpty: true }) ?? '';
+    const caseDescription =
+      text(body, 'caseDescription', { optional: true, allowEmpty: true, max: TEXT_MAX.caseDescription }) ??
+      '';
     const attachmentIds = (intList(body, 'attachmentsIds', { optional: true }) ?? [])
       .filter((id) => id !== -1)
       .map((id) => ownFile(store, patient, id, 3, say.badAttachment));

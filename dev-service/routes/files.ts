@@ -103,7 +103,8 @@ export function fileRoutes(app: Hono, ctx: ServiceContext): void {
       'Content-Type': file.mime,
       'Content-Length': String(bytes.length),
       'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': 'no-cache',
+      // Medical documents and faces: kept by no cache, shared or the browser's own.
+      'Cache-Control': 'no-store, private',
     });
   });
 }

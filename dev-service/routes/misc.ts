@@ -2,11 +2,12 @@ import type { Hono } from 'hono';
 import { caller, requireComplete, type ServiceContext } from '../context';
 import { envelope, page, readBody, readPaging, text, texts } from '../http';
 import { NURSE } from '../store';
+import { TEXT_MAX } from '../bounds';
 
 export function notificationRoutes(app: Hono, ctx: ServiceContext): void {
   app.post('/api/Notifications/RegisterFcmToken', async (c) => {
     const { account } = caller(ctx, c);
-    account.fcmToken = text(await readBody(c), 'token');
+    account.fcmToken = text(await readBody(c), 'token', { max: TEXT_MAX.pushToken });
     return envelope(c, null, 'تم تسجيل رمز الإشعارات بنجاح');
   });
 

@@ -19,6 +19,7 @@ import { NURSE, PATIENT, SUPPORTER } from '../store';
 import { candidateView, patientView } from '../views';
 import { readNumber, useCode } from './auth';
 import { readAddress } from './profile';
+import { TEXT_MAX } from '../bounds';
 
 const say = {
   added: 'تمت إضافة المريض بنجاح',
@@ -49,9 +50,10 @@ export function patientRoutes(app: Hono, ctx: ServiceContext): void {
     const { account: manager } = caller(ctx, c, PATIENT, NURSE);
     const store = ctx.store;
     const body = await readBody(c);
-    if (manager.type === PATIENT) requireComplete(manager);
-    const firstName = text(body, 'firstName').trim();
-    const lastName = text(body, 'lastName').trim();
+    // Patients and nurses alike add patients only with their own details complete.
+    requireComplete(manager);
+    const firstName = text(body, 'firstName', { max: TEXT_MAX.name }).trim();
+    const lastName = text(body, 'lastName', { max: TEXT_MAX.name }).trim();
     const dateOfBirth = readBirthDate(text(body, 'dateOfBirth'), new Date(ctx.now()));
     const altDial = text(body, 'dialCodeForAlternativePhoneNumber', { optional: true });
     const altPhone = text(body, 'alternativePhoneNumber');
@@ -72,7 +74,7 @@ export function patientRoutes(app: Hono, ctx: ServiceContext): void {
     const address = readAddress(store, body)!;
     const phone = readNumber(body, 'phoneNumber', 'dialCode');
     if (manager.type === PATIENT && manager.phone === phone) throw new Refusal(400, say.self);
-    const code = text(body, 'approvedManagementVerificationCode');
+    const code = text(body, 'approvedManagementVerificationCode', { max: 16 });
     const existing = store.findAccount(PATIENT, phone);
     if (existing && manager.managedPatientIds.includes(existing.id))
       throw new Refusal(400, say.alreadyManaged);
@@ -122,9 +124,9 @@ export function patientRoutes(app: Hono, ctx: ServiceContext): void {
     const store = ctx.store;
     const body = await readBody(c);
     requireComplete(account);
-    const firstName = text(body, 'firstName').trim();
-    const lastName = text(body, 'lastName').trim();
-    const operationType = text(body, 'operationType').trim();
+    const firstName = text(body, 'firstName', { max: TEXT_MAX.name }).trim();
+    const lastName = text(body, 'lastName', { max: TEXT_MAX.name }).trim();
+    const operationType = text(body, 'operationType', { max: TEXT_MAX.operationType }).trim();
     const phone = readNumber(body, 'phoneNumber', 'dialCode');
     const suggested = integer(body, 'suggestedNurseId', { optional: true });
     const suggestedNurseId = suggested === undefined || suggested === -1 ? null : suggested;

@@ -24,6 +24,7 @@ import {
   type Store,
 } from '../store';
 import { profileView } from '../views';
+import { TEXT_MAX } from '../bounds';
 
 const say = {
   updated: 'تم تحديث المعلومات بنجاح',
@@ -47,7 +48,7 @@ export function readAddress(
   const raw = o.regionId;
   const regionId = typeof raw === 'string' && /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
   if (!store.region(regionId)) throw new Refusal(400, say.badRegion);
-  return { regionId, details: text(o, 'details').trim() };
+  return { regionId, details: text(o, 'details', { max: TEXT_MAX.addressDetails }).trim() };
 }
 
 function readCoordinates(body: JsonObject): Coordinates {
@@ -82,8 +83,8 @@ interface ProfileShape {
 /** Reads and checks every field first, then writes them all, so a refusal changes nothing. */
 function update(ctx: ServiceContext, a: Account, body: JsonObject, shape: ProfileShape): void {
   const store = ctx.store;
-  const firstName = text(body, 'firstName').trim();
-  const lastName = text(body, 'lastName').trim();
+  const firstName = text(body, 'firstName', { max: TEXT_MAX.name }).trim();
+  const lastName = text(body, 'lastName', { max: TEXT_MAX.name }).trim();
   const dateOfBirth = readBirthDate(text(body, 'dateOfBirth'), new Date(ctx.now()));
   let altPhone: string | undefined;
   if (shape.altPhone) {
@@ -97,7 +98,9 @@ function update(ctx: ServiceContext, a: Account, body: JsonObject, shape: Profil
     gender = integer(body, 'gender');
     if (gender !== 1 && gender !== 2) throw new Refusal(400, texts.invalid('gender'));
   }
-  const occupation = shape.occupation ? text(body, 'occupation').trim() : undefined;
+  const occupation = shape.occupation
+    ? text(body, 'occupation', { max: TEXT_MAX.occupation }).trim()
+    : undefined;
   const imageId = integer(body, 'personalImageId', { optional: true });
   if (imageId !== undefined && imageId !== -1) ownFile(store, a, imageId, 1, say.badImage);
   const coordinates = readCoordinates(body);

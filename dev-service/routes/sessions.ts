@@ -35,6 +35,7 @@ import {
   sessionDetailsView,
 } from '../views';
 import { ownFile } from './profile';
+import { boundTexts, FEE_RANGE, TEXT_MAX, VITAL_RANGES, type VitalType } from '../bounds';
 
 const say = {
   noSession: 'الجلسة غير موجودة',
@@ -44,7 +45,6 @@ const say = {
   isLab: 'هذه الجلسة مخبرية، استخدم نموذج المخبر',
   notLab: 'هذه الجلسة ليست جلسة مخبرية',
   needVitals: 'يجب إدخال المعالم الحيوية الخمسة',
-  badFee: 'سعر الخدمة الإضافية غير صالح',
   badAttachment: 'أحد المرفقات غير موجود',
   accepted: 'تم قبول الطلب بنجاح',
   cancelled: 'تم إلغاء الطلب بنجاح',
@@ -95,9 +95,10 @@ function servicePart(store: Store, s: Session): number {
 function readFee(body: JsonObject): SessionDetails['additionalFee'] {
   const fee = object(body, 'additionalFees', { optional: true });
   if (!fee) return null;
-  const description = text(fee, 'description', { optional: true, allowEmpty: true }) ?? '';
+  const description =
+    text(fee, 'description', { optional: true, allowEmpty: true, max: TEXT_MAX.feeDescription }) ?? '';
   const price = num(fee, 'price', { optional: true }) ?? 0;
-  if (price < 0) throw new Refusal(400, say.badFee);
+  if (price < FEE_RANGE.min || price > FEE_RANGE.max) throw new Refusal(400, boundTexts.feeOutOfRange);
   return description.trim() === '' && price === 0 ? null : { description, price };
 }
 
@@ -313,7 +314,12 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext): void {
     const types = new Set(markers.map((m) => m.bioMarkerType));
     if (markers.length !== 5 || [1, 2, 3, 4, 5].some((t) => !types.has(t)))
       throw new Refusal(400, say.needVitals);
-    const notes = text(body, 'notes', { optional: true, allowEmpty: true }) ?? '';
+    for (const { bioMarkerType, value } of markers) {
+      const range = VITAL_RANGES[bioMarkerType as VitalType];
+      if (value < range.min || value > range.max)
+        throw new Refusal(400, boundTexts.vitalOutOfRange(bioMarkerType as VitalType));
+    }
+    const notes = text(body, 'notes', { optional: true, allowEmpty: true, max: TEXT_MAX.visitNotes }) ?? '';
     const additionalFee = readFee(body);
     const attachmentIds = (intList(body, 'attachmentIds', { optional: true }) ?? [])
       .filter((id) => id !== -1)
@@ -327,7 +333,7 @@ export function sessionRoutes(app: Hono, ctx: ServiceContext): void {
     const body = await readBody(c);
     const s = fillable(c, nurse);
     if (!isLab(ctx.store, s)) throw new Refusal(400, say.notLab);
-    const notes = text(body, 'notes', { optional: true, allowEmpty: true }) ?? '';
+    const notes = text(body, 'notes', { optional: true, allowEmpty: true, max: TEXT_MAX.visitNotes }) ?? '';
     finish(s, nurse, { bioMarkers: [], notes, additionalFee: readFee(body), attachmentIds: [] });
     return envelope(c, null, say.finished);
   });

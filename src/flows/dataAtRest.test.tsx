@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServiceApp, type ServiceApp } from '../../dev-service/app';
+import { LOOPBACK } from '../../dev-service/clientAddress';
 import { nextCodeAt, type CodeKind } from '../../dev-service/limits';
 import { ConnectionController as cc } from '../api/ConnectionController';
 import { setHttpFetch } from '../api/HttpHelper';
@@ -99,7 +100,7 @@ async function settle(): Promise<void> {
 
 /** The clock moves on to when the number may have another code. */
 function waitForTurn(kind: CodeKind, phone: string): void {
-  world.time = nextCodeAt(world.service.store, kind, phone, world.time);
+  world.time = nextCodeAt(world.service.store, { kind, phone, address: LOOPBACK }, world.time);
 }
 
 /** What the stand-in says the number's codes are. */

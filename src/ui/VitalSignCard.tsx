@@ -18,6 +18,8 @@ export interface VitalSignCardProps {
   /** Shown in a health record: less space below the card. */
   forHealthRecord?: boolean;
   validator?: Validator;
+  /** The check of the second value; the first's unless given. */
+  secondValidator?: Validator;
   /** The form the fields take part in, with the name of each. */
   form?: FormValidation;
   name?: string;
@@ -42,11 +44,18 @@ export function VitalSignCard({
   forBloodPressure = false,
   forHealthRecord = false,
   validator,
+  secondValidator = validator,
   form,
   name,
   secondName,
 }: VitalSignCardProps) {
-  const field = (text: string, change: (t: string) => void, fieldName: string | undefined, label: string) => (
+  const field = (
+    text: string,
+    change: (t: string) => void,
+    fieldName: string | undefined,
+    label: string,
+    check: Validator | undefined,
+  ) => (
     // The label names the field for assistive technology; the title above shows it.
     <label className="vital-sign-card__field">
       <span className="vital-sign-card__label">{label}</span>
@@ -57,7 +66,7 @@ export function VitalSignCard({
         hintFontSize={14}
         enabled={editable}
         vital
-        validator={validator}
+        validator={check}
         form={form}
         name={fieldName}
       />
@@ -73,13 +82,13 @@ export function VitalSignCard({
           {title}
         </span>
         <div className="vital-sign-card__row">
-          {field(value, onChange, name, forBloodPressure ? `${title} الانقباضي` : title)}
+          {field(value, onChange, name, forBloodPressure ? `${title} الانقباضي` : title, validator)}
           {forBloodPressure && (
             <>
               <span className="vital-sign-card__slash" aria-hidden="true">
                 /
               </span>
-              {field(secondValue, onSecondChange, secondName, `${title} الانبساطي`)}
+              {field(secondValue, onSecondChange, secondName, `${title} الانبساطي`, secondValidator)}
             </>
           )}
         </div>

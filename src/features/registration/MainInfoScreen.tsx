@@ -12,6 +12,7 @@ import { useVelmoraStyle } from '../../ui/velmora';
 import { registrationFeedback } from './feedback';
 import { T } from './texts';
 import './registration.css';
+import { TEXT_LIMITS, within } from '../../config/inputLimits';
 
 const required = (text: string) => (text === '' ? T.required : null);
 
@@ -80,7 +81,7 @@ export function MainInfoScreen() {
           hintText={T.firstName}
           form={form}
           name="firstName"
-          validator={required}
+          validator={within(TEXT_LIMITS.name, required)}
         />
         <CustomTextField
           value={lastName}
@@ -91,7 +92,7 @@ export function MainInfoScreen() {
           hintText={T.lastName}
           form={form}
           name="lastName"
-          validator={required}
+          validator={within(TEXT_LIMITS.name, required)}
         />
       </div>
       <div className="reg-gap" style={{ height: '10vh' }} />

@@ -68,6 +68,16 @@ describe('MainInfoScreen', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it('says beside the field that a name is too long, and sends nothing', async () => {
+    const send = vi.spyOn(ConnectionController, 'sendPersonalInfo');
+    renderScreen(<MainInfoScreen />);
+    fireEvent.change(screen.getByPlaceholderText('الاسم الأول'), { target: { value: 'س'.repeat(51) } });
+    fireEvent.change(screen.getByPlaceholderText('الاسم الأخير'), { target: { value: 'حداد' } });
+    await press('حفظ');
+    expect(screen.getByText('النص أطول من المسموح به (الحد الأقصى لعدد الأحرف: 50)')).toBeVisible();
+    expect(send).not.toHaveBeenCalled();
+  });
+
   it.each([
     [2, '/home_patient', 3],
     [3, null, 4],

@@ -26,6 +26,7 @@ import { VCCPI } from '../../ui/VCCPI';
 import { useVelmoraStyle } from '../../ui/velmora';
 import { T } from './texts';
 import './supporter.css';
+import { TEXT_LIMITS, within } from '../../config/inputLimits';
 
 /** What the form hands back when it closes by itself. */
 export type AddCandidateResult = 'true' | 'complete-info';
@@ -152,7 +153,7 @@ export function AddPatientBySupporterScreen() {
           label={T.examinationName}
           form={form}
           name="examination"
-          validator={required}
+          validator={within(TEXT_LIMITS.operationType, required)}
         />
         <h2 className="supporter-form__heading">{T.nurses}</h2>
         <div className="supporter-form__nurses">

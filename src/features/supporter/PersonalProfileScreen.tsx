@@ -27,6 +27,7 @@ import { ProfileImageWidget } from '../../ui/ProfileImageWidget';
 import { useVelmoraStyle } from '../../ui/velmora';
 import { T } from './texts';
 import './supporter.css';
+import { TEXT_LIMITS, within } from '../../config/inputLimits';
 
 const required = (text: string) => (text === '' ? T.required : null);
 const GREY = '#9E9E9E';
@@ -209,7 +210,7 @@ export function PersonalProfileScreen() {
           label={T.occupationName}
           form={form}
           name="occupation"
-          validator={required}
+          validator={within(TEXT_LIMITS.occupation, required)}
         />
         <AddressFields
           governorateId={governorateId}

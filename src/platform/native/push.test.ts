@@ -24,7 +24,7 @@ const message = (title: string) => ({
 beforeEach(() => vi.clearAllMocks());
 
 describe('the Android notifier', () => {
-  it('shows at once, with high priority, on the app channel created once', async () => {
+  it('shows at once, with high priority, on the app channel created once and private on the lock screen', async () => {
     const notifier = createNativeNotifier();
     await notifier.show(message('موعد'));
     await notifier.show(message('موعد ثان'));
@@ -34,6 +34,7 @@ describe('the Android notifier', () => {
       id: 'high_priority_channel',
       name: 'High Priority Notifications',
       importance: 5,
+      visibility: 0,
     });
     expect(plugin.schedule).toHaveBeenLastCalledWith({
       notifications: [
@@ -46,6 +47,29 @@ describe('the Android notifier', () => {
           foreground: true,
           isExactNotification: false,
         },
+      ],
+    });
+  });
+
+  it('plans reminders on their own channel, private on the lock screen as well', async () => {
+    const at = new Date('2026-03-11T20:00:00');
+    await createNativeNotifier().schedule({
+      id: 1_000_000_002,
+      title: 'تذكير بزيارة الغد',
+      body: 'زيارة سعاد العلي غداً',
+      at,
+      channel: { id: 'visit_reminders', name: 'تذكير بمواعيد الزيارات', importance: 'high' },
+      smallIcon: '@drawable/icon',
+    });
+    expect(plugin.createChannel).toHaveBeenCalledWith({
+      id: 'visit_reminders',
+      name: 'تذكير بمواعيد الزيارات',
+      importance: 4,
+      visibility: 0,
+    });
+    expect(plugin.schedule).toHaveBeenCalledWith({
+      notifications: [
+        expect.objectContaining({ channelId: 'visit_reminders', schedule: { at, allowWhileIdle: true } }),
       ],
     });
   });

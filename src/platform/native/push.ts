@@ -56,6 +56,15 @@ export function createNativePush(): PushMessaging {
 
 const IMPORTANCE = { max: 5, high: 4, default: 3 } as const;
 
+/**
+ * Android's VISIBILITY_PRIVATE. The app's notifications name patients,
+ * nurses and services, so on a locked screen they show only as the app's
+ * name with the system's "contents hidden": the plugin posts every
+ * notification as private too, with no public version of its own, and the
+ * system's stub is what the lock screen shows.
+ */
+const PRIVATE_ON_LOCK_SCREEN = 0;
+
 export function createNativeNotifier(): LocalNotifier {
   const channels = new Set<string>();
   const ensureChannel = async (channel: LocalNotificationChannel) => {
@@ -64,6 +73,7 @@ export function createNativeNotifier(): LocalNotifier {
       id: channel.id,
       name: channel.name,
       importance: IMPORTANCE[channel.importance],
+      visibility: PRIVATE_ON_LOCK_SCREEN,
     });
     channels.add(channel.id);
   };

@@ -6,6 +6,7 @@ import { GovernorateRegionFields } from './GovernorateRegionFields';
 import { hintColorOf, type HintColors } from './hintColors';
 import { LocationField } from './LocationField';
 import type { FormValidation } from './useFormValidation';
+import { TEXT_LIMITS, within } from '../../config/inputLimits';
 
 export const AddressDetailsTexts = {
   label: ' : تفاصيل العنوان',
@@ -54,7 +55,7 @@ export function AddressFields(p: AddressFieldsProps) {
         isDetails
         form={p.form}
         name="details"
-        validator={required}
+        validator={within(TEXT_LIMITS.addressDetails, required)}
       />
       <LocationField
         latitude={p.latitude}

@@ -2,6 +2,7 @@ import { MenuText } from '../MenuText';
 import { CustomTextFieldWithLabel } from './CustomTextFieldWithLabel';
 import { hintColorOf, type HintColors } from './hintColors';
 import type { FormValidation } from './useFormValidation';
+import { TEXT_LIMITS, within } from '../../config/inputLimits';
 
 export const NameTexts = {
   firstNameLabel: ' : الاسم',
@@ -43,7 +44,7 @@ export function NameFields({
         hintText={NameTexts.firstNameHint}
         form={form}
         name="firstName"
-        validator={required}
+        validator={within(TEXT_LIMITS.name, required)}
       />
       <MenuText text={NameTexts.lastNameLabel} />
       <CustomTextFieldWithLabel
@@ -53,7 +54,7 @@ export function NameFields({
         hintText={NameTexts.lastNameHint}
         form={form}
         name="lastName"
-        validator={required}
+        validator={within(TEXT_LIMITS.name, required)}
       />
     </>
   );

@@ -9,6 +9,9 @@ describe('launchURL', () => {
     'data:text/html,<script>alert(1)</script>',
     'file:///data/data/app/shared_prefs.xml',
     'intent://scan/#Intent;scheme=zxing;end',
+    'http://example.com/download/app.apk',
+    'HTTP://example.com/page',
+    'http://localhost.example.com/page',
     'not a link',
     '',
   ])('refuses %j without asking the platform', async (url) => {
@@ -19,12 +22,25 @@ describe('launchURL', () => {
 
   it.each([
     'https://example.com/download/app.apk',
-    'http://example.com/page',
     'whatsapp://send?phone=963933000000',
+    // This machine in a development build: the stand-in's pages.
+    'http://127.0.0.1:8787/download',
+    'http://localhost:5173/',
   ])('opens %s', async (url) => {
     memoryPlatform().state.openable = () => true;
     await launchURL(url);
     expect(memoryPlatform().state.openedLinks).toEqual([url]);
+  });
+
+  it('refuses plain http to this machine as well in a release build', async () => {
+    vi.stubEnv('DEV', false);
+    try {
+      memoryPlatform().state.openable = () => true;
+      await expect(launchURL('http://127.0.0.1:8787/download')).rejects.toThrow('Can not launch url');
+      expect(memoryPlatform().state.openedLinks).toEqual([]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('fails with "Can not launch url" when the platform cannot open the link', async () => {

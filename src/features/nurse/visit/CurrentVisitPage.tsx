@@ -9,6 +9,7 @@ import { PageButton } from './PageButton';
 import { requiredValidator, tilePath } from './sessionForm';
 import { VisitTexts } from './texts';
 import { VitalSigns, type VitalValues } from './VitalSigns';
+import { TEXT_LIMITS, within } from '../../../config/inputLimits';
 
 /** What the nurse types in for a nursing visit. */
 export interface VisitValues extends VitalValues {
@@ -51,7 +52,7 @@ export function CurrentVisitPage({
           hintFontSize={14}
           form={form}
           name="description"
-          validator={requiredValidator}
+          validator={within(TEXT_LIMITS.visitNotes, requiredValidator)}
         />
       </label>
       <AttachmentsSection attachments={record.patientAttachments} onDownload={onDownload} />

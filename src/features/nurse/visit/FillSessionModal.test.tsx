@@ -61,4 +61,21 @@ describe('FillSessionModal', () => {
     type('السعر', '.');
     expect(total()).toHaveTextContent('17000 ل.س');
   });
+
+  it.each([
+    ['السعر', '10000001', 'القيمة خارج المجال المقبول (من 0 إلى 10000000)'],
+    ['اسم الخدمة', 'ن'.repeat(201), 'النص أطول من المسموح به (الحد الأقصى لعدد الأحرف: 200)'],
+  ])('holds "%s" past its limit back with the message beside the field', (hint, text, message) => {
+    const onDone = vi.fn();
+    renderScreen(<Sheet basePrice={0} onDone={onDone} />);
+    fireEvent.click(addService());
+    type(hint, text);
+    fireEvent.click(done());
+    expect(onDone).not.toHaveBeenCalled();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    // Back within it, the sheet goes ahead.
+    type(hint, hint === 'السعر' ? '10000000' : 'ن'.repeat(200));
+    fireEvent.click(done());
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
 });

@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { CustomButton } from '../../../ui/CustomButton';
 import { ExpandedSection } from '../../../ui/ExpandedSection';
-import { CustomTextField } from '../../../ui/form';
+import { CustomTextField, useFormValidation } from '../../../ui/form';
 import { VelmoraColors, withOpacity } from '../../../ui/velmora';
 import { billingTotal, canFinishBilling, priceText } from './sessionForm';
 import { VisitTexts } from './texts';
 import './FillSessionModal.css';
+import { feeError, TEXT_LIMITS, within } from '../../../config/inputLimits';
 
 export interface FillSessionModalProps {
   /** Callers pass "تفاصيل الفاتورة". */
@@ -25,6 +26,8 @@ export interface FillSessionModalProps {
 }
 
 const FIELD_FILL = withOpacity(VelmoraColors.primary, 0.05);
+/** The room a field's message takes under it. */
+const ERROR_LINE_PX = 24;
 
 /**
  * The billing sheet: the visit's base price, an extra service that can be
@@ -41,8 +44,10 @@ export function FillSessionModal({
   onClose,
 }: FillSessionModalProps) {
   const [isExpanded, setIsExpanded] = useState(false);
+  // The extra service's name and price within what the service takes, told beside each field.
+  const form = useFormValidation();
   const done = () => {
-    if (canFinishBilling(isExpanded, serviceName, price)) onDone();
+    if (form.validate() && canFinishBilling(isExpanded, serviceName, price)) onDone();
   };
   return (
     <BottomSheet onClose={onClose} label={title}>
@@ -63,7 +68,9 @@ export function FillSessionModal({
             <span>{VisitTexts.addService}</span>
           </button>
           <ExpandedSection
-            height={225}
+            height={
+              225 + ERROR_LINE_PX * (Number(!!form.errorOf('serviceName')) + Number(!!form.errorOf('price')))
+            }
             expand={isExpanded}
             expandDuration={500}
             child={
@@ -75,6 +82,9 @@ export function FillSessionModal({
                   hintFontSize={14}
                   hintText={VisitTexts.serviceName}
                   maxLines={2}
+                  form={form}
+                  name="serviceName"
+                  validator={within(TEXT_LIMITS.feeDescription)}
                 />
                 <CustomTextField
                   value={price}
@@ -83,6 +93,9 @@ export function FillSessionModal({
                   hintFontSize={14}
                   hintText={VisitTexts.price}
                   vital
+                  form={form}
+                  name="price"
+                  validator={feeError}
                 />
               </div>
             }

@@ -112,15 +112,18 @@ describe('VisitDetailsNurseScreen', () => {
     expect(sheet()).toBeNull();
   });
 
-  it('catches a lone decimal point before anything is sent; the sheet and the screen stay', async () => {
+  it.each([
+    ['a lone decimal point', '.'],
+    ['a reading no patient gives', '1600'],
+  ])('catches %s beside its field before anything is sent; the screen stays', async (_, sugar) => {
     const id = await acceptedCase(NURSING);
     standIn.expectRequests(LOADS);
     const { nav } = await openVisit(id);
-    fillVitals('.');
+    fillVitals(sugar);
     press('استمرار');
-    press('تم', sheet()!);
-    expect(await screen.findByText('حدث خطأ أثناء إرسال البيانات. يرجى المحاولة مرة أخرى.')).toBeVisible();
-    expect(sheet()).not.toBeNull();
+    expect(screen.getByText('القيمة خارج المجال المقبول (من 10 إلى 1500)')).toBeVisible();
+    expect(screen.getByDisplayValue(sugar)).toHaveAttribute('aria-invalid', 'true');
+    expect(sheet()).toBeNull();
     expect(nav.pop).not.toHaveBeenCalled();
     expect(standIn.sent('fillSessionForm')).toEqual([]);
   });

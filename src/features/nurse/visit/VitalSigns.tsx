@@ -2,6 +2,7 @@ import type { FormValidation } from '../../../ui/form';
 import { VitalSignCard } from '../../../ui/VitalSignCard';
 import { requiredValidator } from './sessionForm';
 import { VisitTexts } from './texts';
+import { vitalError, type VitalSign } from '../../../config/inputLimits';
 
 /** The five vital signs, as typed. */
 export interface VitalValues {
@@ -23,15 +24,18 @@ export interface VitalSignsProps {
 const ignore = () => {};
 
 /** "المعالم الحيوية :" and the four cards: pressure (two values), sugar, heart rate, oxygenation. */
+/** A vital sign is required, and within the range a living patient can read (beside the field otherwise). */
+const checkOf = (sign: VitalSign) => (text: string) => requiredValidator(text) ?? vitalError(sign, text);
+
 export function VitalSigns({ values, onChange = ignore, editable, form }: VitalSignsProps) {
-  const check = form ? requiredValidator : undefined;
+  const check = (sign: VitalSign) => (form ? checkOf(sign) : undefined);
   const card = (key: Exclude<keyof VitalValues, 'systolic' | 'diastolic'>, title: string) => (
     <VitalSignCard
       value={values[key]}
       onChange={(text) => onChange(key, text)}
       editable={editable}
       title={title}
-      validator={check}
+      validator={check(key)}
       form={form}
       name={key}
     />
@@ -47,7 +51,8 @@ export function VitalSigns({ values, onChange = ignore, editable, form }: VitalS
         forBloodPressure
         editable={editable}
         title={VisitTexts.pressure}
-        validator={check}
+        validator={check('systolic')}
+        secondValidator={check('diastolic')}
         form={form}
         name="systolic"
         secondName="diastolic"

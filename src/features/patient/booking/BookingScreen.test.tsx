@@ -159,6 +159,28 @@ describe('BookingScreen', () => {
     expect(screen.queryByText('المدينة مطلوبة')).toBeNull();
   });
 
+  it('holds back a case description and another address past their lengths, each said under its field', async () => {
+    const { nav } = await open(nursing);
+    await tap('2026-12-20');
+    await chooseTime('10:30');
+    fireEvent.change(screen.getByRole('textbox', { name: /شرح الحالة/ }), {
+      target: { value: 'ن'.repeat(1001) },
+    });
+    await act(async () => otherPlaceSwitch().click());
+    await frame();
+    await press('المدينة');
+    await pick('دمشق');
+    await press('المنطقة');
+    await pick('كفرسوسة');
+    fireEvent.change(screen.getByPlaceholderText('تفاصيل العنوان . . .'), {
+      target: { value: 'ن'.repeat(201) },
+    });
+    await press('استمرار');
+    expect(screen.getByText('النص أطول من المسموح به (الحد الأقصى لعدد الأحرف: 1000)')).toBeInTheDocument();
+    expect(screen.getByText('النص أطول من المسموح به (الحد الأقصى لعدد الأحرف: 200)')).toBeInTheDocument();
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
   it('hands over the other place, and forgets a region the new governorate does not offer', async () => {
     const { nav } = await open(nursing);
     await tap('2026-12-20');

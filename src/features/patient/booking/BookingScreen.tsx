@@ -4,7 +4,8 @@ import { ConnectionController } from '../../../api/ConnectionController';
 import type { LabModel, LabTestModel, Nurse } from '../../../api/records';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { DraftRestoreBanner } from '../../../ui/DraftRestoreBanner';
-import { CustomTextField } from '../../../ui/form';
+import { TEXT_LIMITS, within } from '../../../config/inputLimits';
+import { CustomTextField, useFormValidation } from '../../../ui/form';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
 import { useDraft } from '../../../ui/hooks/useDraft';
 import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
@@ -65,7 +66,9 @@ export function BookingScreen({ serviceId, serviceName, price, nursing, lab }: B
   const [labChoice, setLabChoice] = useState<LabModel | null>(null);
   const [tests, setTests] = useState<LabTestModel[]>([]);
   const [caseDescription, setCaseDescription] = useState('');
-  const { place, setPlace, setErrors, sectionProps: otherLocation } = useOtherLocation();
+  const { place, setPlace, setErrors, checkLengths, sectionProps: otherLocation } = useOtherLocation();
+  // The texts' lengths, with their messages under the fields.
+  const lengths = useFormValidation();
   const [sheetOpen, setSheetOpen] = useState(false);
   const { attachment, attachFrom, restore: restoreAttachment } = useAttachment();
 
@@ -124,7 +127,8 @@ export function BookingScreen({ serviceId, serviceName, price, nursing, lab }: B
     });
     if (check.locationErrors) setErrors(check.locationErrors);
     if (check.snack) style.showSnackBar(check.snack, informationCircleOutline);
-    if (!check.ok || time === null) return;
+    const fits = [lengths.validate(), checkLengths()].every(Boolean);
+    if (!check.ok || !fits || time === null) return;
     const nurse = nurses.items.find((n) => n.id === nurseId) ?? null;
     const handOver = buildHandOver({
       serviceId,
@@ -234,6 +238,9 @@ export function BookingScreen({ serviceId, serviceName, price, nursing, lab }: B
               fillColor="rgba(65, 192, 201, 0.05)"
               hintFontSize={14}
               maxLines={3}
+              form={lengths}
+              name="caseDescription"
+              validator={within(TEXT_LIMITS.caseDescription)}
             />
           </label>
         </section>

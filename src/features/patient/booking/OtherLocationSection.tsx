@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import type { City, Region, RegionsController } from '../../../state/referenceData';
 import { ExpandedSection } from '../../../ui/ExpandedSection';
-import { CustomDropdown, CustomTextFieldWithLabel, useReferenceLists } from '../../../ui/form';
+import { lengthError, TEXT_LIMITS } from '../../../config/inputLimits';
+import {
+  CustomDropdown,
+  CustomTextFieldWithLabel,
+  useFormValidation,
+  useReferenceLists,
+  type FormValidation,
+} from '../../../ui/form';
 import { NO_LOCATION_ERRORS, type LocationErrors } from './bookingRules';
 import { T } from './texts';
 
@@ -46,6 +53,8 @@ export interface OtherLocationSectionProps {
   onChange: (place: PlaceFields) => void;
   /** Turning the switch off clears the field messages. */
   onSwitch: (on: boolean) => void;
+  /** Checks the address details' length, with its message under the field. */
+  lengths: FormValidation;
 }
 
 /**
@@ -57,7 +66,9 @@ export interface OtherLocationSectionProps {
 export function useOtherLocation() {
   const [place, setPlace] = useState<PlaceFields>(NO_PLACE);
   const [errors, setErrors] = useState<LocationErrors>(NO_LOCATION_ERRORS);
+  const lengths = useFormValidation();
   const sectionProps: OtherLocationSectionProps = {
+    lengths,
     place,
     errors,
     onChange: setPlace,
@@ -66,11 +77,19 @@ export function useOtherLocation() {
       if (!on) setErrors(NO_LOCATION_ERRORS);
     },
   };
-  return { place, setPlace, setErrors, sectionProps };
+  /** Whether the address details fit (always, with the switch off); the message shows under the field. */
+  const checkLengths = () => lengths.validate();
+  return { place, setPlace, setErrors, checkLengths, sectionProps };
 }
 
 /** "الحجز لموقع آخر": a switch that opens the governorate, region and address details. */
-export function OtherLocationSection({ place, errors, onChange, onSwitch }: OtherLocationSectionProps) {
+export function OtherLocationSection({
+  place,
+  errors,
+  onChange,
+  onSwitch,
+  lengths,
+}: OtherLocationSectionProps) {
   const { cities, regions } = useReferenceLists();
   const offered = regions.regionsFor(place.cityId);
   const city = place.cityName === '' ? null : (cities.cities.find((c) => c.name === place.cityName) ?? null);
@@ -92,7 +111,11 @@ export function OtherLocationSection({ place, errors, onChange, onSwitch }: Othe
         </span>
       </button>
       <ExpandedSection
-        height={215 + ERROR_LINE_PX * (Number(errors.city) + Number(errors.region))}
+        height={
+          215 +
+          ERROR_LINE_PX *
+            (Number(errors.city) + Number(errors.region) + Number(!!lengths.errorOf('addressDetails')))
+        }
         expand={place.on}
         expandDuration={700}
         child={
@@ -118,6 +141,9 @@ export function OtherLocationSection({ place, errors, onChange, onSwitch }: Othe
               hintText={errors.address ? T.addressRequired : T.addressHint}
               borderRadius={25}
               isDetails
+              form={lengths}
+              name="addressDetails"
+              validator={(text) => (place.on ? lengthError(text, TEXT_LIMITS.addressDetails) : null)}
             />
           </div>
         }

@@ -43,7 +43,7 @@ export function PackageBookingScreen({ package: chosen }: PackageBookingScreenPr
   const [time, setTime] = useState<string | null>(null);
   const [nursesOpen, setNursesOpen] = useState(false);
   const [nurseId, setNurseId] = useState(-1);
-  const { place, setErrors, sectionProps: otherLocation } = useOtherLocation();
+  const { place, setErrors, checkLengths, sectionProps: otherLocation } = useOtherLocation();
   const { loading: sending, run } = useSubmit();
   const popThis = usePopThisScreen();
 
@@ -57,7 +57,8 @@ export function PackageBookingScreen({ package: chosen }: PackageBookingScreenPr
     const check = checkPackageForm({ time, day, location: place });
     if (check.locationErrors) setErrors(check.locationErrors);
     if (check.snack) style.showSnackBar(check.snack, informationCircleOutline);
-    if (!check.ok || day === null || time === null) return;
+    const fits = checkLengths();
+    if (!check.ok || !fits || day === null || time === null) return;
     const values = bookPackageValues(chosen.id, visitDateTime(day, time), nurseId, place);
     void run(
       () => ConnectionController.bookServiceThroughPackage(values, prefsController.getToken()),

@@ -39,6 +39,7 @@ import { ProfilePicture } from './ProfilePicture';
 import { T } from './texts';
 import { useReferenceLists } from './useReferenceLists';
 import './profile.css';
+import { TEXT_LIMITS, within } from '../../../config/inputLimits';
 
 const GREY = '#9E9E9E';
 const RED = '#F44336';
@@ -168,7 +169,7 @@ export function MyProfileScreen({
           hintText={T.firstNameHint}
           form={form}
           name="firstName"
-          validator={required}
+          validator={within(TEXT_LIMITS.name, required)}
         />
 
         <MenuText text={T.lastName} />
@@ -179,7 +180,7 @@ export function MyProfileScreen({
           hintText={T.lastNameHint}
           form={form}
           name="lastName"
-          validator={required}
+          validator={within(TEXT_LIMITS.name, required)}
         />
 
         <MenuText text={T.gender} />
@@ -251,7 +252,7 @@ export function MyProfileScreen({
           isDetails
           form={form}
           name="addressDetails"
-          validator={required}
+          validator={within(TEXT_LIMITS.addressDetails, required)}
         />
 
         <MenuText text={T.location} />
