@@ -6,6 +6,7 @@ import {
   injectFault,
   everythingStored,
   expect,
+  expectFitsScreen,
   storedPreferences,
   pressBack,
   resetService,
@@ -14,8 +15,6 @@ import {
   visiblePage,
   watchBearerTokens,
 } from './support';
-
-const SHOTS = 'test-results/screens';
 
 /** Opens the app on the pager and goes from the welcome page to the phone page. */
 async function startRegistration(page: Page) {
@@ -70,7 +69,7 @@ test('a new patient: welcome, consent, phone, code, basic information, home', as
   await page.goto('/');
   await checkA11y(page, 'splash');
   await expect(page).toHaveURL(/\/main$/, { timeout: 8000 });
-  await page.screenshot({ path: `${SHOTS}/welcome.png` });
+  await expectFitsScreen(page, 'welcome');
   await checkA11y(page, 'welcome');
   // Without the consent the button does nothing.
   await page.getByRole('button', { name: 'متابعة' }).click();
@@ -81,14 +80,13 @@ test('a new patient: welcome, consent, phone, code, basic information, home', as
   await expect(page.getByText('الرجاء إدخال رقم الموبايل')).toBeVisible();
   await checkA11y(page, 'phone with an error');
   await enterPhone(page, '944123456');
-  await page.screenshot({ path: `${SHOTS}/first-code.png` });
   await confirmCode(page, (await codesFor('944123456')).first!);
   await expect(page.getByText('رجاءً ، أدخل الاسم الكامل')).toBeInViewport();
   await checkA11y(page, 'basic information');
   await page.getByRole('button', { name: 'حفظ' }).click();
   await expect(page.getByText('حقل مطلوب')).toHaveCount(2);
   await checkA11y(page, 'basic information with errors');
-  await page.screenshot({ path: `${SHOTS}/basic-info.png` });
+  await expectFitsScreen(page, 'basic information with errors');
   await page.getByPlaceholder('الاسم الأول').fill('ليلى');
   await page.getByPlaceholder('الاسم الأخير').fill('الحسن');
   await page.getByRole('button', { name: 'حفظ' }).click();
@@ -117,7 +115,7 @@ test('a nurse needs two codes; a restart between them reopens the second-code pa
   await startRegistration(page);
   await chooseType(page, 'التسجيل كـ ممرّض');
   await expect(page.getByText('سيتم التسجيل كـ ممرّض')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/phone-nurse.png` });
+  await expectFitsScreen(page, 'phone page of a nurse');
   await enterPhone(page, '933000002');
   await confirmCode(page, (await codesFor('933000002')).first!);
   await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
@@ -125,7 +123,6 @@ test('a nurse needs two codes; a restart between them reopens the second-code pa
 
   await page.reload();
   await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport({ timeout: 8000 });
-  await page.screenshot({ path: `${SHOTS}/second-code.png` });
   await confirmCode(page, (await codesFor('933000002')).second!);
   await expect(page).toHaveURL(/\/home_nurse$/);
   await checkA11y(page, 'nurse home');
