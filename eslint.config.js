@@ -66,10 +66,21 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonRefresher', 'IonRefresherContent'],
+              message: "Pull to refresh comes through PagedScroll (src/ui), which names the refresher's spinners.",
+            },
+          ],
           patterns: [
             {
               group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*', '@capacitor-firebase/*'],
               message: 'Device facilities are reached through src/platform only.',
+            },
+            {
+              group: ['@ionic/core/components/ion-refresher*'],
+              message: "Pull to refresh comes through PagedScroll (src/ui), which names the refresher's spinners.",
             },
           ],
         },

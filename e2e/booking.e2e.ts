@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   checkA11y,
   expect,
+  expectFitsScreen,
   heldRequests,
   injectFault,
   pressBack,
@@ -16,15 +17,9 @@ import {
 } from './support';
 
 // Booking a service from the catalogue, through its review, and booking a
-// package, against the stand-in. Screenshots in test-results/booking.
-const SHOTS = 'test-results/booking';
+// package, against the stand-in; each screen is checked to fit the phone.
 const PATIENT = '933000001';
 const NURSE = '933000002';
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const home = routePage;
 
@@ -100,7 +95,7 @@ test('a nursing visit on two days with a nurse and an attachment reaches the nur
   await signIn(page, PATIENT);
   const service = 'قياس العلامات الحيوية';
   const { form, sheet } = await openBooking(page, 'خدمة التمريض', service);
-  await shot(page, 'form');
+  await expectFitsScreen(page, 'the booking form');
   await checkA11y(page, 'the booking form');
 
   const [first, second] = [dayFromToday(3), dayFromToday(1)];
@@ -117,7 +112,7 @@ test('a nursing visit on two days with a nurse and an attachment reaches the nur
   await form.getByRole('button', { name: 'رفع ملف' }).click();
   const attachSheet = page.getByRole('dialog', { name: 'إرفاق ملف' });
   await expect(attachSheet).toBeVisible();
-  await shot(page, 'attachment-sheet');
+  await expectFitsScreen(page, 'the attachment sheet');
   await checkA11y(page, 'the attachment sheet');
   const chooser = page.waitForEvent('filechooser');
   await attachSheet.getByRole('button', { name: 'اختيار ملف من الجهاز' }).click();
@@ -131,7 +126,7 @@ test('a nursing visit on two days with a nurse and an attachment reaches the nur
   await expect(page.getByRole('status').filter({ hasText: 'تم تحميل الملف' })).toBeVisible();
   await expect(form.getByRole('button', { name: 'تقرير.pdf' })).toBeVisible();
   await form.getByRole('switch', { name: 'الحجز لموقع آخر' }).scrollIntoViewIfNeeded();
-  await shot(page, 'form-filled');
+  await expectFitsScreen(page, 'the filled booking form');
   await checkA11y(page, 'the filled booking form');
 
   await form.getByRole('button', { name: 'استمرار' }).click();
@@ -147,7 +142,7 @@ test('a nursing visit on two days with a nurse and an attachment reaches the nur
     await expect(card).toContainText('عنوانك الحالي في التطبيق');
   }
   await expect(review.getByText('40000 ل.س')).toBeVisible();
-  await shot(page, 'review');
+  await expectFitsScreen(page, 'the review');
   await checkA11y(page, 'the review');
 
   await review.getByRole('button', { name: 'حجز الخدمة' }).click();
@@ -180,7 +175,7 @@ test('a lab visit with two tests and a laboratory', async ({ page }) => {
   await form.getByRole('button', { name: 'سكر صيامي' }).click();
   await form.getByRole('button', { name: 'وظائف كلية' }).click();
   await form.getByRole('button', { name: 'مخبر ابن سينا' }).click();
-  await shot(page, 'lab-form');
+  await expectFitsScreen(page, 'the lab booking form');
   await checkA11y(page, 'the lab booking form');
   await form.getByRole('button', { name: 'استمرار' }).click();
 
@@ -190,7 +185,7 @@ test('a lab visit with two tests and a laboratory', async ({ page }) => {
   await expect(card).toContainText('سكر صيامي - وظائف كلية');
   await expect(card).toContainText('مخبر ابن سينا');
   await expect(card).not.toContainText('سا)');
-  await shot(page, 'lab-review');
+  await expectFitsScreen(page, 'the lab review');
   await checkA11y(page, 'the lab review');
   await review.getByRole('button', { name: 'حجز الخدمة' }).click();
   await expect(snackBar(page)).toContainText('تم الحجز بنجاح');
@@ -230,7 +225,7 @@ test('a package booked from the home', async ({ page }) => {
   await packages.first().click();
   const form = visiblePage(page);
   await expect(form.getByRole('heading', { name: 'الحجز من خلال باقة' })).toBeVisible();
-  await shot(page, 'package');
+  await expectFitsScreen(page, 'the package booking');
   await checkA11y(page, 'the package booking');
   await tapDay(form, dayFromToday(2));
   await form.getByRole('button', { name: 'حجز' }).click();
@@ -253,12 +248,11 @@ test('a patient without personal information is led to the profile form', async 
   await review.getByRole('button', { name: 'حجز الخدمة' }).click();
   const dialog = page.getByRole('dialog', { name: 'يجب عليك إدخال معلوماتك الشخصية أولاً' });
   await expect(dialog).toContainText('هل تريد إدخال المعلومات الشخصية لإكمال الحجز ؟');
-  await shot(page, 'info-required');
+  await expectFitsScreen(page, 'the information-required dialog');
   await checkA11y(page, 'the information-required dialog');
   await dialog.getByRole('button', { name: 'نعم' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('.pushed-screen')).toHaveCount(4);
-  await shot(page, 'profile-form');
   // Back from the profile form without saving: the dialog is there again over the review.
   await pressBack(page);
   await expect(dialog).toBeVisible();
@@ -278,7 +272,7 @@ test('the other place with empty fields shows the three messages and no snack ba
   await expect(form.getByPlaceholder('العنوان مطلوب')).toBeVisible();
   await expect(snackBar(page)).toHaveCount(0);
   await expect(page.locator('.pushed-screen')).toHaveCount(2);
-  await shot(page, 'other-place-errors');
+  await expectFitsScreen(page, 'the other place with its messages');
   await checkA11y(page, 'the other place with its messages');
 
   // Filled in, the booking goes to that place.
@@ -310,7 +304,7 @@ test('failures lose nothing: a refused booking keeps the review, a failed upload
   await (await chooser).setFiles({ name: 'وصفة.png', mimeType: 'image/png', buffer: PNG });
   await expect(page.getByRole('status').filter({ hasText: 'فشل تحميل الملف' })).toBeVisible();
   await expect(form.getByRole('button', { name: 'وصفة.png' })).toBeVisible();
-  await shot(page, 'upload-failed');
+  await expectFitsScreen(page, 'the form after a failed upload');
 
   await form.getByRole('button', { name: 'استمرار' }).click();
   const review = visiblePage(page);
@@ -319,7 +313,6 @@ test('failures lose nothing: a refused booking keeps the review, a failed upload
   await review.getByRole('button', { name: 'حجز الخدمة' }).click();
   await expect(snackBar(page)).toBeVisible();
   await expect(review.getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
-  await shot(page, 'refused');
 
   // Back from the review finds the form as it was.
   await pressBack(page);

@@ -3,9 +3,12 @@ import {
   checkA11y,
   codesFor,
   expect,
+  expectFitsScreen,
   injectFault,
+  openHomeTab,
   resetService,
   SERVICE_URL,
+  storedSecret,
   test,
   typeCode,
   visiblePage,
@@ -14,16 +17,13 @@ import {
 
 // Nothing typed is lost: a booking form's draft survives a reload and is
 // offered back; the nurse's visit form, sent while the connection drops,
-// waits in the send-later queue. Screenshots in test-results/drafts.
-const SHOTS = 'test-results/drafts';
+// waits in the send-later queue.
 const PATIENT = '933000001';
 const NURSE = '933000002';
 const FILL = '/api/Sessions/FillSessionForm';
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+/** The drafts of the app's forms as the protected store keeps them, as text ('' when there are none). */
+const storedDrafts = async (page: Page) => (await storedSecret(page, 'drafts')) ?? '';
 
 const home = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
@@ -80,7 +80,7 @@ test('half a booking survives a reload, is restored and sent, and then is gone',
   await page.getByRole('option', { name: '10:30' }).click();
   await form.getByRole('textbox').first().fill(description);
   // The draft is written a moment after the typing stops.
-  await page.waitForTimeout(1500);
+  await expect.poll(() => storedDrafts(page)).toContain(description);
 
   // The app is killed and started again.
   await page.reload();
@@ -92,7 +92,7 @@ test('half a booking survives a reload, is restored and sent, and then is gone',
   const offer = form.getByRole('region', { name: 'لديك مسودة محفوظة لهذا النموذج' });
   await expect(offer).toBeVisible();
   await expect(form.getByRole('textbox').first()).toHaveValue('');
-  await shot(page, 'booking-draft-offered');
+  await expectFitsScreen(page, 'the booking form offering its draft');
   await checkA11y(page, 'the booking form offering its draft');
   await offer.getByRole('button', { name: 'استعادة المسودة' }).click();
   await expect(offer).toHaveCount(0);
@@ -107,13 +107,16 @@ test('half a booking survives a reload, is restored and sent, and then is gone',
   await review.getByRole('button', { name: 'حجز الخدمة' }).click();
   await expect(page.locator('.velmora-snack-bar')).toContainText('تم الحجز بنجاح');
 
-  // Sent: the form opens empty, with nothing to offer.
-  await page.waitForTimeout(500);
+  // Sent: the draft is deleted, and the form opens empty, with nothing to offer.
+  await expect.poll(() => storedDrafts(page)).not.toContain(description);
   await page.reload();
   await expect(home(page).getByRole('heading', { name: 'خدماتنا' })).toBeVisible();
   form = await openBooking(page, service);
   await expect(form.getByRole('textbox').first()).toHaveValue('');
-  await page.waitForTimeout(500);
+  // A form writes its draft only once it has read the stored one, and never over one it offers:
+  // what is typed now being kept shows the form found nothing to offer.
+  await form.getByRole('textbox').first().fill('وصف جديد');
+  await expect.poll(() => storedDrafts(page)).toContain('وصف جديد');
   await expect(form.getByRole('region', { name: 'لديك مسودة محفوظة لهذا النموذج' })).toHaveCount(0);
 });
 
@@ -122,7 +125,7 @@ test("the patient's menu switches the visit reminders off and on", async ({ page
   await page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name: 'حسابي' }).click();
   const reminders = visiblePage(page).getByRole('switch', { name: 'تذكيري بمواعيد الزيارات' });
   await expect(reminders).toHaveAttribute('aria-checked', 'true');
-  await shot(page, 'patient-menu-reminders');
+  await expectFitsScreen(page, "the patient's menu");
   const box = await reminders.boundingBox();
   expect(box!.width).toBeGreaterThanOrEqual(44);
   expect(box!.height).toBeGreaterThanOrEqual(44);
@@ -150,13 +153,12 @@ test("the add-patient form keeps the patient's data through a reload", async ({ 
   await form.getByPlaceholder('الاسم').fill('ليلى');
   await form.getByPlaceholder('الكنية').fill('الحسن');
   await form.getByPlaceholder('تفاصيل العنوان . . .').fill('المزة، بناء 4');
-  await page.waitForTimeout(1500);
+  await expect.poll(() => storedDrafts(page)).toContain('المزة، بناء 4');
   await page.reload();
   await expect(home(page).getByRole('heading', { name: 'خدماتنا' })).toBeVisible();
   form = await openForm();
   const offer = form.getByRole('region', { name: 'لديك مسودة محفوظة لهذا النموذج' });
   await expect(offer).toBeVisible();
-  await shot(page, 'add-patient-draft-offered');
   await checkA11y(page, 'the add-patient form offering its draft');
   await offer.getByRole('button', { name: 'استعادة المسودة' }).click();
   await expect(form.getByPlaceholder('الاسم')).toHaveValue('ليلى');
@@ -214,10 +216,7 @@ async function signInNurse(page: Page) {
   await expect(page).toHaveURL(/\/home_nurse$/);
 }
 
-async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'الرئيسية') {
-  await page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name: bar }).click();
-  await page.waitForTimeout(500);
-}
+const openTab = openHomeTab;
 
 function cards(page: Page) {
   return page.locator('ion-content.case-list:visible').last().locator('article.visit-card');
@@ -301,14 +300,14 @@ test('a visit whose answer was lost waits in the queue and is counted once when 
   await sheet.getByRole('button', { name: 'تم' }).click();
   const offer = page.getByRole('dialog', { name: 'تعذر إرسال الزيارة' });
   await expect(offer).toBeVisible();
-  await shot(page, 'visit-offer-send-later');
+  await expectFitsScreen(page, 'the offer to send the visit later');
   await checkA11y(page, 'the offer to send the visit later');
   // The phone has lost its network by now.
   await context.setOffline(true);
   await keepForLater(page);
 
   await expect(badge(page)).toHaveText('بانتظار الإرسال (1)');
-  await shot(page, 'nurse-main-with-queue');
+  await expectFitsScreen(page, 'the main list with its queue badge');
   await badge(page).click();
   const list = visiblePage(page);
   await expect(list.getByRole('heading', { name: 'بانتظار الإرسال' })).toBeVisible();
@@ -316,7 +315,7 @@ test('a visit whose answer was lost waits in the queue and is counted once when 
   await expect(item).toContainText('أحمد العلي — قياس العلامات الحيوية');
   await expect(item).toContainText('بانتظار عودة الاتصال');
   await expect(list.getByText('لا يوجد اتصال بالإنترنت، ستُرسل الزيارات تلقائياً عند عودته')).toBeVisible();
-  await shot(page, 'queue-offline');
+  await expectFitsScreen(page, 'the queue while offline');
   await checkA11y(page, 'the queue while offline');
 
   // The network is back: the queue finds the visit among the finished cases and sends nothing more.
@@ -328,7 +327,6 @@ test('a visit whose answer was lost waits in the queue and is counted once when 
   const details = record.sesssionDetails as { bioMarkers: { value: string }[]; notes: string };
   expect(details.bioMarkers.map((b) => b.value)).toEqual(['125', '82', '110.5', '74', '98']);
   expect(details.notes).toBe('الحالة مستقرة');
-  await shot(page, 'queue-empty');
 });
 
 test('a visit kept while offline is sent when the network comes back', async ({ page, context }) => {
@@ -364,7 +362,7 @@ test('a queued visit the service refuses stays listed with its message until the
   const item = list.getByRole('listitem');
   await expect(item).toContainText('رفضتها الخدمة');
   await expect(item).toContainText('خطأ مفتعل للاختبار');
-  await shot(page, 'queue-refused');
+  await expectFitsScreen(page, 'the queue with a refused visit');
   await checkA11y(page, 'the queue with a refused visit');
 
   await item.getByRole('button', { name: /^حذف/ }).click();
@@ -387,7 +385,7 @@ test('logout with a queued visit says it would be lost before it asks', async ({
   await expect(ask).toContainText(
     'هل تريد تسجيل الخروج فعلاً من حسابك في التطبيق ؟ لديك زيارة واحدة بانتظار الإرسال، سيتم حذفها نهائياً عند تسجيل الخروج.',
   );
-  await shot(page, 'logout-with-queue');
+  await expectFitsScreen(page, 'the logout question naming the queued visit');
   await checkA11y(page, 'the logout question naming the queued visit');
   await ask.getByRole('button', { name: 'تراجع' }).click();
   await openTab(page, 'الرئيسية');

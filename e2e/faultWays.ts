@@ -1,7 +1,15 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { answers, OK, shows, type Row } from './faultMatrix';
 import { pullToRefresh, READY, routePage, settled, type Role } from './sessions';
-import { codesFor, homeTab, SERVICE_URL, typeCode, visiblePage, waitForCodeTurn } from './support';
+import {
+  codesFor,
+  openHomeTab,
+  pagersAtRest,
+  SERVICE_URL,
+  typeCode,
+  visiblePage,
+  waitForCodeTurn,
+} from './support';
 
 // The ways through the app and the texts that the fault matrix's rows share:
 // how to reach a screen, fill its form and see its answer.
@@ -195,14 +203,13 @@ export const openNurses = (page: Page) =>
   );
 
 export async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'الرئيسية') {
-  await homeTab(page, bar).click();
-  await page.waitForTimeout(400);
+  await openHomeTab(page, bar);
 }
 
 export async function chooseList(page: Page, tab: 'القادمة' | 'المنتهية' | 'الملغاة') {
   await page.getByRole('tab', { name: tab }).click();
   await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(300);
+  await pagersAtRest(routePage(page));
 }
 
 /** The case list on screen (the homes keep their other pages in the document). */

@@ -6,6 +6,7 @@ import {
   checkA11y,
   codesFor,
   expect,
+  expectFitsScreen,
   resetService,
   SERVICE_URL,
   test,
@@ -18,7 +19,6 @@ import {
 // spinning; the test hooks are out of reach of other pages; pictures load from
 // the signed addresses the service hands out.
 
-const SHOTS = 'test-results/guard';
 const PATIENT = '933000001';
 const say = {
   tooSoon: 'تم إرسال رمز إلى هذا الرقم قبل قليل، الرجاء الانتظار دقيقة قبل طلب رمز جديد',
@@ -63,8 +63,7 @@ test('a number that asks for a second code within the minute is told to wait', a
   await expectSettled(page, 'متابعة');
   await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();
   await expect(visiblePage(page).getByPlaceholder('99999999')).toHaveValue(PATIENT);
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/too-soon.png` });
+  await expectFitsScreen(page, 'the phone page telling the number to wait');
 });
 
 test('a code tried wrong five times is dead: the right one then finds no code', async ({ page }) => {
@@ -86,8 +85,7 @@ test('a code tried wrong five times is dead: the right one then finds no code', 
   await expect(page.getByRole('status')).toContainText(say.noCode);
   await expectSettled(page, 'تأكيد');
   await expect(page).toHaveURL(/\/main$/);
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/dead-code.png` });
+  await expectFitsScreen(page, 'the code page saying no code was asked for');
 });
 
 test('the preview does not pass the test hooks on', async () => {

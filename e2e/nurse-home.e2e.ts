@@ -1,12 +1,17 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { pullToRefresh } from './sessions';
 import {
   callService,
   checkA11y,
   expect,
-  homeTab,
+  expectFitsScreen,
   injectFault,
+  openHomeTab,
+  pagersAtRest,
   pressBack,
   resetService,
+  routePage,
+  scrollToEndCountingAsks,
   signInElsewhere,
   signInNurse,
   test,
@@ -14,7 +19,6 @@ import {
   watchPageNumbers,
 } from './support';
 
-const SHOTS = 'test-results/nurse-home';
 const READY_NURSE = '933000002';
 
 /** `count` visits booked by the ready patient with the ready nurse, accepted and carried out. */
@@ -68,19 +72,24 @@ function shownList(page: Page) {
   return page.locator('ion-content.case-list:visible').last();
 }
 
-/** Pulls the list on screen down with a finger, far enough to refresh it. */
-async function pullToRefresh(page: Page) {
-  const box = (await shownList(page).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const top = box.y + 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + i * 20 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+/** Keeps the list's refresher open once pulled, until the returned function lets it close. */
+async function holdRefresherOpen(list: Locator): Promise<() => Promise<void>> {
+  const refresher = list.locator('ion-refresher');
+  await refresher.evaluate((el) => {
+    const held = el as HTMLElement & { complete(): Promise<void>; release?: () => void };
+    const complete = held.complete.bind(held);
+    held.complete = () =>
+      new Promise<void>((done) => {
+        held.release = () => void complete().then(done);
+      });
+  });
+  return async () => {
+    await refresher.evaluate((el) => {
+      const held = el as HTMLElement & { complete?: unknown; release?: () => void };
+      delete held.complete;
+      held.release?.();
+    });
+  };
 }
 
 /** Scrolls the list on screen to its very end. */
@@ -93,15 +102,12 @@ function cards(page: Page) {
   return shownList(page).locator('article.visit-card');
 }
 
-async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'الرئيسية') {
-  await homeTab(page, bar).click();
-  await page.waitForTimeout(500);
-}
+const openTab = openHomeTab;
 
 async function chooseList(page: Page, tab: 'القادمة' | 'المنتهية' | 'الملغاة') {
   await page.getByRole('tab', { name: tab }).click();
   await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(400);
+  await pagersAtRest(routePage(page));
 }
 
 test.beforeEach(async () => {
@@ -112,14 +118,13 @@ test('a nurse with an incomplete account is asked to complete it on every list',
   await signInNurse(page, '933777001', { first: 'رنا', last: 'خليل' });
   const warning = 'يجب إكمال البيانات حتى يتم استقبال الحالات';
   await expect(shownList(page).getByText(warning)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/must-fill-main.png` });
+  await expectFitsScreen(page, 'must-fill warning on the main list');
   await checkA11y(page, 'must-fill warning on the main list');
   await openTab(page, 'الحجوزات');
   for (const tab of ['القادمة', 'المنتهية', 'الملغاة'] as const) {
     await chooseList(page, tab);
     await expect(shownList(page).getByText(warning)).toBeVisible();
   }
-  await page.screenshot({ path: `${SHOTS}/must-fill-cancelled.png` });
   await checkA11y(page, 'must-fill warning on the cancelled list');
   // Back from the reservations lands on the main page, not out of the home.
   await pressBack(page);
@@ -136,13 +141,13 @@ test('a ready nurse accepts a pending case and cancels an accepted one', async (
 
   await openTab(page, 'الحجوزات');
   await expect(cards(page)).toHaveCount(3);
-  await page.screenshot({ path: `${SHOTS}/pending.png` });
+  await expectFitsScreen(page, 'pending cases');
   await expectTouchTargets(page);
   await checkA11y(page, 'pending cases');
   await cards(page).filter({ hasText: 'مريم الأحمد' }).getByRole('button', { name: 'قبول الطلب' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('هل أنت متأكد ؟')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/accept-dialog.png` });
+  await expectFitsScreen(page, 'accept confirmation');
   await checkA11y(page, 'accept confirmation');
   const pendingBefore = pending.length;
   await dialog.getByRole('button', { name: 'قبول الطلب' }).click();
@@ -155,15 +160,14 @@ test('a ready nurse accepts a pending case and cancels an accepted one', async (
   await openTab(page, 'الرئيسية');
   await expect(cards(page)).toHaveCount(2);
   const beforePull = accepted.length;
-  await pullToRefresh(page);
+  await pullToRefresh(page, shownList(page));
   await expect.poll(() => accepted.slice(beforePull)).toEqual([1]);
   await expect(cards(page).filter({ hasText: 'مريم الأحمد' })).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/main-two.png` });
+  await expectFitsScreen(page, 'two accepted cases');
   await expectTouchTargets(page);
 
   await cards(page).filter({ hasText: 'سعاد العلي' }).getByRole('button', { name: 'إلغاء الطلب' }).click();
   await expect(dialog.getByRole('heading', { name: 'إلغاء الطلب' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/cancel-dialog.png` });
   await dialog.getByRole('button', { name: 'إلغاء الطلب' }).click();
   await expect(page.getByText('تم إلغاء الطلب بنجاح')).toBeVisible();
   await expect(cards(page)).toHaveCount(1);
@@ -172,7 +176,7 @@ test('a ready nurse accepts a pending case and cancels an accepted one', async (
   await openTab(page, 'الحجوزات');
   await chooseList(page, 'الملغاة');
   await expect(cards(page).filter({ hasText: 'سعاد العلي' })).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/cancelled.png` });
+  await expectFitsScreen(page, 'cancelled cases');
   await checkA11y(page, 'cancelled cases');
   // The running version is the service's: no version dialog.
   await expect(page.getByText('تتوفر نسخة جديدة من التطبيق')).toHaveCount(0);
@@ -191,17 +195,14 @@ test('the finished list pages through 25 finished cases at its very end', async 
   await expect(cards(page)).toHaveCount(20);
   // More than a page loaded and more may come: the trailing row shows the indicator.
   await expect(shownList(page).locator('.paged-scroll__trailing [role="progressbar"]')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/finished-20.png` });
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(26);
-  await scrollToEnd(page);
+  expect(await scrollToEndCountingAsks(shownList(page))).toBe(1);
   await expect.poll(() => asked).toEqual([1, 2, 3, 4]);
-  // The empty fourth page ends the paging: no trailing indicator, no fifth page.
+  // The empty fourth page ends the paging: no trailing indicator, and the end reached again asks for nothing.
   await expect(shownList(page).locator('.paged-scroll__trailing [role="progressbar"]')).toHaveCount(0);
-  await scrollToEnd(page);
-  await page.waitForTimeout(300);
+  expect(await scrollToEndCountingAsks(shownList(page))).toBe(0);
   expect(asked).toEqual([1, 2, 3, 4]);
-  await page.screenshot({ path: `${SHOTS}/finished-end.png` });
 });
 
 test('the patient’s phone is copied from an accepted case, and the details come back to a reloaded list', async ({
@@ -214,7 +215,6 @@ test('the patient’s phone is copied from an accepted case, and the details com
   await cards(page).getByRole('button', { name: 'نسخ رقم الهاتف 0933000011' }).click();
   await expect(page.getByText('تم نسخ رقم الهاتف إلى الحافظة')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('0933000011');
-  await page.screenshot({ path: `${SHOTS}/copied.png` });
 
   const before = accepted.length;
   await cards(page).getByRole('button', { name: 'تفاصيل الطلب' }).click();
@@ -230,10 +230,18 @@ test('a first page that fails says so, and a pull tries again', async ({ page })
   await signInNurse(page, READY_NURSE);
   await expect(shownList(page).getByText('حدث خطأ أثناء جلب البيانات')).toBeVisible();
   await expect(shownList(page).getByRole('progressbar', { name: 'جار التحميل' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/failed.png` });
   await checkA11y(page, 'failed first page');
-  await pullToRefresh(page);
+  // The list ends the gesture at once and shows its own loading. The refresher's
+  // closing is held here, so that its spinner is checked while it turns.
+  const release = await holdRefresherOpen(shownList(page));
+  await pullToRefresh(page, shownList(page));
+  await expect(
+    shownList(page).locator('ion-refresher.refresher-refreshing ion-spinner').last(),
+  ).toBeVisible();
+  await checkA11y(page, 'a list pulled down, its spinner turning');
+  await release();
   await expect(cards(page)).toHaveCount(1);
+  await expect(shownList(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
 });
 
 test('the version dialog opens 2 s after the home when the service names another version', async ({
@@ -246,6 +254,6 @@ test('the version dialog opens 2 s after the home when the service names another
   await signInNurse(page, READY_NURSE);
   await expect(page.getByText('تتوفر نسخة جديدة من التطبيق')).toBeVisible({ timeout: 5000 });
   await expect(page.getByRole('button', { name: 'التنزيل' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/version.png` });
+  await expectFitsScreen(page, 'version dialog');
   await checkA11y(page, 'version dialog');
 });

@@ -4,6 +4,8 @@ import {
   checkA11y,
   codesFor,
   expect,
+  expectFitsScreen,
+  openHomeTab,
   resetService,
   SERVICE_URL,
   signInNurse,
@@ -16,7 +18,6 @@ import {
 // The nurse's account with its documents, and visits carried out end to end:
 // the cases are booked by the ready patient through the stand-in's HTTP API.
 
-const SHOTS = 'test-results/nurse-visit';
 const PATIENT = '933000001';
 const NURSE = '933000002';
 
@@ -93,10 +94,7 @@ async function signInPatient(page: Page) {
   await expect(page).toHaveURL(/\/home_patient$/);
 }
 
-async function openTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'الرئيسية') {
-  await page.getByRole('navigation', { name: 'التنقل' }).getByRole('button', { name: bar }).click();
-  await page.waitForTimeout(500);
-}
+const openTab = openHomeTab;
 
 /** The case cards of the list on screen (the home keeps its other pages in the document). */
 function cards(page: Page) {
@@ -146,7 +144,7 @@ test('a new nurse completes the account with six documents and the warning goes'
   await openTab(page, 'حسابي');
   await expect(home.getByText('البروفايل')).toBeVisible();
   await checkA11y(page, 'nurse profile');
-  await page.screenshot({ path: `${SHOTS}/nurse-profile.png` });
+  await expectFitsScreen(page, 'nurse profile');
   await home.getByRole('button', { name: 'تعديل المعلومات الشخصية' }).click();
 
   const form = visiblePage(page);
@@ -154,7 +152,7 @@ test('a new nurse completes the account with six documents and the warning goes'
   await form.getByRole('button', { name: 'حفظ' }).click();
   await expect(form.getByText('الموقع مطلوب')).toBeVisible();
   await checkA11y(page, 'account form with its errors');
-  await page.screenshot({ path: `${SHOTS}/account-form-errors.png`, fullPage: true });
+  await expectFitsScreen(page, 'account form with its errors');
 
   await form.getByPlaceholder('رقم الهاتف البديل').fill('944700009');
   await form.getByRole('button', { name: 'المنطقة' }).click();
@@ -174,14 +172,12 @@ test('a new nurse completes the account with six documents and the warning goes'
     await expect(tile).not.toHaveAttribute('aria-busy', 'true');
   }
   await checkA11y(page, 'account form with six documents');
-  await page.screenshot({ path: `${SHOTS}/account-form-documents.png`, fullPage: true });
+  await expectFitsScreen(page, 'account form with six documents');
 
   await form.getByRole('button', { name: 'حفظ' }).click();
   await expect(page.getByText('تم الطلب بنجاح')).toBeVisible();
   await expect(visiblePage(page).getByText('الحالات الجارية')).toBeInViewport();
   await expect(visiblePage(page).getByText('يجب إكمال البيانات حتى يتم استقبال الحالات')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/nurse-main-after-save.png` });
 });
 
 async function writeFixtures(pdf: string, png: string) {
@@ -206,7 +202,7 @@ test('a nursing visit: vital signs, an extra service, and the record the patient
   await acceptAndOpen(page, 'قياس العلامات الحيوية');
   const visit = visiblePage(page);
   await checkA11y(page, 'visit details');
-  await page.screenshot({ path: `${SHOTS}/visit-details.png` });
+  await expectFitsScreen(page, 'visit details');
 
   // Nothing filled: every field says so, and no sheet opens.
   await visit.getByRole('button', { name: 'استمرار' }).click();
@@ -247,7 +243,7 @@ test('a nursing visit: vital signs, an extra service, and the record the patient
   await sheet.getByPlaceholder('السعر').fill('5000');
   await expect(sheet.getByText('5000 ل.س')).toBeVisible();
   await checkA11y(page, 'billing sheet');
-  await page.screenshot({ path: `${SHOTS}/billing-sheet.png` });
+  await expectFitsScreen(page, 'billing sheet with an extra service');
   await sheet.getByRole('button', { name: 'تم' }).click();
 
   await expect(page.getByText('تم تسجيل الانتهاء بنجاح')).toBeVisible();
@@ -294,12 +290,11 @@ test('a laboratory visit is billed with the tests’ total', async ({ page }) =>
   await expect(visit.getByRole('tab')).toHaveCount(1);
   await expect(visit.getByText('مخبر ابن سينا')).toBeVisible();
   await checkA11y(page, 'laboratory visit');
-  await page.screenshot({ path: `${SHOTS}/lab-visit.png` });
+  await expectFitsScreen(page, 'laboratory visit');
   await visit.getByRole('button', { name: 'استمرار' }).click();
   const sheet = page.getByRole('dialog', { name: 'تفاصيل الفاتورة' });
   // The tests' total is the base price, and the final amount without an extra service.
   await expect(sheet.getByText('17000 ل.س')).toHaveCount(2);
-  await page.screenshot({ path: `${SHOTS}/lab-billing-sheet.png` });
   await sheet.getByRole('button', { name: 'تم' }).click();
   await expect(page.getByText('تم تسجيل الانتهاء بنجاح')).toBeVisible();
   const record = await session(token, id);
@@ -316,7 +311,8 @@ test('the previous visit shows the earlier session, and an attachment downloads'
   const visit = visiblePage(page);
 
   await visit.getByRole('heading', { name: 'المرفقات :' }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/visit-attachments.png` });
+  await expect(visit.getByRole('button', { name: /^تنزيل / })).toBeInViewport();
+  await expectFitsScreen(page, 'the visit scrolled to its attachments');
   const downloading = page.waitForEvent('download');
   await visit.getByRole('button', { name: /^تنزيل / }).click();
   const download = await downloading;
@@ -336,7 +332,7 @@ test('the previous visit shows the earlier session, and an attachment downloads'
   );
   await expect(previous.getByLabel('الضغط الانقباضي')).toBeDisabled();
   await checkA11y(page, 'previous visit');
-  await page.screenshot({ path: `${SHOTS}/previous-visit.png` });
+  await expectFitsScreen(page, 'previous visit');
   await previous.getByRole('button', { name: 'رجوع' }).click();
   await expect(shownPage(page).getByRole('button', { name: 'استمرار' })).toBeAttached();
   await expect(visit.getByRole('tab', { name: 'الزيارة الحالية' })).toHaveAttribute('aria-selected', 'true');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   checkA11y,
   expect,
+  expectFitsScreen,
   homeTab,
   injectFault,
   pressBack,
@@ -15,7 +16,6 @@ import {
   watchBearerTokens,
 } from './support';
 
-const SHOTS = 'test-results/patient-home';
 const PATIENT = '933000001';
 
 /** Signs the ready patient in through the registration pages, checking each of them. */
@@ -56,8 +56,7 @@ test('the ready patient sees the grid, the packages and the patients of the acco
   await expect(packages).toHaveCount(3);
   await expect(packages.first()).toContainText('باقة رعاية المسنين الشهرية');
   await expect(packages.first()).toContainText('300000 ل.س');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/home.png` });
+  await expectFitsScreen(page, 'home');
   await checkA11y(page, 'home');
 
   await openPatientsStrip(page);
@@ -65,8 +64,7 @@ test('the ready patient sees the grid, the packages and the patients of the acco
   await expect(patients).toHaveCount(2);
   await expect(patients.nth(0)).toContainText('سعاد العلي');
   await expect(patients.nth(1)).toContainText('ليان العلي');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/home-patients.png` });
+  await expectFitsScreen(page, 'home with the patients');
   await checkA11y(page, 'home with the patients');
 
   // A service not offered yet announces itself and opens nothing.
@@ -75,7 +73,6 @@ test('the ready patient sees the grid, the packages and the patients of the acco
     .click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('نعمل حاليًا على تفعيل خدمة "علاج فيزيائي"');
-  await page.screenshot({ path: `${SHOTS}/not-yet.png` });
   await checkA11y(page, 'the not-yet-available dialog');
   await dialog.getByRole('button', { name: 'تراجع' }).click();
   await expect(dialog).toHaveCount(0);
@@ -118,8 +115,7 @@ test('switching into a managed patient and back', async ({ page }) => {
   );
   await expect.poll(() => new Set(tokens).size).toBe(2);
   await expect(home(page).getByRole('button', { name: 'الرجوع إلى حسابك' })).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/sub-user.png` });
+  await expectFitsScreen(page, 'the managed patient’s home');
   await checkA11y(page, 'the managed patient’s home');
 
   // The banner stays on pushed screens, above their header.
@@ -130,8 +126,7 @@ test('switching into a managed patient and back', async ({ page }) => {
   const strip = (await banner(page).boundingBox())!;
   const back = (await catalogue.getByRole('button', { name: 'رجوع' }).boundingBox())!;
   expect(back.y).toBeGreaterThanOrEqual(strip.y + strip.height);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/sub-user-catalogue.png` });
+  await expectFitsScreen(page, 'a catalogue in the managed patient’s account');
   await checkA11y(page, 'a catalogue in the managed patient’s account');
 
   // The way back from the banner, over the pushed screen.
@@ -223,7 +218,7 @@ const CATALOGUES = [
 
 test('each catalogue, a service’s sheet and the booking screen', async ({ page }) => {
   await signInReadyPatient(page);
-  for (const [i, c] of CATALOGUES.entries()) {
+  for (const c of CATALOGUES) {
     await home(page).getByRole('button', { name: c.tile }).click();
     const screen = visiblePage(page);
     await expect(screen.getByRole('heading', { name: c.title })).toBeVisible();
@@ -233,16 +228,14 @@ test('each catalogue, a service’s sheet and the booking screen', async ({ page
     const panel = (await screen.locator('.catalogue__panel').boundingBox())!;
     const screenHeight = await page.evaluate(() => window.innerHeight);
     expect(Math.round(panel.y)).toBe(Math.round(screenHeight * 0.25));
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/catalogue-${i + 1}.png` });
+    await expectFitsScreen(page, c.title);
     await checkA11y(page, c.title);
 
     await card.click();
     const sheet = page.getByRole('dialog', { name: c.item });
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText(c.book ? 'وصف الخدمة :' : 'الوصف :');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/sheet-${i + 1}.png` });
+    await expectFitsScreen(page, `the sheet of ${c.item}`);
     await checkA11y(page, `the sheet of ${c.item}`);
     if (c.book) {
       await sheet.getByRole('button', { name: 'حجز الخدمة' }).click();
@@ -272,8 +265,6 @@ test('a session ended elsewhere turns the home into the re-login view', async ({
   await home(page).getByRole('button', { name: 'الرئيسية' }).click();
   await expect(home(page).getByText('لقد تم الدخول لحسابك من جهاز آخر')).toBeVisible();
   await expect(home(page).getByRole('heading', { name: 'خدماتنا' })).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/terminated.png` });
   await checkA11y(page, 'the re-login view');
   await home(page).getByRole('button', { name: 'إعادة الدخول' }).click();
   await expect(page).toHaveURL(/\/main$/, { timeout: 8000 });

@@ -2,8 +2,11 @@ import type { Page } from '@playwright/test';
 import {
   checkA11y,
   expect,
+  expectFitsScreen,
   homeTab,
+  openHomeTab,
   resetService,
+  scrollToEndCountingAsks,
   SERVICE_URL,
   signInPatient,
   test,
@@ -13,10 +16,9 @@ import {
 } from './support';
 
 // The patient's reservations, health records, customer service and profile
-// form against the stand-in, with the ready patient 933000001. Screenshots of
-// each screen in the phone viewport go to /tmp/patient-records-shots for review.
+// form against the stand-in, with the ready patient 933000001; each screen is
+// checked to fit the phone.
 
-const SHOTS = '/tmp/patient-records-shots';
 const PATIENT = '933000001';
 
 /** Signs a patient in (the ready one unless told); a new number also gives its name. */
@@ -49,8 +51,7 @@ test('reservations: page through 25, cancel one, open the details', async ({ pag
   const cards = page.locator('.reservations article');
   await expect(cards).toHaveCount(10);
   await expect(page.getByRole('heading', { name: 'حجوزاتي' })).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/reservations.png` });
+  await expectFitsScreen(page, 'reservations');
   await checkA11y(page, 'reservations');
 
   await scrollToEnd(page, '.reservations');
@@ -60,18 +61,15 @@ test('reservations: page through 25, cancel one, open the details', async ({ pag
   await scrollToEnd(page, '.reservations');
   // Page 4 is empty: paging ends.
   await expect.poll(() => asked).toEqual([1, 2, 3, 4]);
-  await scrollToEnd(page, '.reservations');
-  await page.waitForTimeout(300);
-  expect(asked.filter((n) => n === 2)).toHaveLength(1);
-  expect(asked.filter((n) => n === 3)).toHaveLength(1);
-  await page.screenshot({ path: `${SHOTS}/reservations-end.png` });
+  // The end reached again asks for nothing more: no page twice, no fifth page.
+  expect(await scrollToEndCountingAsks(page.locator('.reservations ion-content'))).toBe(0);
+  expect(asked).toEqual([1, 2, 3, 4]);
 
   const target = cards.nth(21);
   const service = await target.getAttribute('aria-label');
   await target.getByRole('button', { name: 'إلغاء الطلب' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('هل أنت متأكد ؟');
-  await page.screenshot({ path: `${SHOTS}/reservations-cancel.png` });
   await checkA11y(page, 'cancel dialog');
   asked.length = 0;
   await dialog.getByRole('button', { name: 'تأكيد' }).click();
@@ -87,8 +85,7 @@ test('reservations: page through 25, cancel one, open the details', async ({ pag
   await expect(details.getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
   await expect(details.getByText('- المدينة', { exact: false })).toBeVisible();
   await expect(details.getByText(/\(\+0 سا\)/)).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/reservation-details.png` });
+  await expectFitsScreen(page, 'reservation details');
   await checkA11y(page, 'reservation details');
 });
 
@@ -98,8 +95,7 @@ test('health record: a finished visit shows its vital signs and the final amount
   await page.getByRole('button', { name: 'السجل الصحي' }).click();
   const records = visiblePage(page);
   await expect(records.getByRole('article')).toHaveCount(2);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/health-records.png` });
+  await expectFitsScreen(page, 'health records');
   await checkA11y(page, 'health records');
 
   await records
@@ -113,10 +109,10 @@ test('health record: a finished visit shows its vital signs and the final amount
   await expect(record.getByLabel('نبضات القلب')).toHaveValue('78');
   await expect(record.getByLabel('الأكسجة')).toHaveValue('97');
   await expect(record.getByLabel('السعر النهائي :')).toHaveValue('20000 ل.س');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/health-record-vitals.png` });
+  await expectFitsScreen(page, 'health record details');
+  // The final amount closes the record, reached at the end of its scroll.
   await record.locator('.record-details__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.screenshot({ path: `${SHOTS}/health-record-vitals-end.png` });
+  await expect(record.getByLabel('السعر النهائي :')).toBeInViewport();
   await checkA11y(page, 'health record details');
 
   // Back on the list, which loads again; the laboratory visit counts its tests into the amount.
@@ -129,10 +125,9 @@ test('health record: a finished visit shows its vital signs and the final amount
   await expect(lab.getByRole('list', { name: 'التحاليل المخبرية:' }).getByRole('listitem')).toHaveCount(2);
   await expect(lab.getByLabel('السعر النهائي :')).toHaveValue('32000 ل.س');
   await expect(lab.getByText('لم يتم تحميل صورة نتيجة التحليل بعد')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/health-record-lab.png` });
+  await expectFitsScreen(page, 'lab record details');
   await lab.locator('.record-details__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.screenshot({ path: `${SHOTS}/health-record-lab-end.png` });
+  await expect(lab.getByText('لم يتم تحميل صورة نتيجة التحليل بعد')).toBeInViewport();
   await checkA11y(page, 'lab record details');
 });
 
@@ -151,8 +146,7 @@ test("customer service: the chat opens on the messaging service's web page witho
   await page.getByRole('button', { name: 'خدمة العملاء' }).click();
   const contact = visiblePage(page);
   await expect(contact.getByRole('heading', { name: 'تابعنا على مواقع التواصل الاجتماعي' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/customer-service.png` });
+  await expectFitsScreen(page, 'customer service');
   await checkA11y(page, 'customer service');
   const popup = page.waitForEvent('popup');
   await contact.getByRole('button', { name: 'راسلنا الآن عبر WhatsApp' }).click();
@@ -172,19 +166,17 @@ test.describe('the profile form', () => {
       if (r.url().endsWith('.js')) chunks.push(new URL(r.url()).pathname);
     });
     await signIn(page);
-    await homeTab(page, 'حسابي').click();
+    await openHomeTab(page, 'حسابي');
     await expect(page.locator('.profile-menu').getByText('أحمد العلي')).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/profile-menu.png` });
+    await expectFitsScreen(page, 'profile menu');
     await checkA11y(page, 'profile menu');
 
     await page.getByRole('button', { name: 'تعديل المعلومات الشخصية' }).click();
     const form = visiblePage(page);
     await expect(form.getByPlaceholder('الاسم', { exact: true })).toHaveValue('أحمد');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/profile-form.png` });
+    await expectFitsScreen(page, 'profile form');
     await form.locator('.my-profile__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.screenshot({ path: `${SHOTS}/profile-form-end.png` });
+    await expect(form.getByRole('button', { name: 'حفظ التغييرات' })).toBeInViewport();
     await checkA11y(page, 'profile form');
 
     await form.getByPlaceholder('الاسم', { exact: true }).fill('محمود');
@@ -210,8 +202,9 @@ test.describe('the profile form', () => {
     await expect(picker.getByRole('heading', { name: 'اختر موقعاً' })).toBeVisible();
     expect(chunks.some((c) => /LocationPicker/.test(c))).toBe(true);
     await expect(picker.getByRole('button', { name: 'تأكيد الموقع الذي اخترته' })).toBeVisible();
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: `${SHOTS}/location-picker.png` });
+    // The map draws its tiles (the stand-in's) before the screen is checked.
+    await expect(picker.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await expectFitsScreen(page, 'location picker');
     await checkA11y(page, 'location picker');
     const map = picker.locator('.leaflet-container');
     const box = (await map.boundingBox())!;
@@ -240,8 +233,6 @@ test.describe('the profile form', () => {
     await expect(again.getByRole('button', { name: chosen })).toBeVisible();
     await expect(again.getByText('تاريخ ميلادك : 1990-05-04')).toBeVisible();
     await expect(again.locator('.profile-image__img')).toHaveAttribute('src', /files\/1\//);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/profile-form-saved.png` });
   });
 });
 
@@ -311,8 +302,7 @@ test('a booking that needs the personal information first: the form saves, then 
   await form.getByRole('button', { name: 'حفظ التغييرات' }).click();
   // Everything missing is named at once, and nothing is sent.
   await expect(form.getByText('الموقع مطلوب')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/profile-form-missing.png` });
+  await expectFitsScreen(page, 'profile form with its messages');
   await checkA11y(page, 'profile form with its messages');
 
   await form.getByPlaceholder('رقم الهاتف البديل').fill('944700003');

@@ -8,10 +8,11 @@ import {
   waitForCodeTurn,
   checkA11y,
   expect,
+  expectFitsScreen,
+  scrollToEndCountingAsks,
   test,
 } from './support';
 
-const SHOTS = 'test-results/screens';
 const PATIENT = '933000001';
 
 const home = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
@@ -112,19 +113,16 @@ test('a patient adds a managed patient through consent and code, and removes ano
   const list = () => visiblePage(page).getByRole('list', { name: 'المرضى الخاصين بي' }).getByRole('listitem');
   await expect(list()).toHaveCount(2);
   await expect(list().first()).toContainText('سعاد العلي');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/patients-management.png` });
+  await expectFitsScreen(page, 'patients-management');
   await checkA11y(page, 'patients-management');
 
   await visiblePage(page).getByRole('button', { name: 'إضافة مريض' }).click();
   const form = visiblePage(page);
   await expect(form.getByRole('heading', { name: 'إضافة مريض' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/add-patient.png` });
   await form.getByRole('button', { name: 'حفظ التغييرات' }).click();
   await expect(form.getByText('حقل مطلوب')).toHaveCount(8);
   await expect(form.getByText('الموقع مطلوب')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/add-patient-errors.png` });
+  await expectFitsScreen(page, 'add-patient-errors');
   await checkA11y(page, 'add-patient-errors');
 
   await form.getByPlaceholder('الاسم', { exact: true }).fill('ليلى');
@@ -152,13 +150,12 @@ test('a patient adds a managed patient through consent and code, and removes ano
   await expect(consent).toContainText(
     'الموافقة الالكترونية من قِبل المريض ليلى الحسن لإدارة حسابه من قِبل أحمد العلي',
   );
-  await page.screenshot({ path: `${SHOTS}/add-patient-consent.png` });
+  await expectFitsScreen(page, 'add-patient-consent');
   await checkA11y(page, 'add-patient-consent');
   await consent.getByRole('button', { name: 'الموافقة' }).click();
   await expect(form.getByText('أدخل الكود المرسَل إلى الرقم')).toBeInViewport();
   await expect(form.getByText('+963 944 555 111')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/add-patient-code.png` });
+  await expectFitsScreen(page, 'add-patient-code');
   await checkA11y(page, 'add-patient-code');
   await typeCode(page, await consentCode('944555111'));
   await form.getByRole('button', { name: 'تأكيد' }).click();
@@ -198,7 +195,6 @@ test('inside a switched account "إضافة مريض" only says it cannot be don
   ).toBeVisible();
   await expect(visiblePage(page).getByRole('heading', { name: 'المرضى الخاصين بي' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'إضافة مريض' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/sub-user-refusal.png` });
   await checkA11y(page, 'sub-user-refusal');
 });
 
@@ -224,8 +220,7 @@ test('the notifications list pages through 25 notifications, one page at a time'
   const list = visiblePage(page).getByRole('list', { name: 'الإشعارات' }).getByRole('listitem');
   await expect(list).toHaveCount(10);
   await expect(list.first()).toContainText('تم استلام طلب الحجز');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/notifications.png` });
+  await expectFitsScreen(page, 'notifications');
   await checkA11y(page, 'notifications');
 
   for (const count of [20, 25]) {
@@ -235,10 +230,9 @@ test('the notifications list pages through 25 notifications, one page at a time'
   await expect(list.last()).toContainText('مرحباً بك في زيل');
   await scrollToEnd(page, '.pushed-screen .notifications-list');
   await expect.poll(() => pages).toEqual([1, 2, 3, 4]);
-  await scrollToEnd(page, '.pushed-screen .notifications-list');
-  await page.waitForTimeout(500);
+  // The end reached again asks for nothing more.
+  expect(await scrollToEndCountingAsks(page.locator('.pushed-screen .notifications-list'))).toBe(0);
   expect(pages).toEqual([1, 2, 3, 4]);
   expect(most).toBe(1);
-  await page.screenshot({ path: `${SHOTS}/notifications-end.png` });
   await checkA11y(page, 'notifications-end');
 });

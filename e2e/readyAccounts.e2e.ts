@@ -1,4 +1,13 @@
-import { checkA11y, codesFor, expect, resetService, test, typeCode, visiblePage } from './support';
+import {
+  checkA11y,
+  codesFor,
+  expect,
+  expectFitsScreen,
+  resetService,
+  test,
+  typeCode,
+  visiblePage,
+} from './support';
 
 test.beforeEach(async () => {
   await resetService();
@@ -18,8 +27,7 @@ test("the ready nurse's number signed in as a patient is told which menu entry t
   await expect(
     page.getByText('هذا الرقم مسجّل بحساب ممرّض، للدخول اختر «التسجيل كـ ممرّض» من القائمة ⋮'),
   ).toBeVisible();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/screens/ready-nurse-as-patient.png' });
+  await expectFitsScreen(page, 'the code page naming the menu entry');
   // Still on the code page: nothing was signed in.
   await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
 });

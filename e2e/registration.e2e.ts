@@ -6,6 +6,7 @@ import {
   injectFault,
   everythingStored,
   expect,
+  expectFitsScreen,
   storedPreferences,
   pressBack,
   resetService,
@@ -14,8 +15,6 @@ import {
   visiblePage,
   watchBearerTokens,
 } from './support';
-
-const SHOTS = 'test-results/screens';
 
 /** Opens the app on the pager and goes from the welcome page to the phone page. */
 async function startRegistration(page: Page) {
@@ -116,7 +115,7 @@ test('a new patient: welcome, consent, phone, code, basic information, home', as
   await page.goto('/');
   await checkA11y(page, 'splash');
   await expect(page).toHaveURL(/\/main$/, { timeout: 8000 });
-  await page.screenshot({ path: `${SHOTS}/welcome.png` });
+  await expectFitsScreen(page, 'welcome');
   await checkA11y(page, 'welcome');
   // Without the consent the button does nothing.
   await page.getByRole('button', { name: 'متابعة' }).click();
@@ -127,14 +126,13 @@ test('a new patient: welcome, consent, phone, code, basic information, home', as
   await expect(page.getByText('الرجاء إدخال رقم الموبايل')).toBeVisible();
   await checkA11y(page, 'phone with an error');
   await enterPhone(page, '944123456');
-  await page.screenshot({ path: `${SHOTS}/first-code.png` });
   await confirmCode(page, (await codesFor('944123456')).first!);
   await expect(page.getByText('رجاءً ، أدخل الاسم الكامل')).toBeInViewport();
   await checkA11y(page, 'basic information');
   await page.getByRole('button', { name: 'حفظ' }).click();
   await expect(page.getByText('حقل مطلوب')).toHaveCount(2);
   await checkA11y(page, 'basic information with errors');
-  await page.screenshot({ path: `${SHOTS}/basic-info.png` });
+  await expectFitsScreen(page, 'basic information with errors');
   await page.getByPlaceholder('الاسم الأول').fill('ليلى');
   await page.getByPlaceholder('الاسم الأخير').fill('الحسن');
   await page.getByRole('button', { name: 'حفظ' }).click();
@@ -163,7 +161,7 @@ test('a nurse needs two codes; a restart between them reopens the second-code pa
   await startRegistration(page);
   await chooseType(page, 'التسجيل كـ ممرّض');
   await expect(page.getByText('سيتم التسجيل كـ ممرّض')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/phone-nurse.png` });
+  await expectFitsScreen(page, 'phone page of a nurse');
   await enterPhone(page, '933000002');
   await confirmCode(page, (await codesFor('933000002')).first!);
   await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
@@ -171,7 +169,6 @@ test('a nurse needs two codes; a restart between them reopens the second-code pa
 
   await page.reload();
   await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport({ timeout: 8000 });
-  await page.screenshot({ path: `${SHOTS}/second-code.png` });
   await confirmCode(page, (await codesFor('933000002')).second!);
   await expect(page).toHaveURL(/\/home_nurse$/);
   await checkA11y(page, 'nurse home');
@@ -257,14 +254,14 @@ test('a field focused while the pager slides in leaves its page at the edge of t
   await focusAsPagerMoves(page, 1, phoneField);
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expectPageInPlace(page, 1, phoneField);
-  await page.screenshot({ path: `${SHOTS}/phone-focused-during-slide.png` });
+  await expectFitsScreen(page, 'phone page, focused during the slide');
 
   await page.keyboard.type('933000005');
   await focusAsPagerMoves(page, 2, firstBox);
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expectPageInPlace(page, 2, firstBox);
   await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
-  await page.screenshot({ path: `${SHOTS}/code-focused-during-slide.png` });
+  await expectFitsScreen(page, 'first code page, focused during the slide');
   // The code box took the focus during the slide: typing goes on from there.
   await page.keyboard.type((await codesFor('933000005')).first!);
   await page.getByRole('button', { name: 'تأكيد' }).click();

@@ -2,6 +2,7 @@ import {
   checkA11y,
   codesFor,
   expect,
+  expectFitsScreen,
   pressBack,
   resetService,
   seedPreferences,
@@ -10,9 +11,7 @@ import {
   visiblePage,
 } from './support';
 
-// Each registration page in the phone viewport, settled; the screenshots in
-// test-results/screens are there for review.
-const SHOTS = 'test-results/screens';
+// Each registration page in the phone viewport, settled, and checked to fit it.
 
 test('the privacy policy opens over the welcome page; back returns with the consent kept', async ({
   page,
@@ -21,8 +20,7 @@ test('the privacy policy opens over the welcome page; back returns with the cons
   await page.getByLabel('الموافقة على').check();
   await page.getByRole('button', { name: 'سياسة الخصوصية والاستخدام' }).click();
   await expect(visiblePage(page).getByText('سياسة الخصوصية لتطبيق ZEL')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/policy.png` });
+  await expectFitsScreen(page, 'privacy policy');
   await checkA11y(page, 'privacy policy');
   // The text scrolls to its end.
   await visiblePage(page)
@@ -40,7 +38,7 @@ test('the phone, code and basic-information pages', async ({ page }) => {
   await page.getByLabel('الموافقة على').check();
   await page.getByRole('button', { name: 'متابعة' }).click();
   await page.getByRole('button', { name: 'نوع الحساب' }).click();
-  await page.screenshot({ path: `${SHOTS}/menu.png` });
+  await expectFitsScreen(page, 'account type menu');
   await checkA11y(page, 'account type menu');
   // Dismissing the menu changes nothing.
   await page.mouse.click(200, 800);
@@ -53,7 +51,7 @@ test('the phone, code and basic-information pages', async ({ page }) => {
   await phone.fill('8');
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('يجب أن يتكون الرقم من 9 أرقام بالضبط')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/phone-error.png` });
+  await expectFitsScreen(page, 'phone with an error');
   await checkA11y(page, 'phone with an error');
 
   await phone.fill('955555555');
@@ -64,11 +62,10 @@ test('the phone, code and basic-information pages', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'إعادة إرسال الكود' })).toBeDisabled();
   await checkA11y(page, 'first code counting down');
   await typeCode(page, (await codesFor('955555555')).first!);
-  await page.screenshot({ path: `${SHOTS}/first-code-settled.png` });
+  await expectFitsScreen(page, 'first code typed');
   await page.getByRole('button', { name: 'تأكيد' }).click();
   await expect(page.getByText('رجاءً ، أدخل الاسم الكامل')).toBeInViewport();
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: `${SHOTS}/info-settled.png` });
+  await expectFitsScreen(page, 'basic information');
 });
 
 test('the second-code page after a restart', async ({ page }) => {
@@ -76,5 +73,5 @@ test('the second-code page after a restart', async ({ page }) => {
   await page.goto('/main');
   await expect(page.getByText('أدخل رمز التأكيد الخاص كـ داعم')).toBeInViewport();
   await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/second-code-settled.png` });
+  await expectFitsScreen(page, 'second code after a restart');
 });

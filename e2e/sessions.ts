@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { codesFor, resetService, SERVICE_URL, typeCode, visiblePage, waitForCodeTurn } from './support';
+import {
+  codesFor,
+  nextFrame,
+  resetService,
+  SERVICE_URL,
+  typeCode,
+  visiblePage,
+  waitForCodeTurn,
+} from './support';
 
 // What the fault matrix and the random walker share: the ready accounts
 // signed in through the app's own pages, a start that does not wait out the
@@ -162,18 +170,27 @@ export function shownIndicators(page: Page): Promise<string[]> {
  * still turning after `withinMs`, or an empty list.
  */
 export async function settled(page: Page, withinMs = 8000): Promise<string[]> {
-  const until = Date.now() + withinMs;
+  // A list's indicators come and go between the requests of one action (a
+  // reload after a failure, a page after the first): quiet means none shown
+  // for 300 ms on end.
   let quietSince = 0;
   let last: string[] = [];
-  while (Date.now() < until) {
-    last = await shownIndicators(page);
-    if (last.length === 0) {
-      quietSince ||= Date.now();
-      if (Date.now() - quietSince >= 300) return [];
-    } else quietSince = 0;
-    await page.waitForTimeout(100);
+  try {
+    await expect
+      .poll(
+        async () => {
+          last = await shownIndicators(page);
+          if (last.length > 0) quietSince = 0;
+          else quietSince ||= Date.now();
+          return quietSince > 0 && Date.now() - quietSince >= 300;
+        },
+        { timeout: withinMs, intervals: [100] },
+      )
+      .toBe(true);
+    return [];
+  } catch {
+    return last;
   }
-  return last;
 }
 
 /** Pulls a list down with a finger, far enough for its refresher to load it again. */
@@ -185,7 +202,8 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + i * 20 }] });
-    await page.waitForTimeout(16);
+    // Ionic's gesture reads the finger once a frame: each step is seen before the next.
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

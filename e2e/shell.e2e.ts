@@ -4,6 +4,7 @@ import {
   codesFor,
   expect,
   expectIonicUpgraded,
+  motionless,
   resetService,
   seedPreferences,
   test,
@@ -31,7 +32,7 @@ async function openWelcome(page: Page) {
   await page.goto('/');
   await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport({ timeout: 8000 });
   // The logo's flight covers the page until it lands.
-  await page.waitForTimeout(800);
+  await motionless(page);
   await checkA11y(page, 'welcome');
 }
 
@@ -41,7 +42,7 @@ async function openPhonePage(page: Page) {
   await page.getByLabel('الموافقة على').check();
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();
-  await page.waitForTimeout(900);
+  await motionless(page);
   await checkA11y(page, 'phone');
 }
 
@@ -51,7 +52,7 @@ async function openFirstCodePage(page: Page, phone: string) {
   await visiblePage(page).getByPlaceholder('99999999').fill(phone);
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
-  await page.waitForTimeout(900);
+  await motionless(page);
   await checkA11y(page, 'first code');
 }
 
@@ -241,12 +242,31 @@ test.describe('right to left', () => {
     const width = page.viewportSize()!.width;
     expect((await pages.nth(1).boundingBox())!.x).toBe(-width);
     await page.getByLabel('الموافقة على').check();
+    // Half way through the move the phone page comes in from the left edge: the slide is held there.
+    await page.evaluate(() => {
+      const track = document.querySelector<HTMLElement>('.pager-track')!;
+      const w = window as unknown as { zelSlideHeld: Promise<void> };
+      w.zelSlideHeld = new Promise<void>((done) => {
+        const hold = (e: TransitionEvent) => {
+          if (e.target !== track || e.propertyName !== 'transform') return;
+          track.removeEventListener('transitionrun', hold);
+          for (const slide of track.getAnimations()) {
+            slide.pause();
+            slide.currentTime = Number(slide.effect!.getTiming().duration) / 2;
+          }
+          done();
+        };
+        track.addEventListener('transitionrun', hold);
+      });
+    });
     await page.getByRole('button', { name: 'متابعة' }).click();
-    // Half way through the move the phone page comes in from the left edge.
-    await page.waitForTimeout(400);
+    await page.evaluate(() => (window as unknown as { zelSlideHeld: Promise<void> }).zelSlideHeld);
     const midway = (await pages.nth(1).boundingBox())!.x;
     expect(midway).toBeLessThan(0);
     expect(midway).toBeGreaterThan(-width);
+    await page.evaluate(() => {
+      for (const slide of document.querySelector('.pager-track')!.getAnimations()) slide.play();
+    });
     await expect.poll(async () => (await pages.nth(1).boundingBox())!.x).toBe(0);
     expect((await pages.nth(0).boundingBox())!.x).toBe(width);
   });
@@ -262,6 +282,14 @@ test.describe('a sideways swipe', () => {
     );
     expect(stops).toEqual(['none', 'none', 'none']);
     expect(await page.locator('.pager').evaluate((el) => getComputedStyle(el).touchAction)).toBe('pan-y');
+    // Nor can anything scroll it sideways (a focus, a scroll into view of a control at its edge).
+    const scrolled = await page.locator('.pager, .pager-page').evaluateAll((boxes) =>
+      boxes.map((box) => {
+        box.scrollLeft = -100;
+        return box.scrollLeft;
+      }),
+    );
+    expect(scrolled.every((left) => left === 0)).toBe(true);
 
     const cdp = await page.context().newCDPSession(page);
     for (const xDistance of [-300, 300]) {
@@ -290,7 +318,6 @@ test.describe('touch targets', () => {
       policy: welcome.getByRole('button', { name: 'سياسة الخصوصية والاستخدام' }),
       next: welcome.getByRole('button', { name: 'متابعة' }),
     });
-    await page.screenshot({ path: '/tmp/shell-shots/after-welcome.png' });
     // The whole consent row toggles the box, a touch beside the box included.
     const box = (await welcome.getByLabel('الموافقة على').boundingBox())!;
     await page.touchscreen.tap(box.x + box.width + 8, box.y + box.height / 2);
@@ -298,7 +325,7 @@ test.describe('touch targets', () => {
 
     await welcome.getByRole('button', { name: 'متابعة' }).click();
     await expect(page.getByText('رجاءً ، أدخل رقم الهاتف الخاص بك')).toBeInViewport();
-    await page.waitForTimeout(900);
+    await motionless(page);
     const phone = visiblePage(page);
     await expectTouchable(page, {
       menu: phone.getByRole('button', { name: 'نوع الحساب' }),
@@ -306,7 +333,8 @@ test.describe('touch targets', () => {
       field: phone.getByPlaceholder('99999999'),
     });
     await phone.getByRole('button', { name: 'نوع الحساب' }).click();
-    await page.screenshot({ path: '/tmp/shell-shots/after-menu.png' });
+    await expect(page.getByRole('menu')).toBeVisible();
+    await motionless(page);
     const entries = await page.getByRole('menuitem').all();
     await expectTouchable(page, Object.fromEntries(entries.map((e, i) => [`entry ${i + 1}`, e])));
     await page.getByRole('menuitem', { name: 'التسجيل كـ مريض' }).click();
@@ -314,7 +342,7 @@ test.describe('touch targets', () => {
     await phone.getByPlaceholder('99999999').fill('955555555');
     await phone.getByRole('button', { name: 'متابعة' }).click();
     await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
-    await page.waitForTimeout(900);
+    await motionless(page);
     const code = visiblePage(page);
     await expectTouchable(page, {
       resend: code.getByRole('button', { name: 'إعادة إرسال الكود' }),
@@ -322,7 +350,6 @@ test.describe('touch targets', () => {
       box: code.getByLabel('رقم 1'),
     });
     await code.getByRole('button', { name: 'إعادة إرسال الكود' }).click();
-    await page.screenshot({ path: '/tmp/shell-shots/after-first-code.png' });
     expect((await codesFor('955555555')).first).not.toBeNull();
   });
 
@@ -335,7 +362,7 @@ test.describe('touch targets', () => {
     await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
-    await page.screenshot({ path: '/tmp/shell-shots/after-logout-dialog.png' });
+    await motionless(page);
     await expectTouchable(page, {
       confirm: dialog.getByRole('button', { name: 'نعم' }),
       cancel: dialog.getByRole('button', { name: 'تراجع' }),

@@ -359,3 +359,176 @@ export const test = base.extend<{ a11yOfLastScreen: void }>({
 });
 
 export { expect };
+
+// Helpers added below the fixtures; their own imports stay with them.
+import type { Locator } from '@playwright/test';
+
+/** Waits for the page's next frame: a gesture's steps each drawn before the next, as a finger's are. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
+/**
+ * Waits until nothing on the page moves but what loops for ever (the loading
+ * dots, a turning spinner): no transition, no Ionic animation and no view
+ * transition (the logo's flight) still running. Fails if something still
+ * moves after `timeout` ms.
+ */
+export async function motionless(page: Page, timeout = 5000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !(document as Document & { activeViewTransition?: unknown }).activeViewTransition &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout },
+  );
+}
+
+/**
+ * Waits until every pager in `scope` is at rest: while one slides it draws the
+ * pages it passes, and once it stops it drops all but the page it shows.
+ */
+export async function pagersAtRest(scope: Locator): Promise<void> {
+  await expect(scope.locator('.pager-page[aria-hidden="true"] > *')).toHaveCount(0);
+}
+
+/** Opens a page of the home through its bottom bar and waits until the pager has brought it. */
+export async function openHomeTab(page: Page, bar: 'حسابي' | 'الحجوزات' | 'الرئيسية'): Promise<void> {
+  await homeTab(page, bar).click();
+  await expect(homeTab(page, bar)).toHaveAttribute('aria-current', 'page');
+  await pagersAtRest(routePage(page));
+}
+
+/**
+ * One entry of the app's protected store in the clear, or null: read in the
+ * page with the page's own key, as the app reads it (the browser never hands
+ * the key out). Drafts of forms live there, under "drafts".
+ */
+export async function storedSecret(page: Page, name: string): Promise<string | null> {
+  return page.evaluate(async (entry) => {
+    // Opening a database that does not exist would make an empty one, which the app would then take for its own.
+    if (!(await indexedDB.databases()).some((info) => info.name === 'zel-secure')) return null;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('zel-secure');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('keys') || !db.objectStoreNames.contains('secrets')) return null;
+      const read = <T>(store: string, key: string) =>
+        new Promise<T | undefined>((resolve, reject) => {
+          const req = db.transaction(store).objectStore(store).get(key);
+          req.onsuccess = () => resolve(req.result as T | undefined);
+          req.onerror = () => reject(req.error);
+        });
+      const key = await read<CryptoKey>('keys', 'main');
+      const sealed = await read<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>('secrets', entry);
+      if (!key || !sealed) return null;
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+      return new TextDecoder().decode(plain);
+    } finally {
+      db.close();
+    }
+  }, name);
+}
+
+/**
+ * Scrolls an Ionic list to its very end as a finger would, coming from a
+ * little above so that the end is reached anew, and returns once the page
+ * has handled the scroll: how many times an infinite scroll asked for more
+ * on the way. An infinite scroll asks in its scroll handler, before any
+ * request leaves, so 0 means no further page was or will be asked for.
+ */
+export async function scrollToEndCountingAsks(content: Locator): Promise<number> {
+  return content.evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    let asks = 0;
+    const count = () => asks++;
+    document.addEventListener('ionInfinite', count, true);
+    const scrollTo = async (top: number) => {
+      const target = Math.max(0, Math.min(top, scroller.scrollHeight - scroller.clientHeight));
+      if (Math.abs(scroller.scrollTop - target) < 1) return;
+      const seen = new Promise((done) => scroller.addEventListener('scroll', done, { once: true }));
+      scroller.scrollTop = target;
+      await seen;
+    };
+    try {
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      await scrollTo(end - 300);
+      await scrollTo(end);
+      // Both scroll handlers have run; a frame more lets anything they scheduled run too.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    } finally {
+      document.removeEventListener('ionInfinite', count, true);
+    }
+    return asks;
+  });
+}
+
+/**
+ * What a look at the phone's screen would catch, as a check, once nothing
+ * moves: the document does not scroll sideways; nothing shown reaches past the
+ * screen's sides, but inside a strip that scrolls sideways; and no text is cut
+ * by a box that clips it (an ellipsis cuts on purpose). Hidden pages and
+ * whatever is hidden from the user are left out.
+ */
+export async function expectFitsScreen(page: Page, name: string): Promise<void> {
+  await motionless(page);
+  const faults = await page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const found: string[] = [];
+    const describe = (el: Element) => {
+      const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+      const cls = typeof el.className === 'string' && el.className ? `.${el.className.split(/\s+/)[0]}` : '';
+      return `${el.localName}${cls}${text ? ` "${text}"` : ''}`;
+    };
+    const up = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+    const scrollsSideways = (el: Element) =>
+      /auto|scroll/.test(getComputedStyle(el).overflowX) && el.scrollWidth > el.clientWidth;
+    const clipsSideways = (el: Element) => /hidden|clip/.test(getComputedStyle(el).overflowX);
+    if (document.documentElement.scrollWidth > width + 1)
+      found.push(`the document scrolls sideways (${document.documentElement.scrollWidth} px wide)`);
+    for (const el of document.body.querySelectorAll('*')) {
+      if (el.closest('[aria-hidden="true"], [inert], .ion-page-hidden')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      // A box of a pixel or less is text kept for screen readers only.
+      if (box.width <= 1 || box.height <= 1) continue;
+      let sideScroller = false;
+      let cropped = false;
+      for (let a = up(el); a && a !== document.body; a = up(a)) {
+        if (scrollsSideways(a)) sideScroller = true;
+        else if (clipsSideways(a)) cropped = true;
+      }
+      if (sideScroller) continue;
+      // What the user sees is text, pictures and controls; the boxes around them may slide out of view (a pager's track).
+      // A field's text is drawn inside the field, not by its child nodes (a text area's are its first value).
+      const field = /^(input|textarea|select)$/.test(el.localName);
+      const ownText =
+        !field && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
+      const media = /^(img|svg|canvas|video)$/.test(el.localName);
+      if (!ownText && !media && !field && el.localName !== 'button') continue;
+      // A picture may be cropped by its frame on purpose (a map's tiles); cut text is caught below.
+      if (media && cropped) continue;
+      if (box.left < -1 || box.right > width + 1)
+        found.push(`${describe(el)} reaches from ${Math.round(box.left)} to ${Math.round(box.right)} px`);
+      if (!ownText) continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      for (let a: Element | null = el; a && a !== document.body; a = up(a)) {
+        if (!clipsSideways(a) || getComputedStyle(a).textOverflow === 'ellipsis') continue;
+        const clip = a.getBoundingClientRect();
+        if (text.left < clip.left - 1 || text.right > clip.right + 1) {
+          found.push(`${describe(el)}: its text is cut by ${describe(a)}`);
+          break;
+        }
+      }
+    }
+    return found;
+  });
+  expect(faults, `the screen "${name}" fits the phone`).toEqual([]);
+}

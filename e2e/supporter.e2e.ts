@@ -7,10 +7,9 @@ import {
   visiblePage,
   checkA11y,
   expect,
+  expectFitsScreen,
   test,
 } from './support';
-
-const SHOTS = 'test-results/screens';
 
 /** Signs the ready supporter in through the pager: the ⋮ menu, the supporter entry, two codes. */
 async function signInSupporter(page: Page) {
@@ -48,7 +47,7 @@ test('a supporter adds a candidate with a suggested nurse and removes another', 
   await expect(home.getByText('عمر النجار')).toBeVisible();
   await expect(home.getByText('رامي الخوري')).toBeVisible();
   await expect(home.getByText('(العنوان فارغ)')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/supporter-home.png` });
+  await expectFitsScreen(page, 'supporter-home');
   await checkA11y(page, 'supporter-home');
 
   await home.getByRole('button', { name: 'إضافة مريض' }).click();
@@ -56,7 +55,7 @@ test('a supporter adds a candidate with a suggested nurse and removes another', 
   await expect(form.getByRole('heading', { name: 'إضافة مريض' })).toBeVisible();
   await form.getByRole('button', { name: 'حفظ التغييرات' }).click();
   await expect(form.getByText('حقل مطلوب')).toHaveCount(4);
-  await page.screenshot({ path: `${SHOTS}/supporter-add-errors.png` });
+  await expectFitsScreen(page, 'supporter-add-errors');
   await checkA11y(page, 'supporter-add-errors');
 
   await form.getByPlaceholder('الاسم', { exact: true }).fill('سلمى');
@@ -68,7 +67,7 @@ test('a supporter adds a candidate with a suggested nurse and removes another', 
   await nurses.nth(1).click();
   await expect(nurses.first()).toHaveAttribute('aria-pressed', 'false');
   await expect(nurses.nth(1)).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: `${SHOTS}/supporter-add-filled.png` });
+  await expectFitsScreen(page, 'supporter-add-filled');
   await checkA11y(page, 'supporter-add-filled');
 
   const sent = page.waitForRequest(/AddPatientBySupporter/);
@@ -82,7 +81,6 @@ test('a supporter adds a candidate with a suggested nurse and removes another', 
   await visiblePage(page).getByRole('button', { name: 'حذف رامي الخوري' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('هل أنت متأكد أنك تريد حذف المريض ؟')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/supporter-delete.png` });
   await checkA11y(page, 'supporter-delete');
   await dialog.getByRole('button', { name: 'تأكيد' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'تم الحذف بنجاح' })).toBeVisible();
@@ -100,11 +98,10 @@ test('a supporter edits the profile, and the home shows the new name', async ({ 
   await expect(profile.getByRole('textbox').nth(2)).toHaveValue('0933000003');
   await expect(profile.getByRole('textbox').nth(2)).toBeDisabled();
   await expect(profile.getByText('تاريخ ميلادك : 1988-01-10')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/supporter-profile.png` });
+  await expectFitsScreen(page, 'supporter-profile');
   await checkA11y(page, 'supporter-profile');
   await profile.getByRole('button', { name: 'حفظ التغييرات' }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/supporter-profile-end.png` });
+  await expect(profile.getByRole('button', { name: 'حفظ التغييرات' })).toBeInViewport();
   await checkA11y(page, 'supporter-profile-end');
 
   await profile.getByPlaceholder('الاسم', { exact: true }).fill('عمرو');

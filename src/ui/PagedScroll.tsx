@@ -1,9 +1,13 @@
 import { IonContent } from '@ionic/react';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+// The one place that draws a refresher (the lint rule keeps it so): its spinners are named here.
+// eslint-disable-next-line no-restricted-imports
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+// eslint-disable-next-line no-restricted-imports
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { trailingIndicator, type PagedList, type TrailingRule } from './hooks/usePagedList';
+import { UiTexts } from './texts';
 import { VCCPI } from './VCCPI';
 import './PagedScroll.css';
 
@@ -26,6 +30,7 @@ type IonElementProps = {
   children?: ReactNode;
   className?: string;
   slot?: string;
+  ref?: Ref<HTMLElement>;
 };
 
 declare module 'react' {
@@ -41,6 +46,27 @@ declare module 'react' {
       };
     }
   }
+}
+
+/**
+ * Names the spinners Ionic draws inside the refresher: each is a progress bar
+ * with no name of its own. The one that turns while the list loads again says
+ * so; the one that follows the finger while it pulls only mirrors the gesture
+ * and is hidden from assistive technology. Ionic draws them after the element
+ * upgrades and may draw them again, so new ones are named as they come.
+ */
+function nameRefresherSpinners(content: HTMLElement): () => void {
+  const name = () => {
+    for (const spinner of content.querySelectorAll('.refresher-refreshing-icon ion-spinner'))
+      if (spinner.getAttribute('aria-label') !== UiTexts.refreshing)
+        spinner.setAttribute('aria-label', UiTexts.refreshing);
+    for (const spinner of content.querySelectorAll('.refresher-pulling ion-spinner'))
+      if (spinner.getAttribute('aria-hidden') !== 'true') spinner.setAttribute('aria-hidden', 'true');
+  };
+  name();
+  const observer = new MutationObserver(name);
+  observer.observe(content, { childList: true, subtree: true });
+  return () => observer.disconnect();
 }
 
 export interface PagedScrollProps {
@@ -75,6 +101,12 @@ export function PagedScroll({
   const refresh = onRefresh ?? list?.reload;
   const row = list ? trailingIndicator(list, trailing) : 'none';
   const content = useRef<HTMLIonContentElement>(null);
+  const refresherContent = useRef<HTMLElement>(null);
+  const withRefresher = refreshable && refresh !== undefined;
+  useEffect(() => {
+    const el = refresherContent.current;
+    return el ? nameRefresherSpinners(el) : undefined;
+  }, [withRefresher]);
   // The scrolling area takes the focus, so that a list without buttons scrolls from a keyboard too.
   useEffect(() => {
     const el = content.current;
@@ -93,7 +125,7 @@ export function PagedScroll({
             void refresh().finally(() => void refresher.complete());
           }}
         >
-          <ion-refresher-content />
+          <ion-refresher-content ref={refresherContent} />
         </ion-refresher>
       )}
       {children}

@@ -3,4 +3,6 @@ export const UiTexts = {
   loadFailed: 'حدث خطأ أثناء جلب البيانات',
   unexpected: 'حدث خطأ غير متوقع .. الرجاء المحاولة لاحقاً',
   emptyData: 'البيانات فارغة',
+  /** The name of the refresher's spinner while a pulled list loads again. */
+  refreshing: 'جار التحديث',
 } as const;
