@@ -31,7 +31,9 @@ test.afterEach(() => {
 async function openWelcome(page: Page) {
   await page.goto('/');
   await expect(page.getByText('مرحباً بك في ZEL')).toBeInViewport({ timeout: 8000 });
-  // The logo's flight covers the page until it lands.
+  // The welcome page is built under the page's own splash a moment before the
+  // splash lifts, and the logo's flight covers it until it lands.
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   await motionless(page);
   await checkA11y(page, 'welcome');
 }
