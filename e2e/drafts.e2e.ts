@@ -208,6 +208,7 @@ async function signInNurse(page: Page) {
   await page.getByRole('menuitem', { name: 'التسجيل كـ ممرّض' }).click();
   await page.getByPlaceholder('99999999').fill(NURSE);
   await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
   await typeCode(page, (await codesFor(NURSE)).first!);
   await page.getByRole('button', { name: 'تأكيد' }).click();
   await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
@@ -436,7 +437,11 @@ test('a visit sent into a 401 is kept as its draft and is back after the nurse s
   await expect(visit.getByLabel('وصف الحالة')).toHaveValue('الحالة مستقرة');
 });
 
-test('the last character typed into the visit form survives a reload right after it', async ({ page }) => {
+test('the last character typed into the visit form is written at once and survives a reload', async ({
+  page,
+}) => {
+  // The page's clock runs as a real one until it is stopped below.
+  await page.clock.install();
   await bookVisit();
   await signInNurse(page);
   await acceptVisit(page);
@@ -444,9 +449,12 @@ test('the last character typed into the visit form survives a reload right after
   const description = visit.getByLabel('وصف الحالة');
   await description.fill('الحالة مستقر');
   await description.press('End');
+  // With the page's clock stopped, a write that waited for a pause in the typing would never come.
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.keyboard.type('ة');
   await expect(description).toHaveValue('الحالة مستقرة');
-  // The app is killed at once: nothing waits for the draft to be written.
+  await expect.poll(() => storedDrafts(page)).toContain('الحالة مستقرة');
+  await page.clock.resume();
   await page.reload();
 
   visit = await openAcceptedVisit(page);

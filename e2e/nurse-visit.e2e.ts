@@ -89,6 +89,7 @@ async function signInPatient(page: Page) {
   await page.getByRole('button', { name: 'متابعة' }).click();
   await page.getByPlaceholder('99999999').fill(PATIENT);
   await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
   await typeCode(page, (await codesFor(PATIENT)).first!);
   await page.getByRole('button', { name: 'تأكيد' }).click();
   await expect(page).toHaveURL(/\/home_patient$/);

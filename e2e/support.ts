@@ -122,6 +122,7 @@ export async function signInNurse(page: Page, phone: string, names?: { first: st
   await page.getByRole('menuitem', { name: 'التسجيل كـ ممرّض' }).click();
   await page.getByPlaceholder('99999999').fill(phone);
   await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
   await typeCode(page, (await codesFor(phone)).first!);
   await page.getByRole('button', { name: 'تأكيد' }).click();
   if (names) await enterNewName(page, [names.first, names.last]);

@@ -22,6 +22,8 @@ async function signInSupporter(page: Page) {
   await page.getByRole('menuitem', { name: 'التسجيل كـ داعم' }).click();
   await page.getByPlaceholder('99999999').fill('933000003');
   await page.getByRole('button', { name: 'متابعة' }).click();
+  // The code page opens once the service has sent the code: only then can it be read.
+  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
   await typeCode(page, (await codesFor('933000003')).first!);
   await page.getByRole('button', { name: 'تأكيد' }).click();
   await expect(page.getByText('أدخل رمز التأكيد الخاص كـ داعم')).toBeInViewport();
