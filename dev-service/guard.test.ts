@@ -423,26 +423,26 @@ describe('files', () => {
 describe('tokens', () => {
   const HOUR = 60 * 60 * 1000;
   const profile = (token: string) => h.call('GET', '/api/Patients/GetMyProfileInfo', { token });
-
-  it('a token left unused for the idle time stops working, with what was switched into from it', async () => {
+  /** The ready patient signed in, and the token of her first managed patient's account switched into. */
+  const signedInAndSwitched = async () => {
     h = harness();
     const token = await h.signIn(READY_PATIENT, 2);
     const patients = await h.call('GET', '/api/Patients/ViewMyPatients', { token });
     const sub = (
       await h.call('GET', `/api/Auth/SwitchAccount?patientId=${patients.body.data[0].id}`, { token })
     ).body.data.token as string;
+    return { token, sub };
+  };
+
+  it('a token left unused for the idle time stops working, with what was switched into from it', async () => {
+    const { token, sub } = await signedInAndSwitched();
     h.advance(12 * HOUR + 1);
     expect(await profile(token)).toMatchObject({ status: 401, body: { data: null } });
     expect((await profile(sub)).status).toBe(401);
   });
 
   it('a token in use keeps working past the idle time, and one kept alive by its switched token too', async () => {
-    h = harness();
-    const token = await h.signIn(READY_PATIENT, 2);
-    const patients = await h.call('GET', '/api/Patients/ViewMyPatients', { token });
-    const sub = (
-      await h.call('GET', `/api/Auth/SwitchAccount?patientId=${patients.body.data[0].id}`, { token })
-    ).body.data.token as string;
+    const { token, sub } = await signedInAndSwitched();
     for (let i = 0; i < 4; i++) {
       h.advance(11 * HOUR);
       expect((await profile(sub)).status).toBe(200);
