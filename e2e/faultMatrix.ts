@@ -5,6 +5,7 @@ import { CELLS_DIR, FAULTS, type FaultDef, type FaultId, type RecordedRow } from
 import {
   openApp,
   openSignedOut,
+  READY,
   PHONE,
   settled,
   shownIndicators,
@@ -14,7 +15,7 @@ import {
   type Role,
 } from './sessions';
 import { test } from './stack';
-import { clearFaults, heldRequests, injectFault, releaseHeld, resetService } from './support';
+import { clearFaults, heldRequests, injectFault, releaseHeld, resetService, routePage } from './support';
 
 export { FAULTS, type FaultId } from './faultKinds';
 
@@ -192,9 +193,22 @@ async function arriveAt(page: Page, as: Row['as']): Promise<void> {
     // A 428 leaves the nurse's lists on their warning until the account details are saved: the next cell starts as before it.
     await page.evaluate(() => localStorage.removeItem('zel:must_fill_info'));
     await openApp(page);
-    if ((await signedInAs(page)) === as) return;
+    if ((await signedInAs(page)) === as) return homeDrawn(page, as);
   }
   await signIn(page, as);
+  await homeDrawn(page, as);
+}
+
+/**
+ * The home asks for its own data as it mounts (the profile copy among them),
+ * after its chunk has loaded and rendered: on a loaded machine that can come
+ * well after the last request of the way in. Until the home is drawn, a
+ * quiet network does not mean the arrival is over, and a fault planted then
+ * would be taken by the arrival's own request.
+ */
+async function homeDrawn(page: Page, as: Exclude<Row['as'], 'signed-out'>): Promise<void> {
+  await expect(page).toHaveURL(READY[as].home);
+  await expect(routePage(page).locator('.home-frame, .supporter-list').first()).toBeVisible();
 }
 
 /** One cell: the fault injected, the request made, the answer judged, the next action tried. */
