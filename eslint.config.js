@@ -14,9 +14,12 @@ const layers = {
   ui: ['state', 'platform', 'lib', 'config'],
   // App-wide flows that combine service operations with dialogs (logout,
   // version check, push set-up); shared by several features.
-  flows: ['ui', 'api', 'state', 'platform', 'lib', 'config'],
+  // The service's resources as screens use them: the token of the account in
+  // use, and one typed result per call.
+  resources: ['ui', 'api', 'state', 'platform', 'lib', 'config'],
+  flows: ['resources', 'ui', 'api', 'state', 'platform', 'lib', 'config'],
 };
-const all = ['lib', 'config', 'platform', 'state', 'api', 'ui', 'flows', 'features', 'app', 'testing'];
+const all = ['lib', 'config', 'platform', 'state', 'api', 'ui', 'resources', 'flows', 'features', 'app', 'testing'];
 const zones = [];
 for (const [layer, allowed] of Object.entries(layers)) {
   for (const other of all) {

@@ -1,4 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { HttpRequestError } from '../api/errors';
+import { MSG_NO_INTERNET, MSG_TIMEOUT } from '../api/HttpHelper';
+import { resultOf } from '../api/result';
+import { ok } from '../lib/result';
 import { prefsController } from '../state/SharedPrefsController';
 import { renderScreen } from '../testing/render';
 import { confirmAction } from './confirmAction';
@@ -61,22 +65,40 @@ describe('confirmAction', () => {
     },
     {
       outcome: 'thrown failure',
-      answer: new Error('time-out'),
+      answer: new Error('broken'),
       terminate: false,
       shows: 'حدث خطأ غير متوقع .. الرجاء المحاولة لاحقاً',
       reloads: 0,
     },
+    {
+      outcome: 'time-out',
+      answer: new HttpRequestError('timeout', 'time-out'),
+      stored: MSG_TIMEOUT,
+      terminate: false,
+      shows: MSG_TIMEOUT,
+      reloads: 0,
+    },
+    {
+      outcome: 'lost network',
+      answer: new HttpRequestError('network', 'offline'),
+      stored: MSG_NO_INTERNET,
+      terminate: false,
+      shows: MSG_NO_INTERNET,
+      reloads: 0,
+    },
   ])(
     'after a $outcome the dialog closes and the screen says so',
-    async ({ answer, terminate, shows, reloads }) => {
+    async ({ answer, stored, terminate, shows, reloads }) => {
       renderScreen(<Capture />);
       const onSuccess = vi.fn();
-      const action = vi.fn(async () => {
-        prefsController.saveMSG('لا يمكن إلغاء الطلب');
-        if (terminate) prefsController.terminateSession(true);
-        if (answer instanceof Error) throw answer;
-        return answer;
-      });
+      const action = vi.fn(() =>
+        resultOf(async () => {
+          prefsController.saveMSG(stored ?? 'لا يمكن إلغاء الطلب');
+          if (terminate) prefsController.terminateSession(true);
+          if (answer instanceof Error) throw answer;
+          return answer;
+        }),
+      );
       act(() =>
         confirmAction(style, {
           title: 'إلغاء الطلب',
@@ -99,7 +121,7 @@ describe('confirmAction', () => {
   it('a dismissed dialog runs nothing', () => {
     render(<></>);
     renderScreen(<Capture />);
-    const action = vi.fn(async () => true);
+    const action = vi.fn(async () => ok(true));
     act(() =>
       confirmAction(style, { title: 'حذف', message: 'هل أنت متأكد ؟', action, successMessage: 'تم' }),
     );

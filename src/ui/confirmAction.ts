@@ -1,7 +1,5 @@
-import { checkmarkCircleOutline, informationCircleOutline } from 'ionicons/icons';
-import { logger } from '../lib/logger';
-import { noteNow } from './hooks/settled';
-import { UiTexts } from './texts';
+import type { Result } from '../lib/result';
+import { showOutcome } from './outcome';
 import type { VelmoraStyleApi } from './velmora/VelmoraStyle';
 
 export interface ConfirmActionOptions<R> {
@@ -12,55 +10,33 @@ export interface ConfirmActionOptions<R> {
   onCancelColor?: string;
   /** In px; 80 % of the screen's width when not given. */
   width?: number;
-  /** The confirmed operation. */
-  action: () => Promise<R>;
-  /** Whether the answer means success; `true` or "true" unless given. */
-  succeeded?: (result: R) => boolean;
+  /** The confirmed request, as a resource gives it. */
+  action: () => Promise<Result<R>>;
   /** The green snack bar after a success. */
   successMessage: string;
   /** Its icon; the check-circle outline unless given. */
   successIcon?: string;
   /** After a success (a reload of the list, say). */
   onSuccess?: (result: R) => void;
+  /** After a refusal or a failure, once its message is shown. */
+  onNotOk?: () => void;
 }
-
-const isTrue = (result: unknown) => result === true || result === 'true';
 
 /**
  * The confirmed action of a list: the confirmation dialog, which turns busy
- * on confirm and runs the operation; when the answer comes the dialog
- * closes, then a terminated session shows the re-login dialog, a success the
- * green snack bar and `onSuccess`, anything else the service's message. An
- * operation that throws closes the dialog too and says so.
+ * on confirm and runs the request; when the answer comes the dialog closes,
+ * and the one reaction to a request follows (`showOutcome`): the re-login
+ * dialog, the green snack bar and `onSuccess`, or the service's or the
+ * failure's message.
  */
 export function confirmAction<R>(style: VelmoraStyleApi, options: ConfirmActionOptions<R>): void {
-  const {
-    action,
-    succeeded = isTrue,
-    successMessage,
-    successIcon = checkmarkCircleOutline,
-    onSuccess,
-    ...dialog
-  } = options;
+  const { action, successMessage, successIcon, onSuccess, onNotOk, ...dialog } = options;
   style.showVelmoraDialog({
     ...dialog,
     onOk: async (handle) => {
-      let result: R;
-      try {
-        result = await action();
-      } catch (e) {
-        logger.debug('The confirmed action failed: ', e);
-        handle.close();
-        style.showSnackBar(UiTexts.unexpected, informationCircleOutline);
-        return;
-      }
-      const note = noteNow();
+      const result = await action();
       handle.close();
-      if (note.terminated) style.showReLoginDialog();
-      else if (succeeded(result)) {
-        style.showSnackBar(successMessage, successIcon, { success: true });
-        onSuccess?.(result);
-      } else style.showSnackBar(note.msg, informationCircleOutline);
+      showOutcome(style, result, { success: successMessage, successIcon, onOk: onSuccess, onNotOk });
     },
   });
 }

@@ -1,5 +1,4 @@
-import { ConnectionController } from '../../api/ConnectionController';
-import { prefsController } from '../../state/SharedPrefsController';
+import { acceptCase, cancelCase } from '../../resources/cases';
 import { confirmAction } from '../../ui/confirmAction';
 import type { VelmoraStyleApi } from '../../ui/velmora';
 
@@ -12,7 +11,7 @@ export function acceptCaseFlow(style: VelmoraStyleApi, caseId: number, onAccepte
     title: 'قبول الطلب',
     message: 'هل أنت متأكد ؟',
     onOkTitle: 'قبول الطلب',
-    action: () => ConnectionController.acceptCase(caseId, prefsController.getToken()),
+    action: () => acceptCase(caseId),
     successMessage: 'تم قبول الطلب بنجاح',
     onSuccess: onAccepted,
   });
@@ -24,7 +23,7 @@ export function cancelCaseFlow(style: VelmoraStyleApi, caseId: number, onCancell
     title: 'إلغاء الطلب',
     message: 'هل أنت متأكد ؟',
     onOkTitle: 'إلغاء الطلب',
-    action: () => ConnectionController.cancelCase(caseId, prefsController.getToken()),
+    action: () => cancelCase(caseId),
     successMessage: 'تم إلغاء الطلب بنجاح',
     onSuccess: onCancelled,
   });

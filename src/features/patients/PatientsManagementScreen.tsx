@@ -1,4 +1,5 @@
 import { checkmarkCircle } from 'ionicons/icons';
+import { removeManagedPatient } from '../../resources/patients';
 import { useCallback, useRef, useState } from 'react';
 import { ConnectionController } from '../../api/ConnectionController';
 import type { Patient } from '../../api/records';
@@ -64,7 +65,7 @@ function ManagedPatients({ onAdd }: { onAdd: () => void }) {
       onOkColor: '#D8252B',
       onCancelColor: '#41C0C9',
       width: screen.width,
-      action: () => ConnectionController.deletePatient(patient.id, prefsController.getToken()),
+      action: () => removeManagedPatient(patient.id),
       successMessage: T.deleted,
       successIcon: checkmarkCircle,
       onSuccess: () => patients.reload(),

@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { removeCandidate } from '../../resources/patients';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { ConnectionController } from '../../api/ConnectionController';
@@ -104,7 +105,7 @@ function CandidateList({ list }: { list: PagedList<Patient> }) {
       onOkColor: '#D8252B',
       onCancelColor: '#41C0C9',
       width: screen.width,
-      action: () => ConnectionController.deletePatientBySupporter(candidate.id, prefsController.getToken()),
+      action: () => removeCandidate(candidate.id),
       successMessage: T.deleted,
       successIcon: checkmarkCircle,
       onSuccess: () => void list.reload(),

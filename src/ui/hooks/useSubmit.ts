@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Result } from '../../lib/result';
 import { noteNow, type SettledNote } from './settled';
 
 /**
@@ -47,5 +48,14 @@ export function useSubmit() {
     },
     [],
   );
-  return { loading, run };
+  /** Sends a resource's request and hands its result to `then`, on the same guards as `run`. */
+  const send = useCallback(
+    <T>(call: () => Promise<Result<T>>, then: (result: Result<T>) => void): Promise<void> =>
+      run(call, then, () => then(UNEXPECTED)),
+    [run],
+  );
+  return { loading, run, send };
 }
+
+// A resource's call never throws; should one all the same, it counts as a failure without a text.
+const UNEXPECTED = { kind: 'failed', failure: 'unexpected', message: '' } as const;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+import { cancelReservation } from '../../../resources/reservations';
 import { ConnectionController } from '../../../api/ConnectionController';
 import type { Reservation } from '../../../api/records';
 import { remindOfReservations } from '../../../flows/reminders';
@@ -44,7 +45,7 @@ export function ReservationsScreen() {
       message: T.cancelQuestion,
       onOkColor: VelmoraColors.destructive,
       onCancelColor: VelmoraColors.primary,
-      action: () => ConnectionController.cancelCaseByPatient(id, prefsController.getToken()),
+      action: () => cancelReservation(id),
       successMessage: T.cancelled,
       onSuccess: () => {
         void cancelVisitReminders(id);
