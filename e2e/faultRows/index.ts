@@ -633,8 +633,14 @@ const NURSE_CASES: Row[] = [
       await page.getByRole('dialog').getByRole('button', { name: 'قبول الطلب' }).click();
       await expect(page.getByText('تم قبول الطلب بنجاح')).toBeVisible();
     },
-    // A 200 is a case accepted, whatever its body.
-    answers: answers(shows(UNEXPECTED), { truncated: OK, wrongTypes: OK, empty: OK }),
+    // A 200 is a case accepted, whatever its body; a failure says how it failed.
+    answers: answers(shows(CONNECTION), {
+      timeout: shows(TIMED_OUT),
+      drop: shows(SEND_FAILED),
+      truncated: OK,
+      wrongTypes: OK,
+      empty: OK,
+    }),
   },
   {
     screen: 'cancel a case',
@@ -665,8 +671,14 @@ const NURSE_CASES: Row[] = [
       await page.getByRole('dialog').getByRole('button', { name: 'إلغاء الطلب' }).click();
       await expect(page.getByText('تم إلغاء الطلب بنجاح')).toBeVisible();
     },
-    // A 200 is a case cancelled, whatever its body.
-    answers: answers(shows(UNEXPECTED), { truncated: OK, wrongTypes: OK, empty: OK }),
+    // A 200 is a case cancelled, whatever its body; a failure says how it failed.
+    answers: answers(shows(CONNECTION), {
+      timeout: shows(TIMED_OUT),
+      drop: shows(SEND_FAILED),
+      truncated: OK,
+      wrongTypes: OK,
+      empty: OK,
+    }),
   },
 ];
 

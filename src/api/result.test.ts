@@ -1,5 +1,5 @@
 import { prefsController } from '../state/SharedPrefsController';
-import { HttpRequestError, UnexpectedStatusError } from './errors';
+import { HttpRequestError, UnexpectedStatusError, WireTypeError } from './errors';
 import { MSG_NO_INTERNET, MSG_TIMEOUT } from './HttpHelper';
 import { resultOf } from './result';
 
@@ -42,6 +42,12 @@ describe('resultOf', () => {
       ends: 'a status without an answer',
       answer: new UnexpectedStatusError(500),
       stored: 'حدث خطأ أثناء الاتصال',
+      want: { kind: 'failed', failure: 'unexpected', message: 'حدث خطأ أثناء الاتصال' },
+    },
+    {
+      ends: 'an answer of the wrong shape',
+      answer: new WireTypeError('"data" must be an object'),
+      stored: 'نص قديم',
       want: { kind: 'failed', failure: 'unexpected', message: '' },
     },
   ])('$ends', async ({ answer, stored, terminated, want }) => {

@@ -1,6 +1,6 @@
 import { type FailureKind, type Result } from '../lib/result';
 import { prefsController } from '../state/SharedPrefsController';
-import { HttpRequestError } from './errors';
+import { HttpRequestError, UnexpectedStatusError } from './errors';
 import { DEFAULT_RESULT } from './HttpHelper';
 
 /**
@@ -33,9 +33,10 @@ export async function resultOf<T>(
     value = await call();
   } catch (error) {
     if (prefsController.sessionTerminated()) return { kind: 'terminated' };
-    const failure = failureOf(error);
-    // The transport stores the time-out and no-internet texts; anything else has no text of its own.
-    return { kind: 'failed', failure, message: failure === 'unexpected' ? '' : prefsController.getMSG() };
+    // The transport stores the time-out and no-internet texts, the dispatch the generic connection
+    // message for a status the operation has no answer to; anything else has no text of its own.
+    const stored = error instanceof UnexpectedStatusError || failureOf(error) !== 'unexpected';
+    return { kind: 'failed', failure: failureOf(error), message: stored ? prefsController.getMSG() : '' };
   }
   if (prefsController.sessionTerminated()) return { kind: 'terminated' };
   if (accepted(value)) return { kind: 'ok', value };
