@@ -81,3 +81,54 @@ export function onePagePdf(line: string): Uint8Array {
   out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
 }
+
+/** What a demo picture shows: a person, or the sign of a service's category. */
+export type Illustration = 'person' | 'cross' | 'heart' | 'apple' | 'drop' | 'box';
+
+type Shape = (x: number, y: number) => boolean;
+
+// Each figure in coordinates from -1 to 1 across the picture, y growing downwards.
+const SHAPES: Record<Illustration, Shape> = {
+  person: (x, y) =>
+    x ** 2 + (y + 0.3) ** 2 < 0.28 ** 2 || (y > 0.12 && (x / 0.62) ** 2 + ((y - 0.72) / 0.55) ** 2 < 1),
+  cross: (x, y) => (Math.abs(x) < 0.17 && Math.abs(y) < 0.56) || (Math.abs(y) < 0.17 && Math.abs(x) < 0.56),
+  heart: (x, y) => {
+    const u = x / 0.5;
+    const v = -(y + 0.05) / 0.5;
+    return (u ** 2 + v ** 2 - 1) ** 3 - u ** 2 * v ** 3 < 0;
+  },
+  apple: (x, y) =>
+    (x / 0.5) ** 2 + ((y - 0.12) / 0.46) ** 2 < 1 ||
+    ((x - 0.16) / 0.16) ** 2 + ((y + 0.5) / 0.07) ** 2 < 1 ||
+    (Math.abs(x + 0.02) < 0.035 && y > -0.6 && y < -0.3),
+  drop: (x, y) =>
+    x ** 2 + (y - 0.2) ** 2 < 0.4 ** 2 || (y <= 0.2 && y > -0.62 && Math.abs(x) < ((y + 0.62) / 0.82) * 0.4),
+  box: (x, y) => {
+    const inside = Math.abs(x) < 0.55 && y > -0.35 && y < 0.55;
+    const lid = Math.abs(x) < 0.62 && y > -0.5 && y < -0.3;
+    const ribbon = Math.abs(x) < 0.07 || Math.abs(y + 0.4) < 0.03;
+    return (inside || lid) && !ribbon;
+  },
+};
+
+/**
+ * A demo picture: the figure in white on a soft gradient of the colour,
+ * smoothed at its edges, so that the demo content looks like the product's
+ * own pictures rather than empty frames.
+ */
+export function illustrationPng(kind: Illustration, rgb: [number, number, number], size = 128): Uint8Array {
+  const shape = SHAPES[kind];
+  const samples = [0.25, 0.75];
+  return rgbPng(size, (px, py) => {
+    let covered = 0;
+    for (const sx of samples)
+      for (const sy of samples) if (shape(((px + sx) / size) * 2 - 1, ((py + sy) / size) * 2 - 1)) covered++;
+    const alpha = (covered / 4) * 0.92;
+    // Lighter at the top, the colour itself at the bottom.
+    const light = 0.22 * (1 - py / size);
+    return rgb.map((c) => {
+      const ground = c + (255 - c) * light;
+      return Math.round(ground + (255 - ground) * alpha);
+    });
+  });
+}

@@ -1,4 +1,4 @@
-import { discPng, onePagePdf } from './images';
+import { illustrationPng, onePagePdf, type Illustration } from './images';
 import {
   ACCEPTED,
   CANCELLED,
@@ -153,6 +153,9 @@ const SERVICES: ServiceSeed[] = [
   ],
 ];
 
+/** The sign each catalogue's pictures show: nursing, care, nutrition, laboratory. */
+const SERVICE_PICTURES: Record<number, Illustration> = { 1: 'cross', 2: 'heart', 4: 'apple', 5: 'drop' };
+
 const COLOURS: [number, number, number][] = [
   [65, 192, 201],
   [19, 140, 148],
@@ -190,8 +193,13 @@ export function seed(store: Store, now: Date): void {
   REGIONS.forEach(([governorateId, name], i) => store.regions.push({ id: i + 1, governorateId, name }));
 
   // Seeded files get random names, as uploads do: no file is found by guessing its name.
-  const picture = (colour: number, folder: 0 | 1 | 2 = 0, ownerId: number | null = null) => {
-    const bytes = discPng(COLOURS[colour % COLOURS.length]!);
+  const picture = (
+    colour: number,
+    kind: Illustration,
+    folder: 0 | 1 | 2 = 0,
+    ownerId: number | null = null,
+  ) => {
+    const bytes = illustrationPng(kind, COLOURS[colour % COLOURS.length]!);
     const name = Store.makeFileName('png');
     return store.addFile({ folder, name, ownerId, mime: 'image/png', size: bytes.length, bytes }).id;
   };
@@ -204,7 +212,7 @@ export function seed(store: Store, now: Date): void {
       description,
       serviceConditions,
       isActive: active,
-      imageId: picture(i),
+      imageId: picture(i, SERVICE_PICTURES[typeId] ?? 'cross'),
       price,
     });
   });
@@ -249,7 +257,7 @@ export function seed(store: Store, now: Date): void {
         timePeriod,
         visitDurationInHours,
         price,
-        imageId: picture(i + 2),
+        imageId: picture(i + 2, 'box'),
         isActive: true,
       });
     },
@@ -300,7 +308,7 @@ export function seed(store: Store, now: Date): void {
       altPhone: `94450000${i}`,
       rate: NURSE_RATES[i]!,
     });
-    a.imageId = picture(i, 1, a.id);
+    a.imageId = picture(i, 'person', 1, a.id);
     return a;
   });
   const nurse = nurses[0]!;
@@ -314,7 +322,7 @@ export function seed(store: Store, now: Date): void {
       size: licence.length,
       bytes: licence,
     }).id,
-    picture(4, 2, nurse.id),
+    picture(4, 'person', 2, nurse.id),
   ];
 
   const patient = store.createAccount(PATIENT, '933000001', {
@@ -331,7 +339,7 @@ export function seed(store: Store, now: Date): void {
     ]),
     altPhone: '944123456',
   });
-  patient.imageId = picture(3, 1, patient.id);
+  patient.imageId = picture(3, 'person', 1, patient.id);
   const managed = [
     store.createAccount(PATIENT, '933000011', {
       ...person([
@@ -408,7 +416,7 @@ export function seed(store: Store, now: Date): void {
     ]),
     occupation: 'صيدلاني',
   });
-  supporter.imageId = picture(5, 1, supporter.id);
+  supporter.imageId = picture(5, 'person', 1, supporter.id);
   const candidate = store.nextId('candidate');
   store.candidates.set(candidate, {
     id: candidate,
