@@ -124,7 +124,7 @@ describe('PatientsManagementScreen', () => {
 
     await act(async () => remove.click());
     await act(async () => within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد' }).click());
-    expect(await screen.findByRole('status')).toHaveTextContent('حدث خطأ غير متوقع');
+    expect(await screen.findByRole('status')).toHaveTextContent('حدث خطأ أثناء الاتصال');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('سعاد العلي')).toBeInTheDocument();
     expect(listAsked()).toBe(1);
