@@ -1,4 +1,8 @@
-import { withToken } from './authorised';
+import { BackupConnectionController } from '../api/BackupConnectionController';
+import type { Case } from '../api/records';
+import type { Result } from '../lib/result';
+import { usePagedLoad } from '../ui/hooks/useLoad';
+import { authorised, withToken } from './authorised';
 
 /** The nurse's cases: the four lists, one case, and what she does with a case. */
 export const pendingCases = withToken('getPendingCases');
@@ -11,3 +15,23 @@ export const acceptCase = withToken('acceptCase');
 export const cancelCase = withToken('cancelCase');
 export const fillSessionForm = withToken('fillSessionForm');
 export const fillLabSessionForm = withToken('fillLabSessionForm');
+
+// The nurse's lists and account
+
+/** One of the nurse's case lists: paged at its very end, emptied by a reload. */
+function useCaseList(fetchPage: (page: number) => Promise<Result<Case[]>>) {
+  return usePagedLoad(fetchPage, { trigger: 'end', clearOnReload: true });
+}
+
+export const useAcceptedCases = () => useCaseList(acceptedCases);
+export const usePendingCases = () => useCaseList(pendingCases);
+export const useFinishedCases = () => useCaseList(finishedCases);
+export const useCancelledCases = () => useCaseList(cancelledCases);
+
+/**
+ * The activity log's page of finished cases, through the log's own client
+ * (a longer wait; every failure is an empty page, a 401 a terminated session).
+ */
+export const activityLog = (page: number) =>
+  authorised((token) => BackupConnectionController.getFinishedCases(page, token));
+export const useActivityLog = () => useCaseList(activityLog);

@@ -20,6 +20,8 @@ export interface CaseListViewProps {
   renderCase: (c: Case) => ReactNode;
   /** Whether the cards are drawn; by default whenever cases are loaded. */
   showItems?: boolean;
+  /** Another request of the same screen found the session ended. */
+  sessionEnded?: boolean;
 }
 
 /**
@@ -27,7 +29,10 @@ export interface CaseListViewProps {
  * the list, with the trailing row's indicator once more than a page is
  * loaded. It draws one state: loading, the re-login view, a failed first
  * page, the must-fill warning (even over loaded cases), the cards, or the
- * empty message. A pull ends at once; the list shows its own loading.
+ * empty message. The failure and the ended session are those its own pages
+ * (or the screen's other requests) ended with; the must-fill warning is the
+ * account's flag, which a 428 raises and a saved account form clears. A pull
+ * ends at once; the list shows its own loading.
  */
 export function CaseListView({
   list,
@@ -36,6 +41,7 @@ export function CaseListView({
   emptyDrop,
   renderCase,
   showItems,
+  sessionEnded = false,
 }: CaseListViewProps) {
   const mustFill = useSessionValue((p) => p.getMustFillInfo());
   const { height } = useScreenSize();
@@ -63,6 +69,7 @@ export function CaseListView({
         loading={list.loadingFirst}
         hasItems={hasItems}
         failed={list.failed}
+        terminated={list.terminated || sessionEnded}
         mustFill={mustFill}
         failedView={message(<MessageWidget text={UiTexts.loadFailed} errorOrWarning medium />)}
         mustFillView={message(<MessageWidget text={MUST_FILL_INFO} errorOrWarning medium />)}

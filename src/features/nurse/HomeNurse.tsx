@@ -1,10 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { ConnectionController } from '../../api/ConnectionController';
 import { VelmoraHelperClass } from '../../flows/VelmoraHelperClass';
 import { logger } from '../../lib/logger';
+import { refreshNurseProfile } from '../../resources/profile';
 import { GlobalPageController } from '../../state/GlobalPageController';
-import { prefsController } from '../../state/SharedPrefsController';
 import { HomeFrame, HomeTab } from '../../ui/HomeFrame';
 import { MainScreenNurse } from './main/MainScreenNurse';
 import { ProfileNurseScreen } from './profile/ProfileNurseScreen';
@@ -26,9 +25,9 @@ export default function HomeNurse() {
   });
 
   useEffect(() => {
-    ConnectionController.getNurseProfileInfo(prefsController.getToken()).catch((e: unknown) =>
-      logger.debug('The nurse profile could not be refreshed: ', e),
-    );
+    void refreshNurseProfile().then((r) => {
+      if (r.kind !== 'ok') logger.debug('The nurse profile could not be refreshed: ', r.kind);
+    });
     const timer = setTimeout(() => {
       VelmoraHelperClass.checkVersion().catch((e: unknown) => logger.debug('The version check failed: ', e));
     }, VERSION_CHECK_DELAY_MS);

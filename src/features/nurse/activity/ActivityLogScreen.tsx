@@ -1,8 +1,5 @@
-import { useCallback } from 'react';
-import { BackupConnectionController } from '../../../api/BackupConnectionController';
-import { prefsController } from '../../../state/SharedPrefsController';
+import { useActivityLog } from '../../../resources/cases';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
-import { usePagedList } from '../../../ui/hooks/usePagedList';
 import { FinishedCaseCard } from '../cards/FinishedCaseCard';
 import { CaseListView } from '../CaseListView';
 import './ActivityLogScreen.css';
@@ -13,13 +10,7 @@ import './ActivityLogScreen.css';
  * failure is an empty page.
  */
 export function ActivityLogScreen() {
-  const records = usePagedList(
-    useCallback(
-      (page: number) => BackupConnectionController.getFinishedCases(page, prefsController.getToken()),
-      [],
-    ),
-    { trigger: 'end', clearOnReload: true },
-  );
+  const records = useActivityLog();
   return (
     <div className="activity-log">
       <HeaderWidget title="سجل النشاطات" />

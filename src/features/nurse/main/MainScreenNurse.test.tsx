@@ -73,13 +73,42 @@ describe('the accepted cases', () => {
     expect(await screen.findByText('لا توجد حالات مقبولة', {}, SLOW)).toBeInTheDocument();
   });
 
-  it('shows the re-login view when the session was terminated', async () => {
+  it('shows the re-login view when the list found the session ended', async () => {
     vi.spyOn(ConnectionController, 'getAcceptedCases').mockImplementation(async () => {
       prefsController.terminateSession(true);
       return [];
     });
     renderMain();
     expect(await screen.findByText('لقد تم الدخول لحسابك من جهاز آخر', {}, SLOW)).toBeInTheDocument();
+  });
+
+  it('shows the re-login view in place of the loaded cases when the patients found the session ended', async () => {
+    acceptedPages([aCase(1)]);
+    prefsController.saveToken('nurse-token');
+    let answer!: () => void;
+    vi.spyOn(ConnectionController, 'getPatients').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = () => {
+            prefsController.terminateSession(true);
+            resolve([]);
+          };
+        }),
+    );
+    renderScreen(<MainScreenNurse />);
+    await screen.findByRole('button', { name: 'تفاصيل الطلب' }, SLOW);
+    await act(async () => answer());
+    expect(screen.getByText('لقد تم الدخول لحسابك من جهاز آخر')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'تفاصيل الطلب' })).toBeNull();
+  });
+
+  it('keeps the loaded cases when a request of another screen ends the session', async () => {
+    acceptedPages([aCase(1)]);
+    renderMain();
+    await screen.findByRole('button', { name: 'تفاصيل الطلب' }, SLOW);
+    act(() => prefsController.terminateSession(true));
+    expect(screen.getByRole('button', { name: 'تفاصيل الطلب' })).toBeInTheDocument();
+    expect(screen.queryByText('لقد تم الدخول لحسابك من جهاز آخر')).toBeNull();
   });
 });
 

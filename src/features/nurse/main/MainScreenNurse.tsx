@@ -1,15 +1,13 @@
-import { useCallback, useEffect } from 'react';
-import { ConnectionController } from '../../../api/ConnectionController';
-import type { Case, Patient } from '../../../api/records';
+import { useEffect } from 'react';
+import type { Case } from '../../../api/records';
 import { switchIntoPatient } from '../../../flows/accountSwitch';
 import { remindOfAcceptedCases } from '../../../flows/reminders';
-import { logger } from '../../../lib/logger';
+import { useAcceptedCases } from '../../../resources/cases';
+import { managedPatients } from '../../../resources/patients';
 import { GlobalPageController } from '../../../state/GlobalPageController';
-import { prefsController } from '../../../state/SharedPrefsController';
 import { cancelVisitReminders } from '../../../state/visitReminders';
 import { HomeTab, TAB_MOVE_MS } from '../../../ui/HomeFrame';
-import { usePagedList } from '../../../ui/hooks/usePagedList';
-import { useRequest } from '../../../ui/hooks/useRequest';
+import { useLoad } from '../../../ui/hooks/useLoad';
 import { useSessionValue } from '../../../ui/hooks/useSessionValue';
 import { useNavigator } from '../../../ui/navigation';
 import { PatientsStrip } from '../../../ui/PatientsStrip';
@@ -25,16 +23,6 @@ import { useStillShown } from '../useStillShown';
 import { VisitDetailsNurseScreen } from '../visit/VisitDetailsNurseScreen';
 import './MainScreenNurse.css';
 
-async function loadPatients(): Promise<Patient[]> {
-  try {
-    return await ConnectionController.getPatients(prefsController.getToken());
-  } catch (e) {
-    // Nothing else depends on it: the strip says the load failed, the rest of the page works on.
-    logger.debug('The patients could not be loaded: ', e);
-    throw e;
-  }
-}
-
 /**
  * The nurse's main page: the header with the account's patients, and the
  * accepted cases that are still open, paged at the very end of the list.
@@ -45,14 +33,9 @@ export function MainScreenNurse() {
   const screen = useScreenSize();
   const stillShown = useStillShown();
   const title = useSessionValue((p) => `${p.getFirstName()} ${p.getLastName()}`);
-  const patients = useRequest(loadPatients);
-  const accepted = usePagedList(
-    useCallback(
-      (page: number) => ConnectionController.getAcceptedCases(page, prefsController.getToken()),
-      [],
-    ),
-    { trigger: 'end', clearOnReload: true },
-  );
+  // Nothing else depends on the patients: a failure shows in the strip, the rest of the page works on.
+  const patients = useLoad(managedPatients);
+  const accepted = useAcceptedCases();
   const { reload } = accepted;
   // Each loaded case is reminded of the evening before and an hour before.
   useEffect(() => void remindOfAcceptedCases(accepted.items), [accepted.items]);
@@ -68,7 +51,7 @@ export function MainScreenNurse() {
       if (stillShown()) void reload();
     });
 
-  const list = patients.result ?? [];
+  const list = patients.value ?? [];
   return (
     <VelmoraPage
       title={title}
@@ -93,6 +76,8 @@ export function MainScreenNurse() {
           </div>
           <CaseListView
             list={accepted}
+            // The patients' answer may be the one that found the session ended.
+            sessionEnded={patients.terminated}
             label="الحالات الجارية"
             emptyText="لا توجد حالات مقبولة"
             emptyDrop={0.2}

@@ -1,10 +1,10 @@
 import { Icon } from '../../../ui/Icon';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ConnectionController, Folder } from '../../../api/ConnectionController';
+import { Folder } from '../../../api/ConnectionController';
 import { logger } from '../../../lib/logger';
 import { platform } from '../../../platform';
-import { prefsController } from '../../../state/SharedPrefsController';
+import { uploadFile } from '../../../resources/files';
 import { pickProfilePicture } from '../../../ui/pickProfilePicture';
 import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
 
@@ -36,12 +36,10 @@ export function AccountPicture({ onUploading }: { onUploading: (uploading: boole
       if (!file) return;
       setPreview(URL.createObjectURL(file.bytes));
       onUploading(true);
-      let id = -1;
-      try {
-        id = await ConnectionController.uploadFile(file, Folder.profileImages, prefsController.getToken());
-      } finally {
-        onUploading(false);
-      }
+      // The upload stores the picture's id and URL itself; a failure of any kind is -1.
+      const result = await uploadFile(file, Folder.profileImages);
+      onUploading(false);
+      const id = result.kind === 'ok' ? result.value : -1;
       void platform().toast.show(id === -1 ? TEXTS.failed : TEXTS.done, id === -1 ? { tone: 'error' } : {});
     } catch (e) {
       logger.debug('Choosing the picture failed: ', e);

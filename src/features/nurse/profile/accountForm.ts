@@ -117,3 +117,25 @@ export function isAccountDraft(v: Record<string, unknown>): boolean {
     documents.every(isSlot)
   );
 }
+
+/** Stores a saved form as the account's own details; the account is complete from now on. */
+export function storeSavedAccount(
+  p: SharedPrefsController,
+  v: AccountValues,
+  slots: readonly DocumentSlot[],
+) {
+  p.saveFullName(`${v.firstName} ${v.lastName}`);
+  p.setMustFillInfo(false);
+  p.saveFirstName(v.firstName);
+  p.saveLastName(v.lastName);
+  p.saveBirthDate(v.birthDate.slice(0, 10));
+  p.saveAltMobileNumber(v.altPhone);
+  p.saveGender(v.gender);
+  p.saveLatitude(v.latitude);
+  p.saveLongitude(v.longitude);
+  p.saveRegionId(v.regionId);
+  p.saveCityId(v.cityId);
+  p.saveAddressDetails(v.addressDetails);
+  p.saveListOfAttachmentsUrls(savedDocumentUrls(slots));
+  p.saveListOfAttachmentsIds(slots.map((s) => s.id));
+}

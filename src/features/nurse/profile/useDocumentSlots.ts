@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { ConnectionController, Folder } from '../../../api/ConnectionController';
-import { UnexpectedStatusError } from '../../../api/errors';
+import { Folder } from '../../../api/ConnectionController';
 import { downloadFileName } from '../../../lib/downloadName';
 import { logger } from '../../../lib/logger';
 import { platform, type DeviceFile } from '../../../platform';
 import type { SharedPrefsController } from '../../../state/SharedPrefsController';
+import { deleteReplacedFile, uploadFile } from '../../../resources/files';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { askStorageAccess } from './storageAccess';
 import { ProfileTexts as T } from './texts';
@@ -54,43 +54,36 @@ export function useDocumentSlots() {
     setSlots(latest.current);
   };
 
+  /** The uploaded file's id; -1 when the upload failed, whatever the way (a refused session included). */
+  const uploaded = async (file: DeviceFile) => {
+    const result = await uploadFile(file, Folder.documents);
+    return result.kind === 'ok' ? result.value : -1;
+  };
+
   const upload = async (i: number, file: DeviceFile) => {
-    const token = prefsController.getToken();
     const slot = latest.current![i]!;
-    try {
-      if (slot.id !== -1 || slot.url !== '') {
-        let deleted = false;
-        try {
-          deleted = await ConnectionController.deleteFile(slot.id, token);
-        } catch (e) {
-          // A 404: the service no longer has the file. A delete whose answer was
-          // lost (a time-out) may have gone through; the file is as good as deleted.
-          deleted = e instanceof UnexpectedStatusError && e.statusCode === 404;
-          if (!deleted) logger.debug('Error in uploadAttachment: ', e);
-        }
-        if (!deleted) {
-          error(T.oldFileNotDeleted);
-          return;
-        }
-        // The old file is gone: the slot must not keep pointing at it, even if the new one fails.
-        update(i, { id: -1, url: '' });
-        const id = await ConnectionController.uploadFile(file, Folder.documents, token);
-        if (id === -1) error(T.replaceFailed);
-        else {
-          note(T.replaced);
-          update(i, { id });
-        }
-      } else {
-        const id = await ConnectionController.uploadFile(file, Folder.documents, token);
-        if (id === -1) error(T.uploadFailed);
-        else {
-          note(T.uploaded);
-          update(i, { id });
-        }
+    if (slot.id !== -1 || slot.url !== '') {
+      const deleted = await deleteReplacedFile(slot.id);
+      if (deleted.kind !== 'ok') {
+        logger.debug('The old document could not be deleted: ', deleted.kind);
+        error(T.oldFileNotDeleted);
+        return;
       }
-    } catch (e) {
-      logger.debug('Error in uploadAttachment: ', e);
-      error(T.unexpected);
+      // The old file is gone: the slot must not keep pointing at it, even if the new one fails.
+      update(i, { id: -1, url: '' });
+      const id = await uploaded(file);
+      if (id === -1) error(T.replaceFailed);
+      else {
+        note(T.replaced);
+        update(i, { id });
+      }
+    } else {
+      const id = await uploaded(file);
+      if (id === -1) error(T.uploadFailed);
+      else {
+        note(T.uploaded);
+        update(i, { id });
+      }
     }
   };
 

@@ -1,9 +1,8 @@
-import { useCallback, useId, useState, type ReactNode } from 'react';
-import { ConnectionController } from '../../../api/ConnectionController';
+import { useId, useState, type ReactNode } from 'react';
 import type { Case } from '../../../api/records';
+import { useCancelledCases, useFinishedCases, usePendingCases } from '../../../resources/cases';
 import { PagerController } from '../../../state/PagerController';
-import { prefsController } from '../../../state/SharedPrefsController';
-import { usePagedList, type PagedList } from '../../../ui/hooks/usePagedList';
+import type { PagedList } from '../../../ui/hooks/usePagedList';
 import { Pager } from '../../../ui/Pager';
 import { textBuilder } from '../../../ui/TabLabel';
 import { ToggleSwitch } from '../../../ui/ToggleSwitch';
@@ -16,16 +15,6 @@ import { acceptCaseFlow } from '../caseActions';
 import { CaseListView } from '../CaseListView';
 import { useStillShown } from '../useStillShown';
 import './NurseReservationsScreen.css';
-
-type CaseOperation = (page: number, token: string) => Promise<Case[]>;
-
-/** One of the three lists, paged at its very end and emptied by a reload. */
-function useCaseList(operation: CaseOperation) {
-  return usePagedList(
-    useCallback((page: number) => operation(page, prefsController.getToken()), [operation]),
-    { trigger: 'end', clearOnReload: true },
-  );
-}
 
 interface ListPage {
   tab: string;
@@ -48,9 +37,9 @@ export function NurseReservationsScreen() {
   const [controller] = useState(() => new PagerController(0));
   const ids = useId();
   const panelId = (i: number) => `${ids}-panel-${i}`;
-  const pending = useCaseList(ConnectionController.getPendingCases);
-  const finished = useCaseList(ConnectionController.getFinishedCases);
-  const cancelled = useCaseList(ConnectionController.getCancelledCases);
+  const pending = usePendingCases();
+  const finished = useFinishedCases();
+  const cancelled = useCancelledCases();
   const reloadPending = pending.reload;
 
   const accept = (c: Case) =>
