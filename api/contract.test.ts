@@ -37,6 +37,7 @@ describe('api/openapi.yaml', () => {
     await call('POST', '/__dev/faults/release', { body: {} });
     await call('POST', '/__dev/faults/clear', { body: {} });
     await call('GET', '/__dev/tile');
+    await call('GET', '/__dev/push?token=device-1');
     await call('POST', '/__dev/reservations', { body: { phone: '933000001', count: 2 } });
     await call('POST', '/api/Governorates/GetAllGovernorates', { body: {} });
     await call('POST', '/api/Regions/GetAllGovernorateRegions?governorateId=1', { body: {} });

@@ -117,6 +117,18 @@ describe('development hooks', () => {
     expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
   });
 
+  it('/__dev/push names the accounts a push token is registered with', async () => {
+    h = harness();
+    const manager = await h.signIn('933000001', 2);
+    await h.call('POST', '/api/Notifications/RegisterFcmToken', { token: manager, body: { token: 'device-1' } });
+    const holders = async (token: string) => (await h.call('GET', `/__dev/push?token=${token}`)).body;
+    expect(await holders('device-1')).toEqual({
+      accounts: [{ id: expect.any(Number), phone: '933000001', type: 2 }],
+    });
+    expect(await holders('device-2')).toEqual({ accounts: [] });
+    expect(await holders('')).toEqual({ accounts: [] });
+  });
+
   it('are not there in production mode', async () => {
     h = harness({ dev: false });
     for (const [method, path] of [
@@ -124,6 +136,7 @@ describe('development hooks', () => {
       ['POST', '/__dev/reset'],
       ['POST', '/__dev/faults'],
       ['GET', '/__dev/tile'],
+      ['GET', '/__dev/push?token=device-1'],
       ['POST', '/__dev/reservations'],
     ] as const) {
       expect((await h.service.app.request(path, { method })).status).toBe(404);

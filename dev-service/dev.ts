@@ -194,6 +194,15 @@ export function devRoutes(app: Hono, ctx: ServiceContext, faults: FaultPlan, res
     return c.json({ phone, codes, consent: consents.at(-1)?.[1].code ?? null });
   });
 
+  // The accounts a device's push token is registered with (read only): journeys check whose messages it gets.
+  app.get('/__dev/push', (c) => {
+    const token = c.req.query('token') ?? '';
+    const accounts = [...ctx.store.accounts.values()]
+      .filter((a) => token !== '' && a.fcmToken === token)
+      .map(({ id, phone, type }) => ({ id, phone, type }));
+    return c.json({ accounts });
+  });
+
   app.post('/__dev/reset', (c) => {
     reset();
     return envelope(c, null, 'reset');

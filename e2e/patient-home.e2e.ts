@@ -141,6 +141,87 @@ test('switching into a managed patient and back', async ({ page }) => {
   await expect(home(page).getByRole('list', { name: 'المرضى' }).getByRole('listitem')).toHaveCount(2);
 });
 
+/** Switches into the managed patient سعاد العلي from the home's strip. */
+async function switchIntoSuad(page: Page) {
+  await openPatientsStrip(page);
+  await home(page)
+    .getByRole('button', { name: /سعاد العلي/ })
+    .click();
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(banner(page)).toContainText('أنت تتصفح حساب سعاد العلي');
+}
+
+async function switchBack(page: Page) {
+  await banner(page).getByRole('button', { name: 'الرجوع إلى حسابك' }).click();
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(banner(page)).toHaveCount(0);
+  await expect(headerTitle(page)).toHaveText('أحمد العلي');
+}
+
+const MUST_FILL = 'يجب إكمال البيانات حتى يتم استقبال الإشعارات';
+
+/** Opens the notifications from the home and expects its own list, not the must-fill view; then back. */
+async function expectOwnNotifications(page: Page) {
+  await home(page).getByRole('button', { name: 'الإشعارات' }).click();
+  const list = visiblePage(page).getByRole('list', { name: 'الإشعارات' });
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  await expect(page.getByText(MUST_FILL)).toHaveCount(0);
+  await pressBack(page);
+}
+
+test("a 428 on a managed account's notifications leaves the manager's own notifications alone", async ({
+  page,
+}) => {
+  await signInReadyPatient(page);
+  await switchIntoSuad(page);
+  await injectFault('/api/Notifications/GetMyNotifications', { status: 428 });
+  await home(page).getByRole('button', { name: 'الإشعارات' }).click();
+  await expect(visiblePage(page).getByText(MUST_FILL)).toBeVisible();
+  await pressBack(page);
+
+  await switchBack(page);
+  await expectOwnNotifications(page);
+
+  // Again, with a restart inside the managed account in between.
+  await switchIntoSuad(page);
+  await injectFault('/api/Notifications/GetMyNotifications', { status: 428 });
+  await home(page).getByRole('button', { name: 'الإشعارات' }).click();
+  await expect(visiblePage(page).getByText(MUST_FILL)).toBeVisible();
+  await page.reload();
+  await expect(banner(page)).toContainText('أنت تتصفح حساب سعاد العلي', { timeout: 8000 });
+  await switchBack(page);
+  await expectOwnNotifications(page);
+  await page.reload();
+  await expect(headerTitle(page)).toHaveText('أحمد العلي', { timeout: 8000 });
+  await expectOwnNotifications(page);
+});
+
+test('after a restart inside a managed account the device stays registered for push under the main account', async ({
+  page,
+}) => {
+  const registrations: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/Notifications/RegisterFcmToken')
+      registrations.push(r.headers()['authorization']!);
+  });
+  await signInReadyPatient(page);
+  await expect.poll(() => registrations.length).toBeGreaterThan(0);
+  const manager = registrations[0]!;
+  await switchIntoSuad(page);
+  const before = registrations.length;
+  await page.reload();
+  await expect(banner(page)).toContainText('أنت تتصفح حساب سعاد العلي', { timeout: 8000 });
+  await expect.poll(() => registrations.length).toBeGreaterThan(before);
+  expect(new Set(registrations)).toEqual(new Set([manager]));
+
+  const device = await page.evaluate(() => localStorage.getItem('zel-dev:push-token'));
+  expect(device).toBeTruthy();
+  const held = (await (await fetch(`${SERVICE_URL}/__dev/push?token=${device}`)).json()) as {
+    accounts: { phone: string; type: number }[];
+  };
+  expect(held.accounts).toEqual([{ id: expect.any(Number), phone: PATIENT, type: 2 }]);
+});
+
 /** Switches into the managed patient سعاد العلي, her own profile refresh answered with a 500. */
 async function switchIntoSuadUnread(page: Page) {
   await openPatientsStrip(page);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   codesFor,
+  injectFault,
   resetService,
   SERVICE_URL,
   typeCode,
@@ -235,4 +236,20 @@ test('the notifications list pages through 25 notifications, one page at a time'
   expect(pages).toEqual([1, 2, 3, 4]);
   expect(most).toBe(1);
   await checkA11y(page, 'notifications-end');
+});
+
+test('a removal that finds no network says so, and the managed patient stays', async ({ page }) => {
+  await signInReadyPatient(page);
+  await openMyPatients(page);
+  const suad = visiblePage(page).getByText('سعاد العلي');
+  await expect(suad).toBeVisible();
+  await injectFault('/api/Patients/RemovePatientByNurseOrAnotherPatient', { drop: true, count: 10 });
+  await visiblePage(page).getByRole('button', { name: 'حذف سعاد العلي' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تأكيد' }).click();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'لا يوجد انترنت ، قم بالاتصال بالانترنت وحاول ثانيةً' }),
+  ).toBeVisible();
+  await expect(page.getByText('حدث خطأ غير متوقع')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(suad).toBeVisible();
 });

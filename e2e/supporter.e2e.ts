@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import {
+  clearFaults,
   codesFor,
+  heldRequests,
+  injectFault,
   resetService,
   SERVICE_URL,
   typeCode,
@@ -131,4 +134,24 @@ test('a supporter edits the profile, and the home shows the new name', async ({ 
   await expect(visiblePage(page).getByRole('textbox').nth(3)).toHaveValue('ممرض متقاعد');
   await expect(visiblePage(page).getByText('تاريخ ميلادك : 1987-04-02')).toBeVisible();
   await expect(visiblePage(page).locator('.location-row__text')).toHaveText(location!);
+});
+
+test('a removal whose answer never comes says the time-out, and the candidate stays', async ({ page }) => {
+  // The page's clock, moved on past the client's time-out; the answers themselves come in real time.
+  await page.clock.install();
+  await signInSupporter(page);
+  const candidate = visiblePage(page).getByText('رامي الخوري');
+  await expect(candidate).toBeVisible();
+  await injectFault('/api/Supporters/DeletePendingPatient', { hold: true });
+  await visiblePage(page).getByRole('button', { name: 'حذف رامي الخوري' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تأكيد' }).click();
+  await expect.poll(() => heldRequests('/api/Supporters/DeletePendingPatient')).toBeGreaterThan(0);
+  await page.clock.fastForward(30_000);
+  await expect(
+    page.getByRole('status').filter({ hasText: 'الوقت انتهى للطلب .. الرجاء المحاولة لاحقاً' }),
+  ).toBeVisible();
+  await expect(page.getByText('حدث خطأ غير متوقع')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(candidate).toBeVisible();
+  await clearFaults();
 });

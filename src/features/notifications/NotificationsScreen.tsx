@@ -1,8 +1,6 @@
-import { useCallback } from 'react';
-import { ConnectionController } from '../../api/ConnectionController';
-import { prefsController } from '../../state/SharedPrefsController';
+import { useNotifications } from '../../resources/notifications';
 import { HeaderWidget } from '../../ui/HeaderWidget';
-import { usePagedList, type PagedList } from '../../ui/hooks/usePagedList';
+import { type PagedList } from '../../ui/hooks/usePagedList';
 import { useSessionValue } from '../../ui/hooks/useSessionValue';
 import { ListStates } from '../../ui/ListStates';
 import { MessageWidget } from '../../ui/MessageWidget';
@@ -23,13 +21,7 @@ export const NotificationTexts = {
  * one is on its way. Pulling down starts again from the first page.
  */
 export function NotificationsScreen() {
-  const list = usePagedList(
-    useCallback(
-      (page: number) => ConnectionController.getNotifications(page, prefsController.getToken()),
-      [],
-    ),
-    { trigger: 'end', clearOnReload: true, stopOnMoreFailure: true },
-  );
+  const list = useNotifications();
   const mustFill = useSessionValue((p) => p.getMustFillInfo());
   const hasItems = list.items.length > 0;
   // The gesture ends at once; the list shows its own loading.

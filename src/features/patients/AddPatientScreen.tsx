@@ -1,21 +1,18 @@
-import { alertCircle, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { ConnectionController } from '../../api/ConnectionController';
-import { logger } from '../../lib/logger';
-import { prefsController } from '../../state/SharedPrefsController';
+import { addManagedPatient } from '../../resources/patients';
 import { DraftRestoreBanner } from '../../ui/DraftRestoreBanner';
 import { useFormValidation } from '../../ui/form';
 import { HeaderWidget } from '../../ui/HeaderWidget';
-import { noteNow } from '../../ui/hooks/settled';
 import { useDraft } from '../../ui/hooks/useDraft';
 import { useSubmit } from '../../ui/hooks/useSubmit';
 import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../ui/keyboard';
-import { useNavigator } from '../../ui/navigation';
+import { useNavigator, usePopThisScreen } from '../../ui/navigation';
+import { showOutcome } from '../../ui/outcome';
 import { screenElement } from '../../ui/screens';
 import { useVelmoraStyle } from '../../ui/velmora';
 import { AddPatientCodeStep } from './AddPatientCodeStep';
 import { AddPatientDataForm } from './AddPatientDataForm';
-import { consentTexts } from './consent';
 import {
   anyMissing,
   EMPTY_PATIENT,
@@ -25,6 +22,7 @@ import {
   type PatientData,
 } from './patientData';
 import { T } from './texts';
+import { useManagementConsent } from './useManagementConsent';
 import './patients.css';
 
 const EMPTY_CODE = ['', '', '', ''] as const;
@@ -37,55 +35,19 @@ const EMPTY_CODE = ['', '', '', ''] as const;
  */
 export function AddPatientScreen() {
   const nav = useNavigator();
+  const popThisScreen = usePopThisScreen();
   const style = useVelmoraStyle();
   const form = useFormValidation();
   const [data, setData] = useState<PatientData>(EMPTY_PATIENT);
   const [flags, setFlags] = useState(NO_FLAGS);
   const [step, setStep] = useState<0 | 1>(0);
   const [code, setCode] = useState<string[]>([...EMPTY_CODE]);
-  const { loading, run } = useSubmit();
+  const { loading, send } = useSubmit();
   const change = (patch: Partial<PatientData>) => setData((d) => ({ ...d, ...patch }));
   // The patient's data (never the code) is kept as a draft until the patient is added.
   const draft = useDraft('addPatient', 'new', data, { accept: isPatientData, restore: setData });
 
-  const askConsent = () => {
-    const texts = consentTexts({
-      patientFirstName: data.firstName,
-      patientLastName: data.lastName,
-      managerFirstName: prefsController.getFirstName(),
-      managerLastName: prefsController.getLastName(),
-    });
-    style.showInfoRequiredDialog({
-      title: texts.title,
-      content: texts.content,
-      confirmLabel: T.consentConfirm,
-      onConfirm: (dialog) => {
-        dialog.close();
-        void requestConsent();
-      },
-    });
-  };
-
-  const requestConsent = async () => {
-    const waiting = style.showLoadingDialog();
-    const manager = `${prefsController.getFirstName()} ${prefsController.getLastName()}`;
-    let sent = false;
-    try {
-      sent = await ConnectionController.requestAccountManagement(
-        manager,
-        data.phone,
-        prefsController.getToken(),
-      );
-    } catch (e) {
-      logger.debug('The consent request failed: ', e);
-    } finally {
-      waiting.close();
-    }
-    const note = noteNow();
-    if (sent) setStep(1);
-    else if (note.terminated) style.showReLoginDialog();
-    else style.showSnackBar(note.msg, alertCircle);
-  };
+  const askConsent = useManagementConsent(data, () => setStep(1));
 
   const save = () => {
     closeKeyboard();
@@ -99,47 +61,47 @@ export function AddPatientScreen() {
   const confirm = () => {
     closeKeyboard();
     if (code.some((digit) => digit === '')) return;
-    void run(
+    void send(
       () =>
-        ConnectionController.addPatient(
-          {
-            firstName: data.firstName,
-            lastName: data.lastName,
-            dateOfBirth: data.birthDate.slice(0, 10),
-            alternativePhoneNumber: data.altPhone,
-            gender: data.gender,
-            latitude: data.latitude,
-            longitude: data.longitude,
-            regionId: data.regionId,
-            addressDetails: data.details,
-            phoneNumber: data.phone,
-            approvedManagementVerificationCode: code.join(''),
+        addManagedPatient({
+          firstName: data.firstName,
+          lastName: data.lastName,
+          dateOfBirth: data.birthDate.slice(0, 10),
+          alternativePhoneNumber: data.altPhone,
+          gender: data.gender,
+          latitude: data.latitude,
+          longitude: data.longitude,
+          regionId: data.regionId,
+          addressDetails: data.details,
+          phoneNumber: data.phone,
+          approvedManagementVerificationCode: code.join(''),
+        }),
+      (result) =>
+        showOutcome(style, result, {
+          onOk: (answer) => {
+            if (answer === 'enter-info') {
+              askForInfo();
+              return;
+            }
+            void draft.clear();
+            style.showSnackBar(T.requested, checkmarkCircle, { success: true });
+            popThisScreen(true);
           },
-          prefsController.getToken(),
-        ),
-      (result, note) => {
-        if (note.terminated) style.showReLoginDialog();
-        else if (result === 'true') {
-          void draft.clear();
-          style.showSnackBar(T.requested, checkmarkCircle, { success: true });
-          nav.pop(true);
-        } else if (result === 'enter-info') {
-          style.showInfoRequiredDialog({
-            title: T.infoTitle,
-            content: T.infoContent,
-            confirmLabel: T.infoConfirm,
-            onConfirm: (dialog) => {
-              dialog.close();
-              void nav.push(
-                screenElement('MyProfileScreen', { forMissingInfo: true, returnToCaller: false }),
-              );
-            },
-          });
-        } else style.showSnackBar(note.msg, informationCircleOutline);
-      },
-      () => style.showSnackBar(prefsController.getMSG(), informationCircleOutline),
+        }),
     );
   };
+
+  // The manager's own information is missing: the profile form, opened for it.
+  const askForInfo = () =>
+    style.showInfoRequiredDialog({
+      title: T.infoTitle,
+      content: T.infoContent,
+      confirmLabel: T.infoConfirm,
+      onConfirm: (dialog) => {
+        dialog.close();
+        void nav.push(screenElement('MyProfileScreen', { forMissingInfo: true, returnToCaller: false }));
+      },
+    });
 
   return (
     <div className="add-patient" onClick={closeKeyboardOnOutsideTap}>

@@ -124,7 +124,10 @@ describe('PatientsManagementScreen', () => {
 
     await act(async () => remove.click());
     await act(async () => within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد' }).click());
-    expect(await screen.findByRole('status')).toHaveTextContent('حدث خطأ أثناء الاتصال');
+    // A 404 is no answer the operation knows: the stored connection text.
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'حدث خطأ أثناء الاتصال .. الرجاء المحاولة لاحقاً',
+    );
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('سعاد العلي')).toBeInTheDocument();
     expect(listAsked()).toBe(1);

@@ -1,13 +1,11 @@
 import { checkmarkCircle } from 'ionicons/icons';
-import { removeManagedPatient } from '../../resources/patients';
 import { useCallback, useRef, useState } from 'react';
-import { ConnectionController } from '../../api/ConnectionController';
 import type { Patient } from '../../api/records';
+import { removeManagedPatient, useManagedPatients } from '../../resources/patients';
 import { prefsController } from '../../state/SharedPrefsController';
 import { confirmAction } from '../../ui/confirmAction';
 import { CustomButton } from '../../ui/CustomButton';
 import { HeaderWidget } from '../../ui/HeaderWidget';
-import { useRequest } from '../../ui/hooks/useRequest';
 import { useSessionValue } from '../../ui/hooks/useSessionValue';
 import { ListStates } from '../../ui/ListStates';
 import { MessageWidget } from '../../ui/MessageWidget';
@@ -54,8 +52,8 @@ function ManagedPatients({ onAdd }: { onAdd: () => void }) {
   const style = useVelmoraStyle();
   const screen = useScreenSize();
   const userType = useSessionValue((p) => p.getUserType());
-  const patients = useRequest(() => ConnectionController.getPatients(prefsController.getToken()));
-  const list = patients.result ?? [];
+  const patients = useManagedPatients();
+  const list = patients.value ?? [];
   const title = userType === 2 ? T.myPatients : T.managePatients;
 
   const remove = (patient: Patient) =>

@@ -1,9 +1,9 @@
 import { keypadOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { ConnectionController } from '../../api/ConnectionController';
 import { FirebaseApi } from '../../flows/FirebaseApi';
 import { logger } from '../../lib/logger';
 import { displayNumber, formatCountdown } from '../../lib/phone';
+import { register, verifyFirstCode } from '../../resources/account';
 import { GlobalPageController } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
 import { CustomBackButton } from '../../ui/CustomBackButton';
@@ -26,7 +26,7 @@ export function FirstCodeScreen() {
   const style = useVelmoraStyle();
   const feedback = registrationFeedback(style);
   const boxes = useCodeBoxes();
-  const { loading, run } = useSubmit();
+  const { loading, send } = useSubmit();
   const countdown = useResendCountdown();
   const pager = GlobalPageController.registerController;
 
@@ -36,55 +36,43 @@ export function FirstCodeScreen() {
 
   const resend = async () => {
     countdown.start();
-    try {
-      const result = await ConnectionController.register(
-        prefsController.getMobileNumber(),
-        prefsController.getUserType(),
-      );
-      if (result === 'success') style.showSnackBar(T.codeSent, keypadOutline);
-    } catch {
-      // A failed resend shows nothing; the count-down lets the user try again.
-    }
+    // A failed resend shows nothing; the count-down lets the user try again.
+    const result = await register(prefsController.getMobileNumber(), prefsController.getUserType());
+    if (result.kind === 'ok') style.showSnackBar(T.codeSent, keypadOutline);
   };
 
   const confirm = () => {
     closeKeyboard();
     if (!boxes.complete) return;
-    void run(
-      () =>
-        ConnectionController.verifyFirstCode(
-          boxes.code,
-          prefsController.getMobileNumber(),
-          prefsController.getUserType(),
-        ),
+    void send(
+      () => verifyFirstCode(boxes.code, prefsController.getMobileNumber(), prefsController.getUserType()),
       (result) => {
-        switch (result) {
+        if (result.kind !== 'ok') {
+          const expired = result.kind === 'refused' && result.answer?.answer === 'expired';
+          if (expired) closeKeyboard();
+          feedback.notOk(result);
+          if (expired) void pager.previousPage();
+          return;
+        }
+        switch (result.value.answer) {
           case 'success home':
-            feedback.success();
+            feedback.success(result.value.message);
             prefsController.setReachToInfoPage(false);
             prefsController.saveLoggedValue();
             nav.replaceAll(Routes.homePatient);
             break;
           case 'success info':
-            feedback.success();
+            feedback.success(result.value.message);
             prefsController.setReachToInfoPage(true);
             void pager.nextPage();
             break;
           case 'success code 2':
-            feedback.success();
+            feedback.success(result.value.message);
             prefsController.saveIAmWaitingSecondCode(true);
             void pager.animateToPage(pager.page + 2);
             break;
-          case 'expired':
-            closeKeyboard();
-            feedback.info();
-            void pager.previousPage();
-            break;
-          default:
-            feedback.info();
         }
       },
-      feedback.unexpected,
     );
   };
 

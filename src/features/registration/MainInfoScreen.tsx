@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ConnectionController } from '../../api/ConnectionController';
+import { sendPersonalInfo } from '../../resources/account';
 import { GlobalPageController } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
 import { CustomTextField, useFormValidation } from '../../ui/form';
@@ -23,29 +23,29 @@ export function MainInfoScreen() {
   const form = useFormValidation();
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
-  const { loading, run } = useSubmit();
+  const { loading, send } = useSubmit();
 
   // The button stays active while saving: a further press sends the information again.
   const save = () => {
     closeKeyboard();
     if (!form.validate()) return;
-    void run(
+    void send(
       () =>
-        ConnectionController.sendPersonalInfo(
+        sendPersonalInfo(
           firstName,
           lastName,
           prefsController.getMobileNumber(),
           prefsController.getUserType(),
         ),
-      (accepted) => {
-        if (!accepted) {
-          feedback.refused();
+      (result) => {
+        if (result.kind !== 'ok') {
+          feedback.notOk(result, feedback.refused);
           return;
         }
         prefsController.setReachToInfoPage(false);
         prefsController.saveFirstName(firstName);
         prefsController.saveLastName(lastName);
-        feedback.success();
+        feedback.success(result.value.message);
         const type = prefsController.getUserType();
         if (type === 2) {
           prefsController.saveLoggedValue();
@@ -55,7 +55,6 @@ export function MainInfoScreen() {
           void GlobalPageController.registerController.nextPage();
         }
       },
-      feedback.unexpected,
     );
   };
 

@@ -1,7 +1,7 @@
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
-import { ConnectionController } from '../../api/ConnectionController';
 import { validateMobile } from '../../lib/phone';
+import { register } from '../../resources/account';
 import { GlobalPageController } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
 import { CustomBackButton } from '../../ui/CustomBackButton';
@@ -30,7 +30,7 @@ export function PhoneNumberScreen() {
   const [phone, setPhone] = useState('');
   const [userType, setUserType] = useState(2);
   const [note, setNote] = useState('');
-  const { loading, run } = useSubmit();
+  const { loading, send } = useSubmit();
   const pager = GlobalPageController.registerController;
 
   const chooseType = async () => {
@@ -43,19 +43,18 @@ export function PhoneNumberScreen() {
   const submit = () => {
     closeKeyboard();
     if (!form.validate()) return;
-    void run(
-      () => ConnectionController.register(phone, userType),
+    void send(
+      () => register(phone, userType),
       (result) => {
-        if (result !== 'success') {
-          feedback.info();
+        if (result.kind !== 'ok') {
+          feedback.notOk(result);
           return;
         }
-        feedback.success();
+        feedback.success(result.value.message);
         prefsController.saveMobileNumber(phone);
         prefsController.saveUserType(userType);
         void pager.nextPage();
       },
-      feedback.unexpected,
     );
   };
 

@@ -1,5 +1,5 @@
-import { ConnectionController } from '../../api/ConnectionController';
 import { displayNumber } from '../../lib/phone';
+import { verifySecondCode } from '../../resources/account';
 import { GlobalPageController, RegisterPage } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
 import { CodeTextField } from '../../ui/form';
@@ -24,34 +24,29 @@ export function SecondCodeScreen() {
   const nav = useNavigator();
   const feedback = registrationFeedback(useVelmoraStyle());
   const boxes = useCodeBoxes();
-  const { loading, run } = useSubmit();
+  const { loading, send } = useSubmit();
   const prompt = PROMPT_OF_TYPE[prefsController.getUserType()];
 
   const confirm = () => {
     closeKeyboard();
     if (!boxes.complete) return;
-    void run(
-      () =>
-        ConnectionController.verifySecondCode(
-          boxes.code,
-          prefsController.getMobileNumber(),
-          prefsController.getUserType(),
-        ),
+    void send(
+      () => verifySecondCode(boxes.code, prefsController.getMobileNumber(), prefsController.getUserType()),
       (result) => {
-        if (result === 'expired') {
+        if (result.kind === 'refused' && result.answer?.answer === 'expired') {
           // This page has no resend: the way to a new code is the phone page,
           // and a restart must not bring the user back here.
           closeKeyboard();
-          feedback.info();
+          feedback.info(result.message);
           prefsController.saveIAmWaitingSecondCode(false);
           void GlobalPageController.registerController.animateToPage(RegisterPage.phone);
           return;
         }
-        if (result !== 'true') {
-          feedback.info();
+        if (result.kind !== 'ok') {
+          feedback.notOk(result);
           return;
         }
-        feedback.success();
+        feedback.success(result.value.message);
         prefsController.saveIAmWaitingSecondCode(false);
         const type = prefsController.getUserType();
         if (type === 3) {
@@ -63,7 +58,6 @@ export function SecondCodeScreen() {
           nav.replaceAll(Routes.homeSupporter);
         }
       },
-      feedback.unexpected,
     );
   };
 

@@ -1,21 +1,21 @@
-import { ConnectionController } from '../../api/ConnectionController';
 import { logger } from '../../lib/logger';
+import type { Result } from '../../lib/result';
+import { referenceLists, registerPushToken } from '../../resources/account';
+import { refreshOwnProfile } from '../../resources/profile';
 import { CitiesController, RegionsController } from '../../state/referenceData';
 import { registry } from '../../state/registry';
 import { prefsController as prefs } from '../../state/SharedPrefsController';
 
-const PROFILE_OF_TYPE: Record<
-  number,
-  'getPatientProfileInfo' | 'getNurseProfileInfo' | 'getSupporterProfileInfo'
-> = {
-  2: 'getPatientProfileInfo',
-  3: 'getNurseProfileInfo',
-  4: 'getSupporterProfileInfo',
-};
-
 /** Runs a warm-up request whose failure only goes to the debug log. */
 function quietly(request: Promise<unknown>): void {
   request.catch((e: unknown) => logger.debug('Warm-up request failed: ', e));
+}
+
+/** A warm-up request given as a result: one that did not go through only goes to the debug log. */
+function quietResult(request: Promise<Result<unknown>> | undefined): void {
+  void request?.then((r) => {
+    if (r.kind !== 'ok') logger.debug('Warm-up request ended ', r.kind);
+  });
 }
 
 /**
@@ -25,15 +25,14 @@ function quietly(request: Promise<unknown>): void {
  */
 export function warmUp(): void {
   const regions = registry.find(RegionsController);
-  registry.find(CitiesController).refill = ConnectionController.getCities;
-  regions.refill1 = ConnectionController.getRegions1;
-  regions.refill2 = ConnectionController.getRegions2;
-  quietly(ConnectionController.getCities());
-  quietly(ConnectionController.getRegions1());
-  quietly(ConnectionController.getRegions2());
+  registry.find(CitiesController).refill = referenceLists.cities;
+  regions.refill1 = referenceLists.regions1;
+  regions.refill2 = referenceLists.regions2;
+  quietly(referenceLists.cities());
+  quietly(referenceLists.regions1());
+  quietly(referenceLists.regions2());
   if (!prefs.getLoggedValue()) return;
   // Push messages are the main account's, even while a managed account is in use.
-  quietly(ConnectionController.registerFCMToken(prefs.getUserFCMToken(), prefs.getMainUserToken()));
-  const readProfile = PROFILE_OF_TYPE[prefs.getUserType()];
-  if (readProfile) quietly(ConnectionController[readProfile](prefs.getToken()));
+  quietResult(registerPushToken());
+  quietResult(refreshOwnProfile());
 }

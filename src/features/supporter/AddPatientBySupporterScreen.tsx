@@ -1,12 +1,9 @@
-import { checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { ConnectionController } from '../../api/ConnectionController';
-import type { Nurse } from '../../api/records';
 import { validateFormMobile } from '../../lib/phone';
-import { prefsController } from '../../state/SharedPrefsController';
+import { addCandidateOrRefusal, useSuggestableNurses } from '../../resources/patients';
 import { CustomButton } from '../../ui/CustomButton';
 import {
-  CustomItemCard,
   CustomNumberTextField,
   CustomTextFieldWithLabel,
   NameFields,
@@ -14,16 +11,13 @@ import {
   useFormValidation,
 } from '../../ui/form';
 import { HeaderWidget } from '../../ui/HeaderWidget';
-import { useRequest } from '../../ui/hooks/useRequest';
 import { useSubmit } from '../../ui/hooks/useSubmit';
 import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../ui/keyboard';
 import { MenuText } from '../../ui/MenuText';
-import { MessageWidget } from '../../ui/MessageWidget';
-import { useNavigator } from '../../ui/navigation';
-import { fullName } from '../../ui/PatientsStrip';
-import { UiTexts } from '../../ui/texts';
-import { VCCPI } from '../../ui/VCCPI';
+import { usePopThisScreen } from '../../ui/navigation';
+import { showOutcome } from '../../ui/outcome';
 import { useVelmoraStyle } from '../../ui/velmora';
+import { NurseRow } from './NurseRow';
 import { T } from './texts';
 import './supporter.css';
 import { TEXT_LIMITS, within } from '../../config/inputLimits';
@@ -34,48 +28,9 @@ export type AddCandidateResult = 'true' | 'complete-info';
 const required = (text: string) => (text === '' ? T.required : null);
 const GREY = '#9E9E9E';
 
-/** The nurses row: the cards to choose a suggested nurse from, or what stands in their place. */
-function NurseRow({
-  nurses,
-  failed,
-  chosen,
-  onChoose,
-}: {
-  nurses: Nurse[] | undefined;
-  failed: boolean;
-  chosen: number;
-  onChoose: (id: number) => void;
-}) {
-  if (failed) return <MessageWidget text={UiTexts.loadFailed} errorOrWarning small />;
-  if (nurses === undefined) return <VCCPI color="var(--primary)" />;
-  if (nurses.length === 0) return <MessageWidget text={UiTexts.emptyData} small />;
-  return (
-    <div className="supporter-nurses" role="group" aria-label={T.nurses}>
-      {nurses.map((n) => (
-        <button
-          key={n.id}
-          type="button"
-          className="supporter-nurses__card"
-          aria-pressed={n.id === chosen}
-          aria-label={fullName(n)}
-          onClick={() => onChoose(n.id)}
-        >
-          <CustomItemCard
-            imageUrl=""
-            selected={n.id === chosen}
-            title={fullName(n)}
-            amount={n.rate}
-            disableStars
-          />
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /** The form for a new candidate patient, with a nurse to suggest if the supporter wishes. */
 export function AddPatientBySupporterScreen() {
-  const nav = useNavigator();
+  const popThisScreen = usePopThisScreen();
   const style = useVelmoraStyle();
   const form = useFormValidation();
   // A field in error shows its hint in red.
@@ -85,10 +40,10 @@ export function AddPatientBySupporterScreen() {
   const [phone, setPhone] = useState('');
   const [examination, setExamination] = useState('');
   const [chosenNurse, setChosenNurse] = useState(-1);
-  const { loading, run } = useSubmit();
-  const nurses = useRequest(() => ConnectionController.getNurses(false, prefsController.getToken()));
+  const { loading, send } = useSubmit();
+  const nurses = useSuggestableNurses();
 
-  const nursesTerminated = !nurses.loading && nurses.terminated;
+  const nursesTerminated = nurses.terminated;
   useEffect(() => {
     if (nursesTerminated) style.showReLoginDialog();
   }, [nursesTerminated, style]);
@@ -96,29 +51,26 @@ export function AddPatientBySupporterScreen() {
   const save = () => {
     closeKeyboard();
     if (!form.validate()) return;
-    void run(
+    void send(
       () =>
-        ConnectionController.addPatientBySupporter(
-          {
-            firstName,
-            lastName,
-            operationType: examination,
-            phoneNumber: phone,
-            suggestedNurseId: chosenNurse,
+        addCandidateOrRefusal({
+          firstName,
+          lastName,
+          operationType: examination,
+          phoneNumber: phone,
+          suggestedNurseId: chosenNurse,
+        }),
+      (result) =>
+        showOutcome(style, result, {
+          success: T.requested,
+          successIcon: checkmarkCircle,
+          onOk: () => popThisScreen('true' satisfies AddCandidateResult),
+          // The service wants the supporter's own information first: its text, and the form closes.
+          onNotOk: () => {
+            if (result.kind === 'refused' && result.answer === 'complete-info')
+              popThisScreen('complete-info' satisfies AddCandidateResult);
           },
-          prefsController.getToken(),
-        ),
-      (result, note) => {
-        if (note.terminated) style.showReLoginDialog();
-        else if (result === 'true') {
-          style.showSnackBar(T.requested, checkmarkCircle, { success: true });
-          nav.pop('true');
-        } else if (result === 'complete-info') {
-          style.showSnackBar(note.msg, informationCircleOutline);
-          nav.pop('complete-info');
-        } else style.showSnackBar(note.msg, informationCircleOutline);
-      },
-      () => style.showSnackBar(prefsController.getMSG(), informationCircleOutline),
+        }),
     );
   };
 
@@ -158,7 +110,7 @@ export function AddPatientBySupporterScreen() {
         <h2 className="supporter-form__heading">{T.nurses}</h2>
         <div className="supporter-form__nurses">
           <NurseRow
-            nurses={nursesTerminated ? [] : nurses.result}
+            nurses={nursesTerminated ? [] : nurses.value}
             failed={nurses.failed}
             chosen={chosenNurse}
             onChoose={setChosenNurse}

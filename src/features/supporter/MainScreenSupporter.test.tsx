@@ -111,8 +111,10 @@ describe('MainScreenSupporter', () => {
     const remove = await screen.findByRole('button', { name: 'حذف مرشح 1' });
     await act(async () => remove.click());
     await act(async () => within(screen.getByRole('dialog')).getByRole('button', { name: 'تأكيد' }).click());
-    // The service's 404 is no answer the operation knows: the screen shows the stored connection message.
-    expect(await screen.findByRole('status')).toHaveTextContent('حدث خطأ أثناء الاتصال');
+    // The service's 404 is no answer the operation knows: the stored connection text.
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'حدث خطأ أثناء الاتصال .. الرجاء المحاولة لاحقاً',
+    );
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('مرشح 1')).toBeInTheDocument();
     expect(asked()).toEqual([1]);

@@ -1,28 +1,15 @@
 import { IonPage } from '@ionic/react';
-import { removeCandidate } from '../../resources/patients';
-import { checkmarkCircle } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
-import { ConnectionController } from '../../api/ConnectionController';
-import type { Patient } from '../../api/records';
 import { VelmoraHelperClass } from '../../flows/VelmoraHelperClass';
-import { prefsController } from '../../state/SharedPrefsController';
-import { confirmAction } from '../../ui/confirmAction';
-import { usePagedList, type PagedList } from '../../ui/hooks/usePagedList';
-import { useRequest } from '../../ui/hooks/useRequest';
+import { useCandidates } from '../../resources/patients';
+import { useSupporterProfileRefresh } from '../../resources/profile';
 import { useSessionValue } from '../../ui/hooks/useSessionValue';
-import { ListStates } from '../../ui/ListStates';
-import { MessageWidget } from '../../ui/MessageWidget';
 import { useNavigator } from '../../ui/navigation';
-import { PagedScroll } from '../../ui/PagedScroll';
-import { PatientAddedByNurseOrPatientCard } from '../../ui/PatientAddedByNurseOrPatientCard';
-import { fullName } from '../../ui/PatientsStrip';
-import { UiTexts } from '../../ui/texts';
-import { VCCPI } from '../../ui/VCCPI';
-import { ReLoginWidget, useScreenSize, useVelmoraStyle } from '../../ui/velmora';
+import { ReLoginWidget } from '../../ui/velmora';
 import { VelmoraPage } from '../../ui/VelmoraPage';
 import { AddPatientBySupporterScreen, type AddCandidateResult } from './AddPatientBySupporterScreen';
+import { CandidateList } from './CandidateList';
 import { PersonalProfileScreen } from './PersonalProfileScreen';
-import { T } from './texts';
 import './supporter.css';
 
 /**
@@ -60,16 +47,10 @@ export default function MainScreenSupporter() {
 function SupporterHome({ onAddPatient }: { onAddPatient: () => void }) {
   const nav = useNavigator();
   // Refreshes the stored profile; the header follows the stored names.
-  useRequest(() => ConnectionController.getSupporterProfileInfo(prefsController.getToken()));
+  useSupporterProfileRefresh();
   const title = useSessionValue((p) => `${p.getFirstName()} ${p.getLastName()}`);
   const terminated = useSessionValue((p) => p.sessionTerminated());
-  const list = usePagedList(
-    useCallback(
-      (page: number) => ConnectionController.viewPendingPatients(page, prefsController.getToken()),
-      [],
-    ),
-    { trigger: 'end', clearOnReload: true, stopOnMoreFailure: true },
-  );
+  const list = useCandidates();
 
   return (
     <VelmoraPage
@@ -85,79 +66,5 @@ function SupporterHome({ onAddPatient }: { onAddPatient: () => void }) {
       onAddPatient={onAddPatient}
       body={terminated ? <ReLoginWidget /> : <CandidateList list={list} />}
     />
-  );
-}
-
-function CandidateList({ list }: { list: PagedList<Patient> }) {
-  const style = useVelmoraStyle();
-  const screen = useScreenSize();
-  const hasItems = list.items.length > 0;
-  // The gesture ends at once; the list shows its own loading.
-  const refresh = () => {
-    void list.reload();
-    return Promise.resolve();
-  };
-
-  const remove = (candidate: Patient) =>
-    confirmAction(style, {
-      title: T.deleteTitle,
-      message: T.deleteMessage,
-      onOkColor: '#D8252B',
-      onCancelColor: '#41C0C9',
-      width: screen.width,
-      action: () => removeCandidate(candidate.id),
-      successMessage: T.deleted,
-      successIcon: checkmarkCircle,
-      onSuccess: () => void list.reload(),
-    });
-
-  return (
-    <PagedScroll
-      className="supporter-list"
-      list={list as PagedList<unknown>}
-      refreshable={hasItems || list.failed}
-      onRefresh={refresh}
-      paging={hasItems}
-      trailing="beyond-first-page"
-    >
-      <div dir="rtl">
-        <ListStates
-          loading={list.loadingFirst}
-          hasItems={hasItems}
-          failed={list.failed}
-          loadingView={
-            <div className="supporter-list__centre">
-              <VCCPI color="#249FA7" size={25} />
-            </div>
-          }
-          failedView={
-            <div className="supporter-list__message">
-              <MessageWidget text={UiTexts.loadFailed} errorOrWarning medium />
-            </div>
-          }
-          items={
-            <>
-              <ul className="supporter-list__items" aria-label={T.candidates}>
-                {list.items.map((p, i) => (
-                  <li key={`${p.id}:${i}`}>
-                    <PatientAddedByNurseOrPatientCard
-                      fullName={fullName(p)}
-                      address={p.locationDetails}
-                      onDelete={() => remove(p)}
-                    />
-                  </li>
-                ))}
-              </ul>
-              <div style={{ height: 100 }} aria-hidden="true" />
-            </>
-          }
-          empty={
-            <div className="supporter-list__message">
-              <MessageWidget text={T.noPatients} color="var(--primary)" medium />
-            </div>
-          }
-        />
-      </div>
-    </PagedScroll>
   );
 }

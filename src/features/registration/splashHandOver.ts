@@ -1,0 +1,84 @@
+import { flushSync } from 'react-dom';
+import { logger } from '../../lib/logger';
+import { prefsController } from '../../state/SharedPrefsController';
+import { Routes, type Navigator } from '../../ui/navigation';
+
+const SPLASH_MS = 3000;
+export const LOGO_TAG = 'main_image';
+/** The logo's flight into the welcome page (as splash.css animates it). */
+export const FLIGHT_MS = 300;
+/** How long before the splash lifts the page under it is built. */
+export const BUILD_AHEAD_MS = 600;
+
+/** Polls with timers: animation frames do not run while a view transition holds the rendering. */
+function waitForElement(selector: string, timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    const look = () => {
+      if (document.querySelector(selector) || performance.now() - started > timeoutMs) resolve();
+      else setTimeout(look, 16);
+    };
+    look();
+  });
+}
+
+/**
+ * How long the splash still stays. The page's own splash has been on screen
+ * since the browser first painted it, and its three seconds count from
+ * there; a later visit (after a logout) counts from its opening.
+ */
+export function remainingMs(boot: HTMLElement | null): number {
+  if (!boot) return SPLASH_MS;
+  const paints = performance.getEntriesByType?.('paint') ?? [];
+  const shown =
+    paints.find((p) => p.name === 'first-contentful-paint') ?? paints.find((p) => p.name === 'first-paint');
+  return Math.max(0, SPLASH_MS - (performance.now() - (shown?.startTime ?? performance.now())));
+}
+
+/**
+ * Starts loading the app's fonts: nothing on the splash is text, so the
+ * browser would otherwise ask for them only when the next page lays out.
+ */
+export function loadFonts(): void {
+  document.fonts?.forEach((face) => {
+    if (face.status === 'unloaded' && face.family.replace(/["']/g, '') === 'Tajawal')
+      face.load().catch((e: unknown) => logger.debug('A font did not load: ', e));
+  });
+}
+
+type ViewTransitionStart = (update: () => Promise<void> | void) => unknown;
+
+function viewTransitions(): ViewTransitionStart | undefined {
+  return (document as Document & { startViewTransition?: ViewTransitionStart }).startViewTransition;
+}
+
+/**
+ * Replaces the stack with "/main". Where the browser can, the logo flies into
+ * its place on the welcome page (both logos carry the same transition name).
+ */
+export function handOver(nav: Navigator): void {
+  const start = viewTransitions();
+  if (!start || prefsController.getLoggedValue()) {
+    nav.replaceAll(Routes.main);
+    return;
+  }
+  start.call(document, async () => {
+    flushSync(() => nav.replaceAll(Routes.main));
+    document.querySelector<HTMLElement>('.splash-logo')?.style.setProperty('view-transition-name', 'none');
+    await waitForElement('.welcome-logo', 600);
+  });
+}
+
+/**
+ * Lifts the page's own splash off the page built under it. Where the
+ * browser can, its logo flies into the welcome page's.
+ */
+export function lift(boot: HTMLElement): void {
+  if (!boot.isConnected) return;
+  const start = viewTransitions();
+  if (!start || prefsController.getLoggedValue() || !document.querySelector('.welcome-logo')) {
+    boot.remove();
+    return;
+  }
+  start.call(document, () => boot.remove());
+}
