@@ -1,4 +1,6 @@
 import { withToken } from './authorised';
+import { useLoad, usePagedLoad } from '../ui/hooks/useLoad';
+import { nurses } from './catalogue';
 
 /** The patients an account manages, and the supporter's candidates. */
 export const managedPatients = withToken('getPatients');
@@ -9,8 +11,6 @@ export const addCandidate = withToken('addPatientBySupporter');
 export const removeCandidate = withToken('deletePatientBySupporter');
 
 // Patients management, the supporter's candidates and the nurses one may suggest.
-import { useLoad, usePagedLoad } from '../ui/hooks/useLoad';
-import { nurses } from './catalogue';
 
 /** Asks the owner of an existing account to let this account manage it. */
 export const requestManagement = withToken('requestAccountManagement');
