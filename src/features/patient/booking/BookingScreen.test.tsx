@@ -250,6 +250,36 @@ describe('BookingScreen', () => {
     expect(handedOver(nav.push)).toMatchObject({ attachmentId: 32, attachmentName: 'صورة.png' });
   });
 
+  it('lets a new pick replace an upload that hangs, and drops the late answer of the one abandoned', async () => {
+    const memory = memoryPlatform();
+    memory.state.files.push(memoryFile('بطيء.pdf'), memoryFile('صورة.png'));
+    let answerFirst: (id: number) => void = () => {};
+    vi.spyOn(ConnectionController, 'uploadFile')
+      .mockImplementationOnce(() => new Promise<number>((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(32);
+    const remove = vi.spyOn(ConnectionController, 'deleteFile').mockResolvedValue(true);
+    const { nav } = await open(nursing);
+    await press('رفع ملف');
+    await press('اختيار ملف من الجهاز');
+    await waitFor(() => expect(button('بطيء.pdf')).toHaveAttribute('aria-busy', 'true'));
+    await press('بطيء.pdf');
+    await press('اختيار ملف من الجهاز');
+    await waitFor(() => expect(memory.state.toasts.map((t) => t.text)).toEqual(['تم تحميل الملف']));
+    expect(button('صورة.png')).not.toHaveAttribute('aria-busy');
+    // Nothing was uploaded before the hanging one: there was nothing to delete.
+    expect(remove).not.toHaveBeenCalled();
+    await act(async () => answerFirst(31));
+    expect(button('صورة.png')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'بطيء.pdf' })).toBeNull();
+    expect(memory.state.toasts).toHaveLength(1);
+    // The file it still put on the service belongs to no booking.
+    await waitFor(() => expect(remove).toHaveBeenCalledWith(31, 'patient-token'));
+    await tap('2026-12-20');
+    await chooseTime('10:30');
+    await press('استمرار');
+    expect(handedOver(nav.push)).toMatchObject({ attachmentId: 32, attachmentName: 'صورة.png' });
+  });
+
   it('keeps a file whose upload failed shown, and books without it', async () => {
     const memory = memoryPlatform();
     memory.state.photos.push(memoryFile('IMG_1.jpg', 'x', 'image/jpeg'));
