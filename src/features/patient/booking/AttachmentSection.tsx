@@ -16,14 +16,14 @@ export function AttachmentSection({
   return (
     <>
       <section className="booking-section">
-      <h2 className="booking-section__title">{T.attachFile}</h2>
-      <UploadButton
-        onPressed={() => setSheetOpen(true)}
-        filePath={attachment.path}
-        fileName={attachment.name}
-        isUploading={attachment.uploading}
-        fullWidth
-      />
+        <h2 className="booking-section__title">{T.attachFile}</h2>
+        <UploadButton
+          onPressed={() => setSheetOpen(true)}
+          filePath={attachment.path}
+          fileName={attachment.name}
+          isUploading={attachment.uploading}
+          fullWidth
+        />
       </section>
       {sheetOpen && (
         <AttachmentSheet

@@ -5,6 +5,8 @@ import { ConnectionController } from '../../../api/ConnectionController';
 import { memoryFile } from '../../../platform/memory';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { renderScreen } from '../../../testing/render';
+import { usePopThisScreen } from '../../../ui/navigation';
+import { registerScreens } from '../../../ui/screens';
 import { snackBars } from '../../../ui/velmora/snackBar';
 import { memoryPlatform } from '../../../testing/session';
 import type { BookingHandOver } from './handOver';
@@ -316,5 +318,35 @@ describe('BookingScreen', () => {
     await open(labService);
     expect(screen.getAllByText('لقد تم الدخول لحسابك من جهاز آخر')).toHaveLength(1);
     expect(ConnectionController.getNurses).toHaveBeenCalledWith(true, 'patient-token');
+  });
+});
+
+describe('leaving for the profile form from the review', () => {
+  /** The profile form as far as this flow goes: a save closes it, handing back true. */
+  function SavingProfile() {
+    const popThis = usePopThisScreen();
+    return (
+      <button type="button" onClick={() => popThis(true)}>
+        حفظ التغييرات
+      </button>
+    );
+  }
+
+  it('closes, after the save, exactly the form, its review and the profile form, back to the catalogue', async () => {
+    registerScreens({ MyProfileScreen: SavingProfile });
+    vi.spyOn(ConnectionController, 'bookService').mockResolvedValue('enter-info');
+    const { nav } = renderScreen(<p>الكتالوج</p>, { navigator: 'real' });
+    let handedBack: unknown = 'not yet';
+    await act(async () => void nav.push(<BookingScreen {...nursing} />).then((r) => (handedBack = r)));
+    await tap('2026-12-20');
+    await chooseTime('10:30');
+    await press('استمرار');
+    await press('حجز الخدمة');
+    await act(async () => screen.getByRole('button', { name: 'نعم' }).click());
+    expect(nav.depth()).toBe(3);
+    await press('حفظ التغييرات');
+    await waitFor(() => expect(nav.depth()).toBe(0));
+    expect(handedBack).toBeUndefined();
+    expect(screen.getByText('الكتالوج')).toBeInTheDocument();
   });
 });

@@ -69,7 +69,8 @@ export async function uploadSingleFile(
   }
   const uploaded = await ops.upload(file);
   const id = uploaded.kind === 'ok' ? uploaded.value : -1;
-  if (id === -1) return { uploadedId: -1, toast: error(replacing ? T.updateFailed : T.uploadFailed), keepPick: true };
+  if (id === -1)
+    return { uploadedId: -1, toast: error(replacing ? T.updateFailed : T.uploadFailed), keepPick: true };
   return { uploadedId: id, toast: neutral(replacing ? T.updated : T.uploaded), keepPick: true };
 }
 
