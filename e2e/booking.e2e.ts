@@ -327,6 +327,53 @@ test('failures lose nothing: a refused booking keeps the review, a failed upload
   await expect(snackBar(page)).toContainText('تم الحجز بنجاح');
 });
 
+test('a new pick replaces an upload that hangs: the booking names the new file only', async ({ page }) => {
+  await signIn(page, PATIENT);
+  const { form } = await openBooking(page, 'خدمة التمريض', 'قياس العلامات الحيوية');
+  await tapDay(form, dayFromToday(2));
+  await chooseTime(page, form, '12:00');
+  const UPLOAD = '/api/FileManager/UploadFile';
+  const uploaded: number[] = [];
+  page.on('response', async (r) => {
+    if (new URL(r.url()).pathname === UPLOAD && r.status() === 200)
+      uploaded.push(((await r.json()) as { id: number }).id);
+  });
+  const pickFile = async (tile: string, name: string) => {
+    await form.getByRole('button', { name: tile }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'اختيار ملف من الجهاز' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  };
+
+  // Uploads have no time-out: the first one hangs until let go.
+  await injectFault(UPLOAD, { hold: true });
+  await pickFile('رفع ملف', 'بطيء.png');
+  await expect(form.getByRole('button', { name: 'بطيء.png' })).toHaveAttribute('aria-busy', 'true');
+  await expect.poll(() => heldRequests(UPLOAD)).toBe(1);
+  await pickFile('بطيء.png', 'جديد.png');
+  await expect(page.getByRole('status').filter({ hasText: 'تم تحميل الملف' })).toBeVisible();
+  const tile = form.getByRole('button', { name: 'جديد.png' });
+  await expect(tile).not.toHaveAttribute('aria-busy');
+  await expect.poll(() => uploaded.length).toBe(1);
+
+  // The abandoned upload answers late: the tile stays, and the file it left is deleted.
+  const deleted = page.waitForRequest((r) => r.method() === 'DELETE');
+  await releaseHeld(UPLOAD);
+  const deletedPath = new URL((await deleted).url()).pathname;
+  await expect.poll(() => uploaded.length).toBe(2);
+  expect(deletedPath).toBe(`/api/FileManager/Delete/${uploaded[1]}`);
+  await expect(tile).toBeVisible();
+  await expect(form.getByRole('button', { name: 'بطيء.png' })).toHaveCount(0);
+
+  await form.getByRole('button', { name: 'استمرار' }).click();
+  const review = visiblePage(page);
+  await expect(review.getByRole('article')).toContainText('جديد.png');
+  const booking = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/Bookings/BookService');
+  await review.getByRole('button', { name: 'حجز الخدمة' }).click();
+  expect((await booking).postDataJSON()).toMatchObject({ attachmentsIds: [uploaded[0]] });
+  await expect(snackBar(page)).toContainText('تم الحجز بنجاح');
+});
+
 /** A one-pixel PNG. */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPgPAAEDAQAIicLsAAAAAElFTkSuQmCC',

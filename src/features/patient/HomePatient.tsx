@@ -2,11 +2,10 @@ import { IonPage } from '@ionic/react';
 import { Icon } from '../../ui/Icon';
 import { refreshCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { ConnectionController } from '../../api/ConnectionController';
 import { switchBackToMainAccount } from '../../flows/accountSwitch';
 import { logger } from '../../lib/logger';
+import { refreshPatientProfile } from '../../resources/profile';
 import { GlobalPageController } from '../../state/GlobalPageController';
-import { prefsController } from '../../state/SharedPrefsController';
 import { HomeFrame, HomeTab } from '../../ui/HomeFrame';
 import { useSessionValue } from '../../ui/hooks/useSessionValue';
 import { useNavigator, useRootGeneration } from '../../ui/navigation';
@@ -48,9 +47,9 @@ function PatientHome() {
   const subUser = useSessionValue((p) => p.isSubUser());
 
   useEffect(() => {
-    ConnectionController.getPatientProfileInfo(prefsController.getToken()).catch((e: unknown) =>
-      logger.debug('Could not refresh the profile: ', e),
-    );
+    void refreshPatientProfile().then((result) => {
+      if (result.kind !== 'ok') logger.debug('Could not refresh the profile: ', result.kind);
+    });
   }, []);
 
   return (

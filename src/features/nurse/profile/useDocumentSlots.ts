@@ -4,7 +4,7 @@ import { downloadFileName } from '../../../lib/downloadName';
 import { logger } from '../../../lib/logger';
 import { platform, type DeviceFile } from '../../../platform';
 import type { SharedPrefsController } from '../../../state/SharedPrefsController';
-import { deleteReplacedFile, uploadFile } from '../../../resources/files';
+import { deleteUpload, uploadFile } from '../../../resources/files';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { askStorageAccess } from './storageAccess';
 import { ProfileTexts as T } from './texts';
@@ -63,7 +63,7 @@ export function useDocumentSlots() {
   const upload = async (i: number, file: DeviceFile) => {
     const slot = latest.current![i]!;
     if (slot.id !== -1 || slot.url !== '') {
-      const deleted = await deleteReplacedFile(slot.id);
+      const deleted = await deleteUpload(slot.id);
       if (deleted.kind !== 'ok') {
         logger.debug('The old document could not be deleted: ', deleted.kind);
         error(T.oldFileNotDeleted);

@@ -1,5 +1,4 @@
-import { ConnectionController } from '../../../api/ConnectionController';
-import { prefsController } from '../../../state/SharedPrefsController';
+import { bookService } from '../../../resources/catalogue';
 import { CustomButton } from '../../../ui/CustomButton';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
 import { useSubmit } from '../../../ui/hooks/useSubmit';
@@ -7,7 +6,7 @@ import { useNavigator, usePopThisScreen } from '../../../ui/navigation';
 import { useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
 import { PriceBar } from '../PriceBar';
 import { bookServiceValues, type BookingHandOver } from './handOver';
-import { answerBooking, BOOKED, LEAVE_FORM, offerProfileForm, showFailure } from './outcome';
+import { answerBooking, BOOKED, LEAVE_FORM, offerProfileForm } from './outcome';
 import { T } from './texts';
 import { DetailsCard } from './DetailsCard';
 import './booking.css';
@@ -23,22 +22,21 @@ export function BookingDetailsScreen(props: BookingDetailsScreenProps) {
   const nav = useNavigator();
   const style = useVelmoraStyle();
   const { height } = useScreenSize();
-  const { loading, run } = useSubmit();
+  const { loading, send } = useSubmit();
   const popThis = usePopThisScreen();
 
   // After a save the profile form may have closed this screen and the form
   // already; only a review still on top leaves, taking the form with it.
   const leaveAfterSave = () => popThis(LEAVE_FORM);
 
-  const send = () =>
-    void run(
-      () => ConnectionController.bookService(bookServiceValues(props), prefsController.getToken()),
-      (result, note) =>
-        answerBooking(style, result, note, {
+  const book = () =>
+    void send(
+      () => bookService(bookServiceValues(props)),
+      (result) =>
+        answerBooking(style, result, {
           onBooked: () => popThis(BOOKED),
-          onEnterInfo: () => offerProfileForm(nav, style, false, leaveAfterSave),
+          onEnterInfo: () => offerProfileForm(nav, style, leaveAfterSave),
         }),
-      (error) => showFailure(style, error),
     );
 
   return (
@@ -73,7 +71,7 @@ export function BookingDetailsScreen(props: BookingDetailsScreenProps) {
           color="var(--primary)"
           width="100%"
           height={55}
-          onPressed={send}
+          onPressed={book}
           busy={loading}
           ariaLabel={T.bookService}
           child={<span className="price-bar__book">{T.bookService}</span>}

@@ -5,6 +5,8 @@ import { ConnectionController } from '../../../api/ConnectionController';
 import { memoryFile } from '../../../platform/memory';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { renderScreen } from '../../../testing/render';
+import { usePopThisScreen } from '../../../ui/navigation';
+import { registerScreens } from '../../../ui/screens';
 import { snackBars } from '../../../ui/velmora/snackBar';
 import { memoryPlatform } from '../../../testing/session';
 import type { BookingHandOver } from './handOver';
@@ -250,6 +252,36 @@ describe('BookingScreen', () => {
     expect(handedOver(nav.push)).toMatchObject({ attachmentId: 32, attachmentName: 'صورة.png' });
   });
 
+  it('lets a new pick replace an upload that hangs, and drops the late answer of the one abandoned', async () => {
+    const memory = memoryPlatform();
+    memory.state.files.push(memoryFile('بطيء.pdf'), memoryFile('صورة.png'));
+    let answerFirst: (id: number) => void = () => {};
+    vi.spyOn(ConnectionController, 'uploadFile')
+      .mockImplementationOnce(() => new Promise<number>((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(32);
+    const remove = vi.spyOn(ConnectionController, 'deleteFile').mockResolvedValue(true);
+    const { nav } = await open(nursing);
+    await press('رفع ملف');
+    await press('اختيار ملف من الجهاز');
+    await waitFor(() => expect(button('بطيء.pdf')).toHaveAttribute('aria-busy', 'true'));
+    await press('بطيء.pdf');
+    await press('اختيار ملف من الجهاز');
+    await waitFor(() => expect(memory.state.toasts.map((t) => t.text)).toEqual(['تم تحميل الملف']));
+    expect(button('صورة.png')).not.toHaveAttribute('aria-busy');
+    // Nothing was uploaded before the hanging one: there was nothing to delete.
+    expect(remove).not.toHaveBeenCalled();
+    await act(async () => answerFirst(31));
+    expect(button('صورة.png')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'بطيء.pdf' })).toBeNull();
+    expect(memory.state.toasts).toHaveLength(1);
+    // The file it still put on the service belongs to no booking.
+    await waitFor(() => expect(remove).toHaveBeenCalledWith(31, 'patient-token'));
+    await tap('2026-12-20');
+    await chooseTime('10:30');
+    await press('استمرار');
+    expect(handedOver(nav.push)).toMatchObject({ attachmentId: 32, attachmentName: 'صورة.png' });
+  });
+
   it('keeps a file whose upload failed shown, and books without it', async () => {
     const memory = memoryPlatform();
     memory.state.photos.push(memoryFile('IMG_1.jpg', 'x', 'image/jpeg'));
@@ -286,5 +318,35 @@ describe('BookingScreen', () => {
     await open(labService);
     expect(screen.getAllByText('لقد تم الدخول لحسابك من جهاز آخر')).toHaveLength(1);
     expect(ConnectionController.getNurses).toHaveBeenCalledWith(true, 'patient-token');
+  });
+});
+
+describe('leaving for the profile form from the review', () => {
+  /** The profile form as far as this flow goes: a save closes it, handing back true. */
+  function SavingProfile() {
+    const popThis = usePopThisScreen();
+    return (
+      <button type="button" onClick={() => popThis(true)}>
+        حفظ التغييرات
+      </button>
+    );
+  }
+
+  it('closes, after the save, exactly the form, its review and the profile form, back to the catalogue', async () => {
+    registerScreens({ MyProfileScreen: SavingProfile });
+    vi.spyOn(ConnectionController, 'bookService').mockResolvedValue('enter-info');
+    const { nav } = renderScreen(<p>الكتالوج</p>, { navigator: 'real' });
+    let handedBack: unknown = 'not yet';
+    await act(async () => void nav.push(<BookingScreen {...nursing} />).then((r) => (handedBack = r)));
+    await tap('2026-12-20');
+    await chooseTime('10:30');
+    await press('استمرار');
+    await press('حجز الخدمة');
+    await act(async () => screen.getByRole('button', { name: 'نعم' }).click());
+    expect(nav.depth()).toBe(3);
+    await press('حفظ التغييرات');
+    await waitFor(() => expect(nav.depth()).toBe(0));
+    expect(handedBack).toBeUndefined();
+    expect(screen.getByText('الكتالوج')).toBeInTheDocument();
   });
 });

@@ -1,32 +1,24 @@
-import { informationCircleOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
-import { ConnectionController } from '../../../api/ConnectionController';
-import type { LabModel, LabTestModel, Nurse } from '../../../api/records';
-import { prefsController } from '../../../state/SharedPrefsController';
-import { DraftRestoreBanner } from '../../../ui/DraftRestoreBanner';
+import { useState } from 'react';
 import { TEXT_LIMITS, within } from '../../../config/inputLimits';
+import { useBookableNurses, useLaboratories, useLabTests } from '../../../resources/catalogue';
+import { DraftRestoreBanner } from '../../../ui/DraftRestoreBanner';
 import { CustomTextField, useFormValidation } from '../../../ui/form';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
-import { useDraft } from '../../../ui/hooks/useDraft';
-import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
-import { useNavigator } from '../../../ui/navigation';
+import { closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
 import { RegisterButton } from '../../../ui/RegisterButton';
-import { UploadButton } from '../../../ui/UploadButton';
 import { useVelmoraStyle } from '../../../ui/velmora';
-import { BookingDetailsScreen } from './BookingDetailsScreen';
-import { checkServiceForm, HOUR_OPTIONS, serviceKind } from './bookingRules';
-import { AttachmentSheet } from './AttachmentSheet';
-import { draftAttachment, isBookingDraft, type BookingDraft } from './bookingDraft';
-import { buildHandOver } from './handOver';
+import { AttachmentSection } from './AttachmentSection';
+import { serviceKind } from './bookingRules';
+import { HoursSection } from './HoursSection';
 import { LabSections } from './LabSections';
 import { MonthCalendar } from './MonthCalendar';
 import { NurseSection } from './NurseSection';
-import { OtherLocationSection, useOtherLocation } from './OtherLocationSection';
-import { BOOKED, LEAVE_FORM, type BookingOutcome } from './outcome';
+import { OtherLocationSection } from './OtherLocationSection';
 import { dayOf, firstDayOfMonth, isSelectableDay, lastSelectableDay, tapDay, type DayKey } from './schedule';
 import { TimeSection } from './TimeSection';
 import { T } from './texts';
-import { useAttachment } from './useAttachment';
+import { useBookingForm } from './useBookingForm';
+import { useBookingReview } from './useBookingReview';
 import { useCatalogueList, useReLoginOnce } from './useCatalogueList';
 import './booking.css';
 
@@ -43,6 +35,9 @@ export interface BookingScreenProps {
   lab: boolean;
 }
 
+const toggled = <T extends { id: number }>(chosen: T[], item: T) =>
+  chosen.some((c) => c.id === item.id) ? chosen.filter((c) => c.id !== item.id) : [...chosen, item];
+
 /**
  * The booking form of one service: the days, the time, the hours of a care
  * visit, a nurse of one's choice, the tests and laboratory of a lab service,
@@ -51,108 +46,22 @@ export interface BookingScreenProps {
  * beneath. After a booking the screen hands back `BOOKED` and closes.
  */
 export function BookingScreen({ serviceId, serviceName, price, nursing, lab }: BookingScreenProps) {
-  const nav = useNavigator();
   const style = useVelmoraStyle();
   const reLogin = useReLoginOnce(style);
   const kind = serviceKind(nursing, lab);
   const [now] = useState(() => new Date());
   const today = dayOf(now);
   const [focusedDay, setFocusedDay] = useState<DayKey>(today);
-  const [days, setDays] = useState<DayKey[]>([]);
-  const [time, setTime] = useState<string | null>(null);
-  const [hours, setHours] = useState<number | null>(null);
   const [nursesOpen, setNursesOpen] = useState(false);
-  const [nurseId, setNurseId] = useState(-1);
-  const [labChoice, setLabChoice] = useState<LabModel | null>(null);
-  const [tests, setTests] = useState<LabTestModel[]>([]);
-  const [caseDescription, setCaseDescription] = useState('');
-  const { place, setPlace, setErrors, checkLengths, sectionProps: otherLocation } = useOtherLocation();
+  const form = useBookingForm(serviceId, now);
+  const { days, time, hours, nurseId, tests, labChoice, caseDescription, draft } = form;
+  const { attachment, attachFrom } = form.attachment;
   // The texts' lengths, with their messages under the fields.
   const lengths = useFormValidation();
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const { attachment, attachFrom, restore: restoreAttachment } = useAttachment();
-
-  // What is typed is kept as a draft of this service's booking; days that have passed are not restored.
-  const draft = useDraft<BookingDraft>(
-    'booking',
-    serviceId,
-    {
-      days,
-      time,
-      hours,
-      nurseId,
-      lab: labChoice,
-      tests,
-      caseDescription,
-      place,
-      attachment: { uploadedId: attachment.uploadedId, name: attachment.name, path: attachment.path },
-    },
-    {
-      accept: isBookingDraft,
-      restore: (d) => {
-        setDays(d.days.filter((day) => isSelectableDay(day, now)));
-        setTime(d.time);
-        setHours(d.hours);
-        setNurseId(d.nurseId);
-        setLabChoice(d.lab);
-        setTests(d.tests);
-        setCaseDescription(d.caseDescription);
-        setPlace(d.place);
-        restoreAttachment(draftAttachment(d.attachment));
-      },
-    },
-  );
-
-  const token = () => prefsController.getToken();
-  const nurses = useCatalogueList<Nurse>(
-    () => ConnectionController.getNurses(prefsController.getGender() === 1, token()),
-    reLogin,
-  );
-  const labs = useCatalogueList<LabModel>(() => ConnectionController.getLaboratories(token()), reLogin);
-  const labTests = useCatalogueList<LabTestModel>(() => ConnectionController.getLabTests(token()), reLogin);
-
-  // Two quick presses open one review.
-  const reviewing = useRef(false);
-
-  const pressMethod = async () => {
-    closeKeyboard();
-    if (reviewing.current) return;
-    const check = checkServiceForm({
-      kind,
-      time,
-      dayCount: days.length,
-      hours,
-      testCount: tests.length,
-      location: place,
-    });
-    if (check.locationErrors) setErrors(check.locationErrors);
-    if (check.snack) style.showSnackBar(check.snack, informationCircleOutline);
-    const fits = [lengths.validate(), checkLengths()].every(Boolean);
-    if (!check.ok || !fits || time === null) return;
-    const nurse = nurses.items.find((n) => n.id === nurseId) ?? null;
-    const handOver = buildHandOver({
-      serviceId,
-      price,
-      kind,
-      days,
-      time,
-      hours,
-      nurse,
-      tests,
-      lab: labChoice,
-      caseDescription,
-      attachment: { id: attachment.uploadedId, name: attachment.name },
-      place,
-      ownRegionId: prefsController.getRegionId(),
-    });
-    reviewing.current = true;
-    const outcome = await nav.push<string>(<BookingDetailsScreen {...handOver} />);
-    reviewing.current = false;
-    if (outcome === BOOKED) {
-      void draft.clear();
-      nav.pop(BOOKED satisfies BookingOutcome);
-    } else if (outcome === LEAVE_FORM) nav.pop();
-  };
+  const nurses = useCatalogueList(useBookableNurses(), reLogin);
+  const labs = useCatalogueList(useLaboratories(), reLogin);
+  const labTests = useCatalogueList(useLabTests(), reLogin);
+  const pressMethod = useBookingReview({ serviceId, price, kind, form, lengths, nurses: nurses.items });
 
   return (
     <div className="booking-screen" onClick={closeKeyboardOnOutsideTap}>
@@ -170,71 +79,43 @@ export function BookingScreen({ serviceId, serviceName, price, nursing, lab }: B
           isSelectable={(d) => isSelectableDay(d, now)}
           isSelected={(d) => days.includes(d)}
           onDayTap={(d) => {
-            setDays((selection) => tapDay(selection, d, kind === 'lab'));
+            form.setDays((selection) => tapDay(selection, d, kind === 'lab'));
             setFocusedDay(d);
           }}
         />
-
         <TimeSection
           time={time}
           onChange={(slot) => {
-            setTime(slot);
-            setHours(null);
+            form.setTime(slot);
+            form.setHours(null);
           }}
         />
-
-        {kind === 'other' && (
-          <section className="booking-section">
-            <h2 className="booking-section__title" id="booking-hours-title">
-              {T.chooseHours}
-            </h2>
-            <div className="booking-hours" role="group" aria-labelledby="booking-hours-title">
-              {HOUR_OPTIONS.map((h) => (
-                <button
-                  key={h}
-                  type="button"
-                  className="booking-hours__chip"
-                  aria-pressed={hours === h}
-                  onClick={() => setHours(h)}
-                >
-                  {h}
-                </button>
-              ))}
-            </div>
-          </section>
-        )}
-
+        {kind === 'other' && <HoursSection hours={hours} onChange={form.setHours} />}
         <NurseSection
           nurses={nurses.items}
           loaded={nurses.loaded}
           selectedId={nurseId}
-          onTap={(n) => setNurseId((id) => (id === n.id ? -1 : n.id))}
+          onTap={(n) => form.setNurseId((id) => (id === n.id ? -1 : n.id))}
           withPictures
           open={nursesOpen}
           onToggle={() => setNursesOpen((o) => !o)}
         />
-
         {kind === 'lab' && (
           <LabSections
             labTests={labTests}
             labs={labs}
             chosenTests={tests}
-            onTestTap={(t) =>
-              setTests((chosen) =>
-                chosen.some((s) => s.id === t.id) ? chosen.filter((s) => s.id !== t.id) : [...chosen, t],
-              )
-            }
+            onTestTap={(t) => form.setTests((chosen) => toggled(chosen, t))}
             chosenLab={labChoice}
-            onLabTap={(l) => setLabChoice((c) => (c?.id === l.id ? null : l))}
+            onLabTap={(l) => form.setLabChoice((c) => (c?.id === l.id ? null : l))}
           />
         )}
-
         <section className="booking-section">
           <label className="booking-section__label">
             <span className="booking-section__title">{T.caseDescription}</span>
             <CustomTextField
               value={caseDescription}
-              onChange={setCaseDescription}
+              onChange={form.setCaseDescription}
               fillColor="rgba(65, 192, 201, 0.05)"
               hintFontSize={14}
               maxLines={3}
@@ -244,20 +125,8 @@ export function BookingScreen({ serviceId, serviceName, price, nursing, lab }: B
             />
           </label>
         </section>
-
-        <section className="booking-section">
-          <h2 className="booking-section__title">{T.attachFile}</h2>
-          <UploadButton
-            onPressed={() => setSheetOpen(true)}
-            filePath={attachment.path}
-            fileName={attachment.name}
-            isUploading={attachment.uploading}
-            fullWidth
-          />
-        </section>
-
-        <OtherLocationSection {...otherLocation} />
-
+        <AttachmentSection attachment={attachment} attachFrom={attachFrom} />
+        <OtherLocationSection {...form.location.sectionProps} />
         <div className="booking-screen__action">
           <RegisterButton
             onPressed={() => void pressMethod()}
@@ -265,16 +134,6 @@ export function BookingScreen({ serviceId, serviceName, price, nursing, lab }: B
           />
         </div>
       </div>
-
-      {sheetOpen && (
-        <AttachmentSheet
-          onClose={() => setSheetOpen(false)}
-          onChoose={(source) => {
-            setSheetOpen(false);
-            attachFrom(source);
-          }}
-        />
-      )}
     </div>
   );
 }

@@ -1,8 +1,7 @@
 import { informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { ConnectionController } from '../../../api/ConnectionController';
-import type { Nurse, Package } from '../../../api/records';
-import { prefsController } from '../../../state/SharedPrefsController';
+import type { Package } from '../../../api/records';
+import { bookPackage, useBookableNurses } from '../../../resources/catalogue';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
 import { useSubmit } from '../../../ui/hooks/useSubmit';
 import { closeKeyboard, closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
@@ -14,7 +13,7 @@ import { bookPackageValues } from './handOver';
 import { MonthCalendar } from './MonthCalendar';
 import { NurseSection } from './NurseSection';
 import { OtherLocationSection, useOtherLocation } from './OtherLocationSection';
-import { answerBooking, BOOKED, offerProfileForm, showFailure } from './outcome';
+import { answerBooking, BOOKED, offerProfileForm } from './outcome';
 import { PackageDetailsCard } from './PackageDetailsCard';
 import { dayOf, isSelectableDay, PACKAGE_LAST_DAY, visitDateTime, type DayKey } from './schedule';
 import { TimeSection } from './TimeSection';
@@ -44,13 +43,10 @@ export function PackageBookingScreen({ package: chosen }: PackageBookingScreenPr
   const [nursesOpen, setNursesOpen] = useState(false);
   const [nurseId, setNurseId] = useState(-1);
   const { place, setErrors, checkLengths, sectionProps: otherLocation } = useOtherLocation();
-  const { loading: sending, run } = useSubmit();
+  const { loading: sending, send } = useSubmit();
   const popThis = usePopThisScreen();
 
-  const nurses = useCatalogueList<Nurse>(
-    () => ConnectionController.getNurses(prefsController.getGender() === 1, prefsController.getToken()),
-    reLogin,
-  );
+  const nurses = useCatalogueList(useBookableNurses(), reLogin);
 
   const pressMethod = () => {
     closeKeyboard();
@@ -60,15 +56,14 @@ export function PackageBookingScreen({ package: chosen }: PackageBookingScreenPr
     const fits = checkLengths();
     if (!check.ok || !fits || day === null || time === null) return;
     const values = bookPackageValues(chosen.id, visitDateTime(day, time), nurseId, place);
-    void run(
-      () => ConnectionController.bookServiceThroughPackage(values, prefsController.getToken()),
-      (result, note) =>
-        answerBooking(style, result, note, {
+    void send(
+      () => bookPackage(values),
+      (result) =>
+        answerBooking(style, result, {
           onBooked: () => popThis(BOOKED),
           // After saving, the profile form comes back here with the form still filled in.
-          onEnterInfo: () => offerProfileForm(nav, style, true, () => {}),
+          onEnterInfo: () => offerProfileForm(nav, style, () => {}),
         }),
-      (error) => showFailure(style, error),
     );
   };
 

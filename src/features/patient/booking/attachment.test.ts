@@ -1,27 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UnexpectedStatusError } from '../../../api/errors';
+import { ok, type Result } from '../../../lib/result';
 import { memoryFile } from '../../../platform/memory';
+import { deleteUpload } from '../../../resources/files';
+import { installFakeFetch } from '../../../testing/fakeFetch';
 import { memoryPlatform } from '../../../testing/session';
 import { pickImageFromCamera, pickSingleFile, uploadSingleFile, type UploadOperations } from './attachment';
 
 const file = memoryFile('report.pdf');
 
+const refused = { kind: 'refused', message: '', answer: false } as const;
+const failed = { kind: 'failed', failure: 'network', message: '' } as const;
+
 /** Upload and delete answering as given; each call is recorded. */
-function operations(upload: number | Error, deleted: boolean | Error = true) {
-  const ops = {
-    uploadFile: vi.fn<UploadOperations['uploadFile']>(async () => {
-      if (upload instanceof Error) throw upload;
-      return upload;
-    }),
-    deleteFile: vi.fn<UploadOperations['deleteFile']>(async () => {
-      if (deleted instanceof Error) throw deleted;
-      return deleted;
-    }),
+function operations(upload: number, deleted: Result<boolean> = ok(true)) {
+  return {
+    upload: vi.fn<UploadOperations['upload']>(async () => ok(upload)),
+    deleteEarlier: vi.fn<UploadOperations['deleteEarlier']>(async () => deleted),
   };
-  return ops;
 }
 
 describe('uploading the attachment', () => {
+  const fetch = installFakeFetch();
+
   it.each([
     [
       'a first upload',
@@ -51,30 +51,17 @@ describe('uploading the attachment', () => {
     [
       'a replacement whose delete is refused',
       31,
-      operations(32, false),
+      operations(32, refused),
       { uploadedId: 31, text: 'حدث خطأ أثناء حذف الملف القديم', tone: 'error', keepPick: false },
     ],
     [
       'a delete that fails on the way',
       31,
-      operations(32, new Error('offline')),
-      { uploadedId: 31, text: 'حدث خطأ غير متوقع', tone: 'error', keepPick: false },
-    ],
-    // A delete that timed out may have gone through: the next replacement finds the file gone.
-    [
-      'a replacement of a file the service no longer has',
-      31,
-      operations(32, new UnexpectedStatusError(404)),
-      { uploadedId: 32, text: 'تم تحديث الملف', tone: 'neutral', keepPick: true },
-    ],
-    [
-      'a replacement whose delete gets another unexpected status',
-      31,
-      operations(32, new UnexpectedStatusError(500)),
+      operations(32, failed),
       { uploadedId: 31, text: 'حدث خطأ غير متوقع', tone: 'error', keepPick: false },
     ],
   ] as const)('%s', async (_case, before, ops, want) => {
-    const outcome = await uploadSingleFile(file, before, 'tok', ops);
+    const outcome = await uploadSingleFile(file, before, ops);
     expect(outcome).toEqual({
       uploadedId: want.uploadedId,
       toast: { text: want.text, tone: want.tone },
@@ -82,19 +69,30 @@ describe('uploading the attachment', () => {
     });
   });
 
-  it('deletes the earlier file before uploading its replacement into the bookings folder', async () => {
+  it('deletes the earlier file before uploading its replacement', async () => {
     const order: string[] = [];
     const ops = operations(32);
-    ops.deleteFile.mockImplementation(async (id) => (order.push(`delete ${id}`), true));
-    ops.uploadFile.mockImplementation(async (_f, folder) => (order.push(`upload to ${folder}`), 32));
-    await uploadSingleFile(file, 31, 'tok', ops);
-    expect(order).toEqual(['delete 31', 'upload to 3']);
+    ops.deleteEarlier.mockImplementation(async (id) => (order.push(`delete ${id}`), ok(true)));
+    ops.upload.mockImplementation(async (f) => (order.push(`upload ${f.name}`), ok(32)));
+    await uploadSingleFile(file, 31, ops);
+    expect(order).toEqual(['delete 31', 'upload report.pdf']);
   });
 
-  it('uploads nothing once the delete was refused', async () => {
-    const ops = operations(32, false);
-    await uploadSingleFile(file, 31, 'tok', ops);
-    expect(ops.uploadFile).not.toHaveBeenCalled();
+  it.each([
+    ['the delete was refused', operations(32, refused), () => true],
+    ['another pick came while the earlier file was deleted', operations(32), () => false],
+  ])('uploads nothing once %s', async (_case, ops, wanted) => {
+    await uploadSingleFile(file, 31, ops, wanted);
+    expect(ops.upload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['deleted', 200, true],
+    // A delete that timed out may have gone through: the next replacement finds the file gone.
+    ['gone already', 404, true],
+  ])('counts a file the service answers %s for as deleted', async (_case, status, want) => {
+    fetch.answer('DELETE', '/api/FileManager/Delete/31', { status, json: { data: null, message: 'x' } });
+    expect(await deleteUpload(31)).toEqual(ok(want));
   });
 });
 

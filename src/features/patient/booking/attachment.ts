@@ -1,5 +1,6 @@
-import { Folder, type PickedFile } from '../../../api/ConnectionController';
-import { UnexpectedStatusError } from '../../../api/errors';
+import type { PickedFile } from '../../../api/ConnectionController';
+import type { Result } from '../../../lib/result';
+import { deleteUpload, uploadAttachment } from '../../../resources/files';
 import type { DeviceFile, Platform, ToastOptions } from '../../../platform';
 import { T } from './texts';
 
@@ -15,10 +16,15 @@ export interface Attachment {
 
 export const NO_ATTACHMENT: Attachment = { path: null, name: null, uploading: false, uploadedId: -1 };
 
+/** The two requests a replacement makes, as the resources give them. */
 export interface UploadOperations {
-  uploadFile(file: PickedFile, folder: number, token: string): Promise<number>;
-  deleteFile(fileId: number, token: string): Promise<boolean>;
+  /** The new file's id, or -1 when the upload failed. */
+  upload(file: PickedFile): Promise<Result<number>>;
+  /** A file the service no longer has counts as deleted. */
+  deleteEarlier(fileId: number): Promise<Result<boolean>>;
 }
+
+export const UPLOAD_RESOURCES: UploadOperations = { upload: uploadAttachment, deleteEarlier: deleteUpload };
 
 export interface Toast {
   text: string;
@@ -39,48 +45,33 @@ const error = (text: string): Toast => ({ text, tone: 'error' });
 const neutral = (text: string): Toast => ({ text, tone: 'neutral' });
 
 /**
- * Deletes the earlier upload. A 404 says the service no longer has it: a
- * delete whose answer was lost on the way (a time-out) may have gone through,
- * and the file is then as good as deleted.
- */
-async function deleteEarlier(ops: UploadOperations, fileId: number, token: string): Promise<boolean> {
-  try {
-    return await ops.deleteFile(fileId, token);
-  } catch (e) {
-    if (e instanceof UnexpectedStatusError && e.statusCode === 404) return true;
-    throw e;
-  }
-}
-
-/**
  * Uploads a picked file as the booking's attachment, in place of the one
  * uploaded before: that one is deleted first. Once it is deleted it is gone,
  * so a failed upload then leaves no attachment (-1), never the id of a
- * deleted file, which the booking would be refused for.
+ * deleted file, which the booking would be refused for. A replacement no
+ * longer `wanted` once the earlier file is deleted (another pick came
+ * meanwhile) uploads nothing and gives null.
  */
 export async function uploadSingleFile(
   file: PickedFile,
   uploadedId: number,
-  token: string,
-  ops: UploadOperations,
-): Promise<UploadOutcome> {
-  try {
-    if (uploadedId === -1) {
-      const id = await ops.uploadFile(file, Folder.bookingAttachments, token);
-      return id === -1
-        ? { uploadedId: -1, toast: error(T.uploadFailed), keepPick: true }
-        : { uploadedId: id, toast: neutral(T.uploaded), keepPick: true };
-    }
-    if (!(await deleteEarlier(ops, uploadedId, token)))
-      return { uploadedId, toast: error(T.deleteOldFailed), keepPick: false };
-    const id = await ops.uploadFile(file, Folder.bookingAttachments, token);
-    return id === -1
-      ? { uploadedId: -1, toast: error(T.updateFailed), keepPick: true }
-      : { uploadedId: id, toast: neutral(T.updated), keepPick: true };
-  } catch {
+  ops: UploadOperations = UPLOAD_RESOURCES,
+  wanted: () => boolean = () => true,
+): Promise<UploadOutcome | null> {
+  const replacing = uploadedId !== -1;
+  if (replacing) {
+    const deleted = await ops.deleteEarlier(uploadedId);
     // The delete failed on the way: the earlier file is still the one attached.
-    return { uploadedId, toast: error(T.unexpected), keepPick: uploadedId === -1 };
+    if (deleted.kind === 'failed') return { uploadedId, toast: error(T.unexpected), keepPick: false };
+    if (deleted.kind !== 'ok' || !deleted.value)
+      return { uploadedId, toast: error(T.deleteOldFailed), keepPick: false };
+    if (!wanted()) return null;
   }
+  const uploaded = await ops.upload(file);
+  const id = uploaded.kind === 'ok' ? uploaded.value : -1;
+  if (id === -1)
+    return { uploadedId: -1, toast: error(replacing ? T.updateFailed : T.uploadFailed), keepPick: true };
+  return { uploadedId: id, toast: neutral(replacing ? T.updated : T.uploaded), keepPick: true };
 }
 
 /** The extensions the file picker offers for a booking's attachment. */

@@ -1,7 +1,7 @@
-import { alertCircleOutline, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
-import { HttpRequestError } from '../../../api/errors';
-import { prefsController } from '../../../state/SharedPrefsController';
-import type { SettledNote } from '../../../ui/hooks/settled';
+import { alertCircleOutline, checkmarkCircle } from 'ionicons/icons';
+import type { BookingResult } from '../../../api/ConnectionController';
+import type { Result } from '../../../lib/result';
+import { showOutcome } from '../../../ui/outcome';
 import { screenElement } from '../../../ui/screens';
 import type { Navigator } from '../../../ui/navigation';
 import { UiTexts } from '../../../ui/texts';
@@ -20,50 +20,36 @@ export const LEAVE_FORM = 'leave-form';
 
 export type BookingOutcome = typeof BOOKED | undefined;
 
-/** The message after a request that failed on the way: the stored one for a time-out or no network. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof HttpRequestError && error.kind !== 'other')
-    return prefsController.getMSG() || UiTexts.unexpected;
-  return UiTexts.unexpected;
-}
-
-export function showFailure(style: VelmoraStyleApi, error: unknown): void {
-  style.showSnackBar(failureMessage(error), informationCircleOutline);
-}
-
 /**
  * What a booking's answer leads to, for a single service and for a package
- * alike: the re-login dialog for a session ended elsewhere; "true" says so
- * and runs `onBooked`; "enter-info" runs `onEnterInfo`; anything else shows
- * the service's message, and the screen stays as it was.
+ * alike, on the one reaction to a request: the re-login dialog for a session
+ * ended elsewhere; "true" says so and runs `onBooked`; "enter-info" runs
+ * `onEnterInfo`; a refusal shows the service's message, a failure the
+ * time-out, no-internet or generic text, and the screen stays as it was.
  */
 export function answerBooking(
   style: VelmoraStyleApi,
-  result: string,
-  note: SettledNote,
+  result: Result<BookingResult>,
   then: { onBooked: () => void; onEnterInfo: () => void },
 ): void {
-  if (note.terminated) style.showReLoginDialog();
-  else if (result === 'true') {
-    style.showSnackBar(T.booked, checkmarkCircle, { success: true });
-    then.onBooked();
-  } else if (result === 'enter-info') then.onEnterInfo();
-  else style.showSnackBar(note.msg, alertCircleOutline);
+  showOutcome(style, result, {
+    onOk: (answer) => {
+      if (answer === 'enter-info') return then.onEnterInfo();
+      style.showSnackBar(T.booked, checkmarkCircle, { success: true });
+      then.onBooked();
+    },
+    onRefused: (message) => style.showSnackBar(message || UiTexts.unexpected, alertCircleOutline),
+  });
 }
 
 /**
  * The service wants the patient's personal information first: the dialog
  * asks, and "نعم" opens the profile form over it. Back from the form without
- * saving finds the dialog again; after a save it is gone, and `onSaved` runs
- * (closing the screens that asked, where the form is not to return to them).
- * The profile form hands back a true value through `pop` when it saved.
+ * saving finds the dialog again. After a save the form has closed itself,
+ * handing back true through `pop`, and `onSaved` runs: the screen that asked
+ * closes itself there if the patient is not to return to it.
  */
-export function offerProfileForm(
-  nav: Navigator,
-  style: VelmoraStyleApi,
-  returnToCaller: boolean,
-  onSaved: () => void,
-): void {
+export function offerProfileForm(nav: Navigator, style: VelmoraStyleApi, onSaved: () => void): void {
   style.showInfoRequiredDialog({
     title: T.infoRequiredTitle,
     content: T.infoRequiredQuestion,
@@ -71,12 +57,10 @@ export function offerProfileForm(
     onConfirm: (dialog) => {
       // Dialogs lie above every screen: the form can only show once the dialog is put away.
       dialog.close();
-      void nav
-        .push(screenElement('MyProfileScreen', { forMissingInfo: true, returnToCaller }))
-        .then((saved) => {
-          if (saved) onSaved();
-          else offerProfileForm(nav, style, returnToCaller, onSaved);
-        });
+      void nav.push(screenElement('MyProfileScreen', { forMissingInfo: true })).then((saved) => {
+        if (saved) onSaved();
+        else offerProfileForm(nav, style, onSaved);
+      });
     },
   });
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useRequest } from '../../../ui/hooks/useRequest';
+import type { Load } from '../../../ui/hooks/useLoad';
 import type { VelmoraStyleApi } from '../../../ui/velmora';
 
 /**
@@ -24,15 +24,14 @@ export interface CatalogueList<T> {
 const EMPTY: readonly never[] = [];
 
 /**
- * A list a booking screen loads when it opens. A session ended elsewhere
- * opens the re-login dialog and leaves the list empty; a failed load leaves
- * it empty too, and the section says it has nothing to offer.
+ * A list a booking screen loads when it opens, as the section shows it. A
+ * session ended elsewhere opens the re-login dialog and leaves the list
+ * empty; a failed load leaves it empty too, and the section says it has
+ * nothing to offer.
  */
-export function useCatalogueList<T>(load: () => Promise<T[]>, reLogin: () => void): CatalogueList<T> {
-  const request = useRequest(load);
+export function useCatalogueList<T>(load: Load<T[]>, reLogin: () => void): CatalogueList<T> {
   useEffect(() => {
-    if (!request.loading && request.terminated) reLogin();
-  }, [request.loading, request.terminated, reLogin]);
-  const items = request.loading || request.terminated ? EMPTY : (request.result ?? EMPTY);
-  return { items, loaded: !request.loading };
+    if (load.terminated) reLogin();
+  }, [load.terminated, reLogin]);
+  return { items: load.value ?? EMPTY, loaded: !load.loading };
 }

@@ -1,10 +1,8 @@
 import { useId, useState } from 'react';
-import { ConnectionController } from '../../../api/ConnectionController';
 import type { MedicalService } from '../../../api/records';
-import { prefsController } from '../../../state/SharedPrefsController';
+import { useServices } from '../../../resources/catalogue';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
-import { useRequest } from '../../../ui/hooks/useRequest';
 import { ListStates, type ListSlot } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
 import { useNavigator } from '../../../ui/navigation';
@@ -45,11 +43,9 @@ const PANEL_TOP = 0.25;
 export function CatalogueScreen({ kind }: { kind: CatalogueKind }) {
   const nav = useNavigator();
   const { height } = useScreenSize();
-  const services = useRequest(() =>
-    ConnectionController.getServices(kind.typeId, prefsController.getToken()),
-  );
+  const services = useServices(kind.typeId);
   const [chosen, setChosen] = useState<MedicalService | null>(null);
-  const list = services.result ?? [];
+  const list = services.value ?? [];
   const article = kind.booking === null;
   const headingId = useId();
 
@@ -86,6 +82,7 @@ export function CatalogueScreen({ kind }: { kind: CatalogueKind }) {
             order={ORDER}
             loading={services.loading}
             failed={services.failed}
+            terminated={services.terminated}
             hasItems={list.length > 0}
             empty={<MessageWidget text={kind.empty} medium />}
             items={

@@ -1,25 +1,22 @@
 import { useEffect, useRef } from 'react';
-import { ConnectionController } from '../../../api/ConnectionController';
-import type { Package } from '../../../api/records';
 import { switchIntoPatient } from '../../../flows/accountSwitch';
 import { GlobalPageController } from '../../../state/GlobalPageController';
-import { prefsController } from '../../../state/SharedPrefsController';
+import { usePackages } from '../../../resources/catalogue';
+import { managedPatients } from '../../../resources/patients';
 import { Globals, type MainService } from '../../../ui/globals';
 import { TAB_MOVE_MS, HomeTab } from '../../../ui/HomeFrame';
-import { useRequest } from '../../../ui/hooks/useRequest';
+import { useLoad } from '../../../ui/hooks/useLoad';
 import { useSessionValue } from '../../../ui/hooks/useSessionValue';
-import { MessageWidget } from '../../../ui/MessageWidget';
 import { useNavigator } from '../../../ui/navigation';
 import { PatientsStrip } from '../../../ui/PatientsStrip';
 import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
 import { RegisterButton } from '../../../ui/RegisterButton';
 import { screenElement } from '../../../ui/screens';
 import { ReLoginWidget, useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
-import { VCCPI } from '../../../ui/VCCPI';
 import { headerPictureSide, VelmoraPage } from '../../../ui/VelmoraPage';
 import { PackageBookingScreen } from '../booking/PackageBookingScreen';
 import { HomeCard } from './HomeCard';
-import { PackageCard } from './PackageCard';
+import { PackagesStrip } from './PackagesStrip';
 import { MainTexts } from './texts';
 import './main.css';
 
@@ -35,8 +32,8 @@ export function MainScreenPatient() {
   const terminated = useSessionValue((p) => p.sessionTerminated());
   const name = useSessionValue((p) => `${p.getFirstName()} ${p.getLastName()}`);
   const subUser = useSessionValue((p) => p.isSubUser());
-  const patients = useRequest(() => ConnectionController.getPatients(prefsController.getToken()));
-  const packages = useRequest(() => ConnectionController.getPackages(prefsController.getToken()));
+  const patients = useLoad(managedPatients);
+  const packages = usePackages();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -78,7 +75,7 @@ export function MainScreenPatient() {
 
   const strip = (
     <PatientsStrip
-      patients={patients.result ?? []}
+      patients={patients.value ?? []}
       // A failed request lists nobody as well, once its answer has come.
       noPatients={!patients.loading}
       onSelect={(p) => switchIntoPatient(style, nav, p, { stillShown: () => shown.current })}
@@ -111,7 +108,7 @@ export function MainScreenPatient() {
       <PackagesStrip
         loading={packages.loading}
         failed={packages.failed}
-        packages={packages.result ?? []}
+        packages={packages.value ?? []}
         onOpen={(p) => void nav.push(<PackageBookingScreen package={p} />)}
       />
     </div>
@@ -128,35 +125,4 @@ export function MainScreenPatient() {
       body={body}
     />
   );
-}
-
-interface PackagesStripProps {
-  loading: boolean;
-  failed: boolean;
-  packages: readonly Package[];
-  onOpen: (p: Package) => void;
-}
-
-/**
- * The packages, one card each in the order received; the indicator while they
- * load; "حدث خطأ أثناء الاتصال" only when the request itself failed, and
- * "لا توجد باقات" for an empty answer.
- */
-function PackagesStrip({ loading, failed, packages, onOpen }: PackagesStripProps) {
-  let content;
-  if (loading) content = <VCCPI color="var(--primary)" />;
-  else if (failed) content = <MessageWidget text={MainTexts.packagesFailed} errorOrWarning medium />;
-  else if (packages.length === 0) content = <MessageWidget text={MainTexts.noPackages} medium />;
-  else {
-    return (
-      <div className="main-patient__packages" role="list" aria-label={MainTexts.packages}>
-        {packages.map((p) => (
-          <div role="listitem" key={p.id}>
-            <PackageCard name={p.name} description={p.description} price={p.price} onTap={() => onOpen(p)} />
-          </div>
-        ))}
-      </div>
-    );
-  }
-  return <div className="main-patient__packages main-patient__packages--state">{content}</div>;
 }

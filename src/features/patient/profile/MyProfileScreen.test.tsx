@@ -160,17 +160,18 @@ describe('MyProfileScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(GlobalPageController.pagePatientController.page).toBe(HomeTab.main);
   });
 
-  it.each([
-    ['leaves the screen that asked and the one beneath it', false, [[true], [], []]],
-    ['returns to the screen that asked', true, [[true]]],
-  ])('opened for missing information, a save %s', async (_, returnToCaller, pops) => {
-    const nav = await openForm({}, { forMissingInfo: true, returnToCaller });
-    GlobalPageController.pagePatientController.jumpToPage(HomeTab.account);
-    answerUpdate();
-    await save();
-    expect(nav.pop.mock.calls).toEqual(pops);
-    expect(GlobalPageController.pagePatientController.page).toBe(HomeTab.account);
-  });
+  it.each([false, true])(
+    'opened for missing information (returnToCaller %s), a save closes the form only and hands back true',
+    async (returnToCaller) => {
+      const nav = await openForm({}, { forMissingInfo: true, returnToCaller });
+      GlobalPageController.pagePatientController.jumpToPage(HomeTab.account);
+      answerUpdate();
+      await save();
+      // The screen that asked closes itself if it is to: the form never pops it.
+      expect(nav.pop.mock.calls).toEqual([[true]]);
+      expect(GlobalPageController.pagePatientController.page).toBe(HomeTab.account);
+    },
+  );
 
   it("keeps the input and shows the service's message when the save is refused", async () => {
     const nav = await openForm();

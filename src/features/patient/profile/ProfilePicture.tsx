@@ -1,10 +1,9 @@
 import { Icon } from '../../../ui/Icon';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ConnectionController, Folder } from '../../../api/ConnectionController';
 import { logger } from '../../../lib/logger';
 import { platform, type DeviceFile } from '../../../platform';
-import { prefsController } from '../../../state/SharedPrefsController';
+import { uploadProfilePicture } from '../../../resources/files';
 import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
 import { VCCPI } from '../../../ui/VCCPI';
 import { T } from './texts';
@@ -34,13 +33,11 @@ export function ProfilePicture({ onUploading }: { onUploading: (uploading: boole
   const upload = async (file: DeviceFile) => {
     onUploading(true);
     setUploading(true);
-    let id = -1;
-    try {
-      id = await ConnectionController.uploadFile(file, Folder.profileImages, prefsController.getToken());
-    } finally {
-      onUploading(false);
-      setUploading(false);
-    }
+    // The upload never throws: a failure is an id of -1.
+    const uploaded = await uploadProfilePicture(file);
+    onUploading(false);
+    setUploading(false);
+    const id = uploaded.kind === 'ok' ? uploaded.value : -1;
     void platform().toast.show(id === -1 ? T.uploadFailed : T.uploaded, { duration: 'short' });
   };
 

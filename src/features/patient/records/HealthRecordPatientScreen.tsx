@@ -1,9 +1,5 @@
-import { useCallback } from 'react';
-import { ConnectionController } from '../../../api/ConnectionController';
-import type { HealthRecordBrief } from '../../../api/records';
-import { prefsController } from '../../../state/SharedPrefsController';
+import { useOwnHealthRecords } from '../../../resources/records';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
-import { usePagedList } from '../../../ui/hooks/usePagedList';
 import { ListStates, type ListSlot } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
 import { useNavigator } from '../../../ui/navigation';
@@ -23,15 +19,7 @@ const ORDER: readonly ListSlot[] = ['loading', 'terminated', 'failed', 'items', 
  */
 export function HealthRecordPatientScreen() {
   const nav = useNavigator();
-  const fetchPage = useCallback(
-    (page: number) => ConnectionController.getOwnHealthRecords(page, prefsController.getToken()),
-    [],
-  );
-  const list = usePagedList<HealthRecordBrief>(fetchPage, {
-    trigger: 'end',
-    clearOnReload: true,
-    stopOnMoreFailure: true,
-  });
+  const list = useOwnHealthRecords();
   const hasItems = list.items.length > 0;
 
   const open = async (id: number) => {

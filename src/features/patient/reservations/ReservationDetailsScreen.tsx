@@ -1,7 +1,5 @@
-import { ConnectionController } from '../../../api/ConnectionController';
-import { prefsController } from '../../../state/SharedPrefsController';
+import { useReservationVisit } from '../../../resources/reservations';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
-import { useRequest } from '../../../ui/hooks/useRequest';
 import { ListStates, type ListSlot } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
 import { UiTexts } from '../../../ui/texts';
@@ -17,10 +15,8 @@ const ORDER: readonly ListSlot[] = ['loading', 'failed', 'terminated', 'items', 
  * date and time with the address lines empty.
  */
 export function ReservationDetailsScreen({ id }: { id: number }) {
-  const futureReservation = useRequest(() =>
-    ConnectionController.getSessionById(id, prefsController.getToken()),
-  );
-  const record = futureReservation.result ?? null;
+  const futureReservation = useReservationVisit(id);
+  const record = futureReservation.value ?? null;
   return (
     <div className="visit-details">
       <HeaderWidget title={T.details} />

@@ -2,7 +2,12 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@
 import { installFakeFetch, type RecordedRequest } from '../../../testing/fakeFetch';
 import { renderScreen } from '../../../testing/render';
 import { freshSession } from '../../../testing/session';
-import { isRefreshable, scrollThreshold, scrollToEnd, trailingRow } from '../../../ui/PagedScroll.test-support';
+import {
+  isRefreshable,
+  scrollThreshold,
+  scrollToEnd,
+  trailingRow,
+} from '../../../ui/PagedScroll.test-support';
 import { ReservationDetailsScreen } from './ReservationDetailsScreen';
 import { ReservationsScreen } from './ReservationsScreen';
 

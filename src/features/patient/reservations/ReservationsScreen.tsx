@@ -1,11 +1,7 @@
-import { useCallback, useEffect } from 'react';
-import { cancelReservation } from '../../../resources/reservations';
-import { ConnectionController } from '../../../api/ConnectionController';
-import type { Reservation } from '../../../api/records';
+import { useEffect } from 'react';
 import { remindOfReservations } from '../../../flows/reminders';
-import { prefsController } from '../../../state/SharedPrefsController';
+import { cancelReservation, useOwnReservations } from '../../../resources/reservations';
 import { cancelVisitReminders } from '../../../state/visitReminders';
-import { usePagedList } from '../../../ui/hooks/usePagedList';
 import { confirmAction } from '../../../ui/confirmAction';
 import { ListStates, type ListSlot } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
@@ -28,11 +24,7 @@ const ORDER: readonly ListSlot[] = ['loading', 'terminated', 'failed', 'items', 
 export function ReservationsScreen() {
   const nav = useNavigator();
   const style = useVelmoraStyle();
-  const _fetchReservations = useCallback(
-    (page: number) => ConnectionController.getOwnReservations(page, prefsController.getToken()),
-    [],
-  );
-  const list = usePagedList<Reservation>(_fetchReservations, { trigger: 'near-end', clearOnReload: true });
+  const list = useOwnReservations();
   const hasItems = list.items.length > 0;
   // Each loaded reservation is reminded of the evening before and an hour before.
   useEffect(() => void remindOfReservations(list.items), [list.items]);
