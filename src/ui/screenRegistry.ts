@@ -15,10 +15,10 @@ export interface ScreenArgs {
    * whose action needs the personal information first opens it with
    * `forMissingInfo` true from the confirm of its information-required dialog,
    * closing the dialog as it pushes (dialogs lie above every screen); after a
-   * save the form closes and hands back true, and with `returnToCaller` false
-   * also closes the screen that asked and the one beneath it.
+   * save the form closes and hands back true; the screens that asked close
+   * themselves on that answer where the flow leaves them too.
    */
-  MyProfileScreen: { forMissingInfo?: boolean; returnToCaller?: boolean };
+  MyProfileScreen: { forMissingInfo?: boolean };
   HealthRecordPatientScreen: object;
   /** One health record, by the id of its session (a nurse's finished case has the same id). */
   HealthRecordDetailsScreen: { healthRecordId: number };

@@ -8,7 +8,7 @@ import { fakeNavigator, renderScreen } from '../../testing/render';
 import { freshSession } from '../../testing/session';
 import { LocationPickerScreen } from '../../ui/location';
 import { registerScreens } from '../../ui/screens';
-import { AddPatientScreen } from './AddPatientScreen';
+import { AddPatientScreen, LEFT_FOR_PROFILE } from './AddPatientScreen';
 
 const fake = installFakeFetch();
 const CONSENT = '/api/Auth/RequestAccountManagement';
@@ -176,23 +176,31 @@ describe('AddPatientScreen, the code step', () => {
     return null;
   }
 
-  it('offers the profile form when the manager’s own information is missing, and stays', async () => {
-    fake.answer('POST', ADD, { status: 428, json: { message: 'يجب إدخال المعلومات الشخصية أولاً' } });
-    const { nav } = await reachCodeStep();
-    registerScreens({ MyProfileScreen: MyProfile });
-    typeCode('1234');
-    await press('تأكيد');
-    const dialog = screen.getByRole('dialog');
-    expect(dialog).toHaveTextContent('يجب عليك إدخال معلوماتك الشخصية أولاً');
-    expect(dialog).toHaveTextContent('هل تريد إدخال المعلومات الشخصية لإكمال الحجز ؟');
-    await act(async () => within(dialog).getByRole('button', { name: 'نعم' }).click());
-    expect(screen.queryByRole('dialog')).toBeNull();
-    const profile = nav.push.mock.calls.at(-1)![0] as ReactElement<Record<string, unknown>>;
-    expect(profile.type).toBe(MyProfile);
-    expect(profile.props).toEqual({ forMissingInfo: true, returnToCaller: false });
-    expect(nav.pop).not.toHaveBeenCalled();
-    expect(screen.getByText('أدخل الكود المرسَل إلى الرقم')).toBeInTheDocument();
-  });
+  it.each([
+    { form: 'left without saving', saved: undefined, pops: [] },
+    { form: 'saved', saved: true, pops: [[LEFT_FOR_PROFILE]] },
+  ])(
+    'offers the profile form when the manager’s own information is missing: $form',
+    async ({ saved, pops }) => {
+      fake.answer('POST', ADD, { status: 428, json: { message: 'يجب إدخال المعلومات الشخصية أولاً' } });
+      const { nav } = await reachCodeStep();
+      registerScreens({ MyProfileScreen: MyProfile });
+      typeCode('1234');
+      await press('تأكيد');
+      const dialog = screen.getByRole('dialog');
+      expect(dialog).toHaveTextContent('يجب عليك إدخال معلوماتك الشخصية أولاً');
+      expect(dialog).toHaveTextContent('هل تريد إدخال المعلومات الشخصية لإكمال الحجز ؟');
+      nav.push.mockImplementation(() => Promise.resolve(saved));
+      await act(async () => within(dialog).getByRole('button', { name: 'نعم' }).click());
+      expect(screen.queryByRole('dialog')).toBeNull();
+      const profile = nav.push.mock.calls.at(-1)![0] as ReactElement<Record<string, unknown>>;
+      expect(profile.type).toBe(MyProfile);
+      expect(profile.props).toEqual({ forMissingInfo: true });
+      // Once saved, the add screen closes and tells the list to close as well.
+      expect(nav.pop.mock.calls).toEqual(pops);
+      if (!saved) expect(screen.getByText('أدخل الكود المرسَل إلى الرقم')).toBeInTheDocument();
+    },
+  );
 
   it('shows the service’s message and stays on a wrong code', async () => {
     fake.answer('POST', ADD, { status: 400, json: { message: 'رمز التحقق غير صحيح' } });

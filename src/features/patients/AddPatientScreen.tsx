@@ -33,6 +33,9 @@ const EMPTY_CODE = ['', '', '', ''] as const;
  * code to the patient's phone; then that code. There is no way back from the
  * code step but leaving the screen.
  */
+/** Handed back when the manager left for her profile form and saved it: the list closes as well. */
+export const LEFT_FOR_PROFILE = 'left-for-profile';
+
 export function AddPatientScreen() {
   const nav = useNavigator();
   const popThisScreen = usePopThisScreen();
@@ -99,7 +102,10 @@ export function AddPatientScreen() {
       confirmLabel: T.infoConfirm,
       onConfirm: (dialog) => {
         dialog.close();
-        void nav.push(screenElement('MyProfileScreen', { forMissingInfo: true, returnToCaller: false }));
+        // Once the information is saved, this screen and the list that opened it close too.
+        void nav
+          .push(screenElement('MyProfileScreen', { forMissingInfo: true }))
+          .then((saved) => saved && popThisScreen(LEFT_FOR_PROFILE));
       },
     });
 

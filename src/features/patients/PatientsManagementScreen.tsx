@@ -9,12 +9,12 @@ import { HeaderWidget } from '../../ui/HeaderWidget';
 import { useSessionValue } from '../../ui/hooks/useSessionValue';
 import { ListStates } from '../../ui/ListStates';
 import { MessageWidget } from '../../ui/MessageWidget';
-import { useNavigator } from '../../ui/navigation';
+import { useNavigator, usePopThisScreen } from '../../ui/navigation';
 import { PatientAddedByNurseOrPatientCard } from '../../ui/PatientAddedByNurseOrPatientCard';
 import { fullName } from '../../ui/PatientsStrip';
 import { VCCPI } from '../../ui/VCCPI';
 import { useScreenSize, useVelmoraStyle } from '../../ui/velmora';
-import { AddPatientScreen } from './AddPatientScreen';
+import { AddPatientScreen, LEFT_FOR_PROFILE } from './AddPatientScreen';
 import { shieldAlert } from './icons';
 import { T } from './texts';
 import './patients.css';
@@ -29,6 +29,7 @@ export function PatientsManagementScreen() {
   const style = useVelmoraStyle();
   const [generation, setGeneration] = useState(0);
   const adding = useRef(false);
+  const popThisScreen = usePopThisScreen();
 
   const add = useCallback(async () => {
     if (prefsController.isSubUser()) {
@@ -38,12 +39,12 @@ export function PatientsManagementScreen() {
     if (adding.current) return;
     adding.current = true;
     try {
-      await nav.push(<AddPatientScreen />);
-      setGeneration((g) => g + 1);
+      if ((await nav.push(<AddPatientScreen />)) === LEFT_FOR_PROFILE) popThisScreen();
+      else setGeneration((g) => g + 1);
     } finally {
       adding.current = false;
     }
-  }, [nav, style]);
+  }, [nav, style, popThisScreen]);
 
   return <ManagedPatients key={generation} onAdd={() => void add()} />;
 }
