@@ -162,8 +162,9 @@ test('the profile picture loads from the signed address the service gave, and no
   const picture = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .profile-image__img');
   await expect(picture).toHaveAttribute('src', /\/files\/1\/[0-9a-f]{24}\.png\?exp=\d+&sig=[\w-]+$/);
   await expect
+    // The seeded pictures are 128 px squares.
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBe(96);
+    .toBe(128);
   const src = (await picture.getAttribute('src'))!;
   expect((await fetch(src)).status).toBe(200);
   expect((await fetch(src.replace(/\?.*$/, ''))).status).toBe(403);
