@@ -161,8 +161,8 @@ test('the profile picture loads from the signed address the service gave, and no
   await expect(page).toHaveURL(/\/home_patient$/);
   const picture = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .profile-image__img');
   await expect(picture).toHaveAttribute('src', /\/files\/1\/[0-9a-f]{24}\.png\?exp=\d+&sig=[\w-]+$/);
+  // The seeded pictures are 128 px squares.
   await expect
-    // The seeded pictures are 128 px squares.
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBe(128);
   const src = (await picture.getAttribute('src'))!;
