@@ -1,14 +1,11 @@
-import { useCallback, useEffect } from 'react';
 import { ConnectionController } from '../../../api/ConnectionController';
 import type { Case, Patient } from '../../../api/records';
 import { switchIntoPatient } from '../../../flows/accountSwitch';
-import { remindOfAcceptedCases } from '../../../flows/reminders';
 import { logger } from '../../../lib/logger';
 import { GlobalPageController } from '../../../state/GlobalPageController';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { cancelVisitReminders } from '../../../state/visitReminders';
 import { HomeTab, TAB_MOVE_MS } from '../../../ui/HomeFrame';
-import { usePagedList } from '../../../ui/hooks/usePagedList';
 import { useRequest } from '../../../ui/hooks/useRequest';
 import { useSessionValue } from '../../../ui/hooks/useSessionValue';
 import { useNavigator } from '../../../ui/navigation';
@@ -19,7 +16,7 @@ import { useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
 import { headerPictureSide, VelmoraPage } from '../../../ui/VelmoraPage';
 import { AcceptedCaseCard } from '../cards/AcceptedCaseCard';
 import { caseAddressLine } from '../cards/caseText';
-import { cancelCaseFlow } from '../caseActions';
+import { cancelCaseFlow, useAcceptedCases } from '../caseActions';
 import { CaseListView } from '../CaseListView';
 import { useStillShown } from '../useStillShown';
 import { VisitDetailsNurseScreen } from '../visit/VisitDetailsNurseScreen';
@@ -46,16 +43,9 @@ export function MainScreenNurse() {
   const stillShown = useStillShown();
   const title = useSessionValue((p) => `${p.getFirstName()} ${p.getLastName()}`);
   const patients = useRequest(loadPatients);
-  const accepted = usePagedList(
-    useCallback(
-      (page: number) => ConnectionController.getAcceptedCases(page, prefsController.getToken()),
-      [],
-    ),
-    { trigger: 'end', clearOnReload: true },
-  );
+  // Each load reconciles the reminders of the accepted cases.
+  const accepted = useAcceptedCases();
   const { reload } = accepted;
-  // Each loaded case is reminded of the evening before and an hour before.
-  useEffect(() => void remindOfAcceptedCases(accepted.items), [accepted.items]);
 
   const openDetails = (c: Case) => {
     void nav.push(<VisitDetailsNurseScreen caseId={c.id} />).then(() => {
