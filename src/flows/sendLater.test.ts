@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionController, type SessionFormValues } from '../api/ConnectionController';
 import { HttpRequestError, UnexpectedStatusError } from '../api/errors';
-import type { HealthRecordModel } from '../api/records';
+import { sessionRecord } from '../features/nurse/visit/visitFixtures';
 import { sendLaterQueue } from '../state/sendLaterQueue';
 import { prefsController } from '../state/SharedPrefsController';
 import { freshSession, type MemoryPlatform } from '../testing/session';
@@ -21,28 +21,6 @@ function visit(caseId: number, sugar = '110'): SessionFormValues {
     additionalFeePrice: 0,
     notes: 'مستقر',
     sessionId: caseId,
-  };
-}
-
-/** A session record as the lookup by id gives it: 2 accepted (open), 3 finished (its form is on the service). */
-export function sessionRecord(id: number, sessionStatus: number): HealthRecordModel {
-  return {
-    id,
-    sessionStatus,
-    visitDurationInHours: 1,
-    nurseName: 'رنا',
-    patientName: 'سلمى',
-    medicalServiceName: 'قياس السكر',
-    medicalServiceTypeName: '',
-    visitDate: new Date('2026-03-20T10:30:00'),
-    caseDescription: '',
-    geocodedAddress: null,
-    sessionDetails: null,
-    lab: null,
-    labTests: [],
-    patientAttachments: [],
-    attachmentsAdded: false,
-    isDeleted: false,
   };
 }
 
@@ -156,7 +134,7 @@ describe('send-later queue', () => {
     ['accepted, with its form on the service', 2, 0],
     ['still open', 2, 1],
   ])(
-    'a visit whose answer was lost is looked up by its id: a case %s is sent %i more time(s)',
+    'a visit whose answer was lost is looked up by its id: a case %s (status %i) is sent %i more time(s)',
     async (_name, status, sends) => {
       const filled = _name.includes('form');
       vi.spyOn(ConnectionController, 'getSessionById')

@@ -1,6 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import type { Case } from '../../api/records';
-import { reconcileAcceptedReminders, remindOfAcceptedCase, remindOfAcceptedCases } from '../../flows/reminders';
+import {
+  reconcileAcceptedReminders,
+  remindOfAcceptedCase,
+  remindOfAcceptedCases,
+} from '../../flows/reminders';
 import { ok, unwrap, type Result } from '../../lib/result';
 import { acceptCase, acceptedCases, cancelCase, sessionById } from '../../resources/cases';
 import { confirmAction } from '../../ui/confirmAction';

@@ -59,7 +59,14 @@ export function VisitPages({ record, form, onSubmitNursing, onSubmitLab }: Visit
   };
 
   const pages = lab
-    ? [<LabVisitPage key="lab" record={record} onDownload={download} onContinue={() => form.openSheet('lab')} />]
+    ? [
+        <LabVisitPage
+          key="lab"
+          record={record}
+          onDownload={download}
+          onContinue={() => form.openSheet('lab')}
+        />,
+      ]
     : [
         <CurrentVisitPage
           key="current"

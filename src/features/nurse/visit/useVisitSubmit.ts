@@ -58,7 +58,8 @@ export function useVisitSubmit(caseId: number, record: HealthRecordModel | null,
           // It may have reached the service: whatever goes next looks the case up first.
           unanswered.current = true;
           logger.debug('Error: ', result.failure, ' ', result.message);
-          if (result.failure === 'unexpected') style.showSnackBar(VisitTexts.submitFailed, alertCircleOutline);
+          if (result.failure === 'unexpected')
+            style.showSnackBar(VisitTexts.submitFailed, alertCircleOutline);
           else
             offerSendLater(visit, () => {
               void form.draft.clear();
