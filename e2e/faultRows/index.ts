@@ -633,9 +633,10 @@ const NURSE_CASES: Row[] = [
       await page.getByRole('dialog').getByRole('button', { name: 'قبول الطلب' }).click();
       await expect(page.getByText('تم قبول الطلب بنجاح')).toBeVisible();
     },
-    // A 200 is a case accepted, whatever its body; a failure says how it failed.
+    // A 200 is a case accepted, whatever its body; a failure says how it failed. A time-out is
+    // looked up before anything is said: the held request went through, so the case is accepted.
     answers: answers(shows(CONNECTION), {
-      timeout: shows(TIMED_OUT),
+      timeout: OK,
       drop: shows(SEND_FAILED),
       truncated: OK,
       wrongTypes: OK,

@@ -3,8 +3,10 @@ import { ConnectionController } from '../api/ConnectionController';
 import type { Case, MedicalService, Reservation } from '../api/records';
 import { sendLaterQueue } from '../state/sendLaterQueue';
 import { reminderId } from '../state/visitReminders';
-import { freshSession } from '../testing/session';
-import { remindOfAcceptedCases, remindOfReservations } from './reminders';
+import { ok, type Result } from '../lib/result';
+import { prefsController } from '../state/SharedPrefsController';
+import { freshSession, type MemoryPlatform } from '../testing/session';
+import { reconcileAcceptedReminders, remindOfAcceptedCases, remindOfReservations } from './reminders';
 
 const inDays = (n: number) => {
   const d = new Date(Date.now() + n * 86_400_000);
@@ -75,5 +77,52 @@ describe('reminders of loaded lists', () => {
     expect(evening(3)).toContain('صائماً');
     expect(services).toHaveBeenCalledTimes(1);
     expect(services).toHaveBeenCalledWith(5, 'patient-token');
+  });
+});
+
+describe('reconciling the nurse reminders with the accepted cases', () => {
+  const planned = (memory: MemoryPlatform) =>
+    [
+      ...new Set(
+        [...memory.state.scheduled.keys()].map((id) => Math.floor((id - reminderId(0, 'evening')) / 2)),
+      ),
+    ].sort((a, b) => a - b);
+  const page = (from: number, count: number) => ok(Array.from({ length: count }, (_, i) => aCase(from + i)));
+  const FAILED = { kind: 'failed', failure: 'timeout', message: '' } as const;
+
+  async function nurseWith(...ids: number[]) {
+    const memory = await freshSession({ type: 3, mobile: '933000002' }, { token: 't' });
+    sendLaterQueue.reset();
+    await sendLaterQueue.init(memory.platform);
+    await remindOfAcceptedCases(ids.map((id) => aCase(id)));
+    // A managed patient's reservation, reminded on the same device.
+    vi.spyOn(ConnectionController, 'getServices').mockResolvedValue([]);
+    await remindOfReservations([aReservation(99, 'قياس الضغط')]);
+    return memory;
+  }
+
+  const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+  // Cases 1 and 2 are reminded of; 99 is a managed patient's reservation, never the nurse's to forget.
+  it.each([
+    ['a complete first page forgets the cases it does not list', page(2, 2), [], [2, 3, 99]],
+    ['an empty first page forgets them all', ok([]), [], [99]],
+    ['a failed first page forgets nothing', FAILED, [], [1, 2, 99]],
+    ['full pages are read on to the last', page(10, 10), [page(20, 10), page(30, 1)], [...range(10, 21), 99]],
+    ['a further page that failed forgets nothing', page(10, 10), [FAILED], [1, 2, ...range(10, 10), 99]],
+  ] as const)('%s', async (_name, first, further, expected) => {
+    const memory = await nurseWith(1, 2);
+    const fetchPage = vi.fn();
+    for (const p of further) fetchPage.mockResolvedValueOnce(p);
+    await reconcileAcceptedReminders(first as Result<Case[]>, fetchPage);
+    expect(planned(memory)).toEqual(expected);
+    expect(fetchPage.mock.calls.map(([n]) => n)).toEqual(further.map((_, i) => i + 2));
+  });
+
+  it('forgets nothing after a 428, which answers an empty page', async () => {
+    const memory = await nurseWith(1);
+    prefsController.setMustFillInfo(true);
+    await reconcileAcceptedReminders(ok([]), vi.fn());
+    expect(planned(memory)).toEqual([1, 99]);
   });
 });

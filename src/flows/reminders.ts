@@ -1,9 +1,12 @@
 import { ConnectionController } from '../api/ConnectionController';
 import type { Case, Reservation } from '../api/records';
 import { logger } from '../lib/logger';
+import type { Result } from '../lib/result';
+import { acceptedCases } from '../resources/cases';
 import { sendLaterQueue } from '../state/sendLaterQueue';
 import { prefsController } from '../state/SharedPrefsController';
 import {
+  cancelNurseRemindersExcept,
   reminderNotifications,
   scheduleVisitReminders,
   type VisitForReminder,
@@ -31,6 +34,63 @@ export async function remindOfAcceptedCases(cases: readonly Case[]): Promise<voi
       lab: c.lab !== null,
     });
   }
+}
+
+/** The reminders of one accepted case, planned when the nurse accepts it. Never rejects. */
+export function remindOfAcceptedCase(c: Case): Promise<void> {
+  return remindOfAcceptedCases([c]);
+}
+
+/** The service's pages of cases hold this many; a shorter page is the last. */
+const PAGE_SIZE = 10;
+
+/**
+ * The whole list of accepted cases, from a first page already read: the
+ * further pages are read while each page is full. Null when any page got no
+ * list (a failure, a terminated session, the account to be completed).
+ */
+async function allAcceptedCases(
+  first: Result<Case[]>,
+  fetchPage: (page: number) => Promise<Result<Case[]>>,
+): Promise<Case[] | null> {
+  const cases: Case[] = [];
+  let page = first;
+  for (let n = 1; ; n++) {
+    // A 428 gives an empty page with the must-fill flag raised: that is no answer about the cases.
+    if (page.kind !== 'ok' || prefsController.getMustFillInfo()) return null;
+    cases.push(...page.value);
+    if (page.value.length < PAGE_SIZE) return cases;
+    page = await fetchPage(n + 1);
+  }
+}
+
+let reconciling: Promise<void> = Promise.resolve();
+
+/**
+ * Brings the nurse's reminders in line with a load of the accepted cases:
+ * the listed ones are planned (those not planned yet, or moved), and those
+ * of cases no longer listed are forgotten. Only a complete answer forgets
+ * anything: when the first page (or a further one) failed, nothing is
+ * cancelled. Loads are reconciled one after another, in order; one that
+ * finishes after the account changed forgets nothing. Never rejects.
+ */
+export function reconcileAcceptedReminders(
+  first: Result<Case[]>,
+  fetchPage: (page: number) => Promise<Result<Case[]>> = acceptedCases,
+): Promise<void> {
+  const token = prefsController.getToken();
+  const run = async () => {
+    if (!prefsController.getVisitRemindersOn() || prefsController.isSubUser()) return;
+    if (first.kind === 'ok') await remindOfAcceptedCases(first.value);
+    const all = await allAcceptedCases(first, fetchPage);
+    if (all === null || prefsController.getToken() !== token) return;
+    await remindOfAcceptedCases(all.slice(first.kind === 'ok' ? first.value.length : 0));
+    await cancelNurseRemindersExcept(all.map((c) => c.id));
+  };
+  reconciling = reconciling.then(run).catch((e: unknown) => {
+    logger.debug('The reminders of the accepted cases could not be reconciled: ', e);
+  });
+  return reconciling;
 }
 
 /** The laboratory services' conditions by name, read once per session; a failure is tried again next time. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionController, type SessionFormValues } from '../api/ConnectionController';
 import { HttpRequestError, UnexpectedStatusError } from '../api/errors';
-import type { Case } from '../api/records';
+import { sessionRecord } from '../features/nurse/visit/visitFixtures';
 import { sendLaterQueue } from '../state/sendLaterQueue';
 import { prefsController } from '../state/SharedPrefsController';
 import { freshSession, type MemoryPlatform } from '../testing/session';
@@ -24,21 +24,9 @@ function visit(caseId: number, sugar = '110'): SessionFormValues {
   };
 }
 
-function finishedCase(id: number): Case {
-  return {
-    id,
-    patientId: 1,
-    patientName: 'سلمى',
-    medicalServiceName: 'قياس السكر',
-    visitDate: '2026-03-20T10:30:00',
-    geocodedAddress: null,
-    prioritized: false,
-    specialized: false,
-    price: 0,
-    patientPhoneNumber: '',
-    lab: null,
-  };
-}
+/** Every case is looked up as still open (accepted, no form yet). */
+const casesOpen = () =>
+  vi.spyOn(ConnectionController, 'getSessionById').mockImplementation(async (id) => sessionRecord(id, 2));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -78,7 +66,7 @@ afterEach(() => {
 
 describe('send-later queue', () => {
   it('sends its visits in order, one at a time, once the network is back', async () => {
-    const lookups = vi.spyOn(ConnectionController, 'getFinishedCases').mockResolvedValue([]);
+    const lookups = casesOpen();
     const answers = [deferred<boolean>(), deferred<boolean>()];
     const fill = vi
       .spyOn(ConnectionController, 'fillSessionForm')
@@ -101,7 +89,7 @@ describe('send-later queue', () => {
   });
 
   it('waits longer after each try that got no answer, and looks the case up before each new try', async () => {
-    const lookups = vi.spyOn(ConnectionController, 'getFinishedCases').mockResolvedValue([]);
+    const lookups = casesOpen();
     const fill = vi
       .spyOn(ConnectionController, 'fillSessionForm')
       .mockRejectedValueOnce(new HttpRequestError('network', 'No internet connection'))
@@ -125,7 +113,7 @@ describe('send-later queue', () => {
   });
 
   it('tries at once when the connection comes back during a wait', async () => {
-    vi.spyOn(ConnectionController, 'getFinishedCases').mockResolvedValue([]);
+    casesOpen();
     const fill = vi
       .spyOn(ConnectionController, 'fillSessionForm')
       .mockRejectedValueOnce(new HttpRequestError('network', 'No internet connection'))
@@ -141,33 +129,89 @@ describe('send-later queue', () => {
     expect(queuedIds()).toEqual([]);
   });
 
-  it('counts a visit whose answer was lost as sent when its case is already finished', async () => {
-    vi.spyOn(ConnectionController, 'getFinishedCases')
-      .mockResolvedValueOnce([])
-      .mockResolvedValueOnce([finishedCase(10), finishedCase(11)]);
-    const fill = vi
-      .spyOn(ConnectionController, 'fillSessionForm')
-      .mockRejectedValueOnce(new HttpRequestError('timeout', 'Request timed out'));
-    await queueOffline(11);
-    await backOnline();
-    expect(queuedIds()).toEqual([11]);
-    await vi.advanceTimersByTimeAsync(5_000);
-    expect(queuedIds()).toEqual([]);
-    expect(fill).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['finished', 3, 0],
+    ['accepted, with its form on the service', 2, 0],
+    ['still open', 2, 1],
+  ])(
+    'a visit whose answer was lost is looked up by its id: a case %s (status %i) is sent %i more time(s)',
+    async (_name, status, sends) => {
+      const filled = _name.includes('form');
+      vi.spyOn(ConnectionController, 'getSessionById')
+        .mockResolvedValueOnce(sessionRecord(11, 2))
+        .mockImplementation(async (id) => ({
+          ...sessionRecord(id, status),
+          sessionDetails: filled ? (sessionRecord(id, 3) as never) : null,
+        }));
+      const finished = vi.spyOn(ConnectionController, 'getFinishedCases');
+      const fill = vi
+        .spyOn(ConnectionController, 'fillSessionForm')
+        .mockRejectedValueOnce(new HttpRequestError('timeout', 'Request timed out'))
+        .mockResolvedValue(true);
+      await queueOffline(11);
+      await backOnline();
+      expect(queuedIds()).toEqual([11]);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(queuedIds()).toEqual([]);
+      expect(fill).toHaveBeenCalledTimes(1 + sends);
+      // Never by paging the finished list.
+      expect(finished).not.toHaveBeenCalled();
+    },
+  );
 
-  it('looks further back than the first page of finished cases', async () => {
-    const page = (from: number) => Array.from({ length: 10 }, (_, i) => finishedCase(from + i));
+  it('a lookup that gets no answer keeps the visit waiting; one that ends the session stops the queue', async () => {
     const lookups = vi
-      .spyOn(ConnectionController, 'getFinishedCases')
-      .mockImplementation(async (n) =>
-        n === 1 ? page(100) : n === 2 ? [...page(110).slice(1), finishedCase(11)] : [],
-      );
+      .spyOn(ConnectionController, 'getSessionById')
+      .mockRejectedValueOnce(new HttpRequestError('network', 'No internet connection'))
+      .mockImplementationOnce(async () => {
+        prefsController.terminateSession(true);
+        return null;
+      });
     const fill = vi.spyOn(ConnectionController, 'fillSessionForm');
     await queueOffline(11);
     await backOnline();
-    expect(lookups.mock.calls.map(([n]) => n)).toEqual([1, 2]);
+    expect(sendLaterQueue.all().map((i) => [i.status, i.failures])).toEqual([['waiting', 1]]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(lookups).toHaveBeenCalledTimes(2);
+    expect(sendLaterQueue.condition().stoppedForSignIn).toBe(true);
     expect(fill).not.toHaveBeenCalled();
+    expect(queuedIds()).toEqual([11]);
+  });
+
+  it('a newer form of a case replaces the one waiting, in its place; the newer one is sent once', async () => {
+    casesOpen();
+    const fill = vi.spyOn(ConnectionController, 'fillSessionForm').mockResolvedValue(true);
+    await queueOffline(11, 12);
+    queueVisit({ form: 'session', values: visit(11, '140'), title: 'زيارة 11' });
+    expect(sendLaterQueue.all().map((i) => [i.caseId, i.values.bloodSugar])).toEqual([
+      [11, '140'],
+      [12, '110'],
+    ]);
+    await backOnline();
+    expect(fill.mock.calls.map(([v]) => [v.sessionId, v.bloodSugar])).toEqual([
+      [11, '140'],
+      [12, '110'],
+    ]);
+    expect(queuedIds()).toEqual([]);
+  });
+
+  it('a form replaced while the earlier one is on its way is looked up, and found done is not sent', async () => {
+    const answer = deferred<boolean>();
+    let filled = false;
+    vi.spyOn(ConnectionController, 'getSessionById').mockImplementation(async (id) =>
+      sessionRecord(id, filled ? 3 : 2),
+    );
+    const fill = vi.spyOn(ConnectionController, 'fillSessionForm').mockImplementationOnce(() => {
+      filled = true;
+      return answer.promise;
+    });
+    await queueOffline(11);
+    await backOnline();
+    expect(sendLaterQueue.all()[0]!.status).toBe('sending');
+    queueVisit({ form: 'session', values: visit(11, '140'), title: 'زيارة 11' });
+    answer.resolve(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fill).toHaveBeenCalledTimes(1);
     expect(queuedIds()).toEqual([]);
   });
 
@@ -191,7 +235,7 @@ describe('send-later queue', () => {
   ])(
     'a refusal (%s) leaves the visit listed with the message, and the next one goes',
     async (_s, refuse, message) => {
-      vi.spyOn(ConnectionController, 'getFinishedCases').mockResolvedValue([]);
+      casesOpen();
       const fill = vi
         .spyOn(ConnectionController, 'fillSessionForm')
         .mockImplementationOnce(refuse)
@@ -209,7 +253,7 @@ describe('send-later queue', () => {
   );
 
   it('stops on 401 until the nurse signs in again, then goes on with the new session', async () => {
-    vi.spyOn(ConnectionController, 'getFinishedCases').mockResolvedValue([]);
+    casesOpen();
     const fill = vi
       .spyOn(ConnectionController, 'fillSessionForm')
       .mockImplementationOnce(async () => {
@@ -246,7 +290,7 @@ describe('send-later queue', () => {
   });
 
   it('a retry of a visit that is being sent leaves it alone: it is sent once', async () => {
-    vi.spyOn(ConnectionController, 'getFinishedCases').mockResolvedValue([]);
+    casesOpen();
     const answer = deferred<boolean>();
     const fill = vi
       .spyOn(ConnectionController, 'fillSessionForm')
@@ -272,7 +316,7 @@ describe('send-later queue', () => {
     ['for another nurse on this device', () => prefsController.saveMobileNumber('933100001')],
   ])('sends nothing %s', async (_name, change) => {
     const fill = vi.spyOn(ConnectionController, 'fillSessionForm').mockResolvedValue(true);
-    vi.spyOn(ConnectionController, 'getFinishedCases').mockResolvedValue([]);
+    casesOpen();
     await queueOffline(11);
     change();
     await backOnline();

@@ -5,9 +5,14 @@ import {
   type SessionFormValues,
 } from '../api/ConnectionController';
 import { HttpRequestError, UnexpectedStatusError } from '../api/errors';
+import type { HealthRecordModel } from '../api/records';
 import { logger } from '../lib/logger';
+import { ok, type Result } from '../lib/result';
 import { platform, type Platform } from '../platform';
+import { authorised } from '../resources/authorised';
+import { sessionById } from '../resources/cases';
 import { accountIdentity } from '../state/accountIdentity';
+import { drafts } from '../state/drafts';
 import { sendLaterQueue, type QueuedVisit } from '../state/sendLaterQueue';
 import { prefsController } from '../state/SharedPrefsController';
 import { cancelVisitReminders } from '../state/visitReminders';
@@ -24,8 +29,10 @@ export { queuedVisitsWarning } from './sendLaterTexts';
  *   5xx of a gateway) leaves the item first in line and tries again after a
  *   growing wait, or at once when the connection comes back.
  * - Before sending an item whose earlier send may have reached the service,
- *   the case is looked up among the nurse's finished cases: found, it counts
- *   as sent. Nothing is sent twice on purpose.
+ *   the case is looked up by its id: a session already filled in counts as
+ *   sent, and its draft and reminders go. Nothing is sent twice on purpose.
+ * - A case has one form in the queue: a newer one takes the place of the
+ *   one waiting (`SendLaterQueue.add`).
  * - A refusal (400, 404, 428, any other answer that is not an acceptance)
  *   leaves the item in the list with the stored message, set aside, and the
  *   next one goes.
@@ -34,8 +41,8 @@ export { queuedVisitsWarning } from './sendLaterTexts';
 
 /** Waits after the 1st, 2nd … failure in a row; the last one repeats. */
 export const SEND_LATER_WAITS_MS: readonly number[] = [5_000, 15_000, 30_000, 60_000, 120_000, 300_000];
-/** How far back among the finished cases (pages of 10) a case is looked for. */
-export const FINISHED_LOOKUP_PAGES = 5;
+/** The session status of a case whose visit form the service holds. */
+export const SESSION_FINISHED = 3;
 
 export function waitAfterFailures(failures: number): number {
   return SEND_LATER_WAITS_MS[Math.min(Math.max(failures, 1), SEND_LATER_WAITS_MS.length) - 1]!;
@@ -47,6 +54,7 @@ export const SendLaterTexts = {
     'تعذر إتمام الإرسال لعدم توفر الاتصال. يمكنك حفظ الزيارة في قائمة الانتظار لتُرسل تلقائياً عند عودة الاتصال.',
   offerConfirm: 'إرسال لاحقاً',
   queued: 'تم حفظ الزيارة، وستُرسل تلقائياً عند عودة الاتصال',
+  replaced: 'حُفظت الزيارة الجديدة بدلاً من السابقة لهذه الحالة، وستُرسل تلقائياً عند عودة الاتصال',
   sent: 'تم إرسال زيارة محفوظة بنجاح',
   refused: 'رفضت الخدمة زيارة محفوظة، راجع قائمة الانتظار',
   unreadable: 'تعذرت قراءة بيانات هذه الزيارة',
@@ -66,7 +74,79 @@ export function canSendLater(error: unknown): boolean {
   return error instanceof UnexpectedStatusError && [502, 503, 504].includes(error.statusCode);
 }
 
-/** Queues a visit of the signed-in nurse; its reminders go, the visit has taken place. */
+/** Whether a session record says the service holds its visit form already. */
+export function isFilled(record: HealthRecordModel): boolean {
+  return record.sessionStatus === SESSION_FINISHED || record.sessionDetails !== null;
+}
+
+/**
+ * Looks a case up by its id: ok(true) when its form is on the service
+ * already, ok(false) while it is still open; otherwise how the lookup ended.
+ */
+export async function caseIsDone(caseId: number): Promise<Result<boolean>> {
+  const found = await sessionById(caseId);
+  if (found.kind === 'ok') return ok(found.value !== null && isFilled(found.value));
+  return found.kind === 'refused' ? { ...found, answer: undefined } : found;
+}
+
+/**
+ * Sends a visit form. A gateway that answered for a service it could not
+ * reach (502, 503, 504) left the form without an answer, as a lost
+ * connection does: it fails as "network".
+ */
+export function sendVisit(visit: SendLaterVisit): Promise<Result<boolean>> {
+  return authorised(async (token) => {
+    try {
+      return visit.form === 'session'
+        ? await ConnectionController.fillSessionForm(visit.values, token)
+        : await ConnectionController.fillLabSessionForm(visit.values, token);
+    } catch (e) {
+      if (e instanceof UnexpectedStatusError && canSendLater(e)) {
+        throw new HttpRequestError('network', e.message, { cause: e });
+      }
+      throw e;
+    }
+  });
+}
+
+/**
+ * The visit screen's send. A send that may repeat an earlier one (that got
+ * no answer, or that waits in the queue) first looks the case up, and a
+ * case found done is answered as sent without sending anything.
+ */
+export async function submitVisit(visit: SendLaterVisit, lookFirst: boolean): Promise<Result<boolean>> {
+  if (lookFirst) {
+    const done = await caseIsDone(visit.values.sessionId);
+    if (done.kind !== 'ok') return done;
+    if (done.value) return ok(true);
+  }
+  return sendVisit(visit);
+}
+
+/** Whether a send of this case may be a second one: a form of it waits in the queue. */
+export function waitsInQueue(caseId: number): boolean {
+  return sendLaterQueue.forCase(caseId) !== undefined;
+}
+
+/**
+ * A case whose form the service holds: its draft and reminders go, and a
+ * form of it still waiting in the queue goes too (the one sent took its
+ * place). Never rejects.
+ */
+export async function caseFinished(caseId: number): Promise<void> {
+  sendLaterQueue.removeCase(caseId);
+  await Promise.all([
+    drafts.remove('visit', caseId).catch((e: unknown) => logger.debug('Could not delete a visit draft: ', e)),
+    cancelVisitReminders(caseId).catch((e: unknown) =>
+      logger.debug('Could not cancel the reminders of a visit: ', e),
+    ),
+  ]);
+}
+
+/**
+ * Queues a visit of the signed-in nurse; its reminders go, the visit has
+ * taken place. A form of the same case waiting already is replaced.
+ */
 export function queueVisit(visit: SendLaterVisit): QueuedVisit {
   const item = sendLaterQueue.add({
     caseId: visit.values.sessionId,
@@ -93,9 +173,12 @@ export function offerSendLater(visit: SendLaterVisit, onQueued: (item: QueuedVis
     onOkColor: '#138C94',
     onCancelColor: '#D8252B',
     onOk: (dialog) => {
+      const replaced = waitsInQueue(visit.values.sessionId);
       const item = queueVisit(visit);
       dialog.close();
-      showSnackBar(SendLaterTexts.queued, checkmarkCircleOutline, { success: true });
+      showSnackBar(replaced ? SendLaterTexts.replaced : SendLaterTexts.queued, checkmarkCircleOutline, {
+        success: true,
+      });
       onQueued(item);
     },
   });
@@ -151,17 +234,6 @@ function labValues(o: Record<string, unknown>): LabSessionFormValues | null {
 /** What became of one try. */
 type Outcome = 'next' | 'stop';
 
-/** Whether the case is among the nurse's finished cases; rejects when the lists could not be read. */
-async function isAmongFinishedCases(caseId: number, token: string): Promise<boolean> {
-  for (let page = 1; page <= FINISHED_LOOKUP_PAGES; page++) {
-    const cases = await ConnectionController.getFinishedCases(page, token);
-    if (prefsController.sessionTerminated()) return false;
-    if (cases.some((c) => c.id === caseId)) return true;
-    if (cases.length < 10) return false;
-  }
-  return false;
-}
-
 export interface SendLaterRunner {
   /** Looks at the queue now (also what a wake-up of the queue does). */
   pump(): Promise<void>;
@@ -214,7 +286,7 @@ export function startSendLater(facilities: Platform = platform()): SendLaterRunn
 
   const sent = (item: QueuedVisit): Outcome => {
     sendLaterQueue.remove(item.id);
-    void cancelVisitReminders(item.caseId);
+    void caseFinished(item.caseId);
     showSnackBar(SendLaterTexts.sent, checkmarkCircleOutline, { success: true });
     return 'next';
   };
@@ -226,15 +298,12 @@ export function startSendLater(facilities: Platform = platform()): SendLaterRunn
 
     if (item.mayHaveArrived) {
       sendLaterQueue.update(item.id, { status: 'checking' });
-      let found: boolean;
-      try {
-        found = await isAmongFinishedCases(item.caseId, token);
-      } catch (e) {
-        return failed(item, e);
-      }
-      if (prefsController.sessionTerminated()) return signedOut(item);
+      const done = await caseIsDone(item.caseId);
+      // Deleted, or replaced by a newer form of the case, while it was looked up.
       if (!sendLaterQueue.get(item.id)) return 'next';
-      if (found) {
+      if (done.kind === 'terminated') return signedOut(item);
+      if (done.kind !== 'ok') return failed(item, done);
+      if (done.value) {
         logger.debug('A queued visit had reached the service already: counted as sent');
         return sent(item);
       }

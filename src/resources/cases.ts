@@ -23,7 +23,6 @@ function useCaseList(fetchPage: (page: number) => Promise<Result<Case[]>>) {
   return usePagedLoad(fetchPage, { trigger: 'end', clearOnReload: true });
 }
 
-export const useAcceptedCases = () => useCaseList(acceptedCases);
 export const usePendingCases = () => useCaseList(pendingCases);
 export const useFinishedCases = () => useCaseList(finishedCases);
 export const useCancelledCases = () => useCaseList(cancelledCases);

@@ -9,7 +9,9 @@ import { ChangeNotifier } from './ChangeNotifier';
  * done by the send-later flow). Items hold vital signs and notes, so the
  * queue lives in the protected store; it survives restarts and a re-login
  * after a terminated session. An item leaves only when the service accepted
- * it or the nurse deleted it.
+ * it (or was found to hold the case's form already), when the nurse deleted
+ * it, or when a newer form of the same case took its place: a case has one
+ * form waiting at most, the latest the nurse kept.
  */
 
 export const SEND_LATER_STORAGE_KEY = 'send_later_queue';
@@ -189,7 +191,17 @@ export class SendLaterQueue extends ChangeNotifier {
     return this.list.find((i) => i.id === id);
   }
 
-  /** Queues a visit of the signed-in account and wakes the sending flow. */
+  /** The account's item of one case, if one waits. */
+  forCase(caseId: number, owner: string = accountIdentity()): QueuedVisit | undefined {
+    return owner === '' ? undefined : this.list.find((i) => i.owner === owner && i.caseId === caseId);
+  }
+
+  /**
+   * Queues a visit of the signed-in account and wakes the sending flow. An
+   * item of the same case that waits already is replaced, in its place in
+   * line: the newer form is the one the nurse means. The new item has an id
+   * of its own, so a send of the old one still on its way finds it gone.
+   */
   add(visit: NewQueuedVisit, owner: string = accountIdentity()): QueuedVisit {
     const item: QueuedVisit = {
       id: newId(),
@@ -205,10 +217,16 @@ export class SendLaterQueue extends ChangeNotifier {
       mayHaveArrived: visit.mayHaveArrived,
       nextTryAt: 0,
     };
-    this.list = [...this.list, item];
+    const earlier = this.list.findIndex((i) => i.owner === owner && i.caseId === visit.caseId);
+    if (earlier === -1) this.list = [...this.list, item];
+    else {
+      // The earlier form may have reached the service: the newer one is looked up before it goes.
+      const mayHaveArrived = visit.mayHaveArrived || this.list[earlier]!.mayHaveArrived;
+      this.list = this.list.map((i, n) => (n === earlier ? { ...item, mayHaveArrived } : i));
+    }
     this.changed();
     this.wake();
-    return item;
+    return this.get(item.id)!;
   }
 
   /** Changes one item; an item that is gone stays gone. */
@@ -222,6 +240,12 @@ export class SendLaterQueue extends ChangeNotifier {
     if (!this.get(id)) return;
     this.list = this.list.filter((i) => i.id !== id);
     this.changed();
+  }
+
+  /** Drops the account's item of one case (its form is on the service now, by another way). */
+  removeCase(caseId: number, owner: string = accountIdentity()): void {
+    const item = this.forCase(caseId, owner);
+    if (item) this.remove(item.id);
   }
 
   /** A refused item is tried again (after the nurse completed the account, say). */

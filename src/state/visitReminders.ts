@@ -155,3 +155,25 @@ export async function setVisitReminders(on: boolean): Promise<void> {
   prefsController.setVisitRemindersOn(on);
   if (!on) await clearAllReminders();
 }
+
+const NURSE_TITLES: readonly string[] = [ReminderTexts.nurseEveningTitle, ReminderTexts.nurseHourTitle];
+
+/**
+ * Forgets the nurse's planned reminders of every case but `kept` (the
+ * accepted cases as a complete list names them): a case the patient
+ * cancelled, or that another way finished, is no longer reminded of. A
+ * patient's reminders (of a managed patient's reservations) are left alone.
+ * Never rejects.
+ */
+export async function cancelNurseRemindersExcept(kept: readonly number[]): Promise<void> {
+  try {
+    const keep = new Set(kept.flatMap((id) => [reminderId(id, 'evening'), reminderId(id, 'hourBefore')]));
+    const notifier = platform().notifier;
+    const gone = (await notifier.pending())
+      .filter((p) => p.id >= REMINDER_ID_BASE && NURSE_TITLES.includes(p.title) && !keep.has(p.id))
+      .map((p) => p.id);
+    if (gone.length > 0) await notifier.cancel(gone);
+  } catch (e) {
+    logger.debug('Could not forget the reminders of cases no longer accepted: ', e);
+  }
+}

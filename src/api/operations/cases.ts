@@ -117,8 +117,9 @@ function caseAction(
   return { method: 'POST', path, query, headers: authHeaders(token), body };
 }
 
+/** True, or false for a refusal: a 400 ("msg" holds the service's text, e.g. the case went to another nurse). */
 export function acceptCase(caseId: number, token: string): Promise<boolean> {
-  const table: StatusTable<boolean> = { 200: () => true, 401: () => false };
+  const table: StatusTable<boolean> = { 200: () => true, 401: () => false, 400: () => false };
   return requestValue(caseAction('/api/Sessions/AcceptCase', { caseId }, token), table);
 }
 

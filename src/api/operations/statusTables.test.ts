@@ -305,7 +305,7 @@ const rows: Row[] = [
     path: '/api/Sessions/AcceptCase',
     call: () => C.acceptCase(4, T),
     ok: { body: {}, result: true },
-    refusals: flag([401]),
+    refusals: flag([401, 400]),
   },
   ...(
     [

@@ -1,19 +1,60 @@
-import { acceptCase, cancelCase } from '../../resources/cases';
+import { useCallback, useEffect } from 'react';
+import type { Case } from '../../api/records';
+import {
+  reconcileAcceptedReminders,
+  remindOfAcceptedCase,
+  remindOfAcceptedCases,
+} from '../../flows/reminders';
+import { ok, unwrap, type Result } from '../../lib/result';
+import { acceptCase, acceptedCases, cancelCase, sessionById } from '../../resources/cases';
 import { confirmAction } from '../../ui/confirmAction';
+import { usePagedList } from '../../ui/hooks/usePagedList';
 import type { VelmoraStyleApi } from '../../ui/velmora';
 
+/** The session status of a case a nurse has accepted and not yet carried out. */
+export const SESSION_ACCEPTED = 2;
+
+/** Tells the accepted list that a case joined it (accepted on the reservations page). */
+const acceptedListeners = new Set<() => void>();
+
 /**
- * Accepting a pending case: confirmation, `acceptCase`, then the re-login
- * dialog, the success snack bar and `onAccepted`, or the service's message.
+ * `acceptCase`, and when its answer was lost on the way (time-out, dropped
+ * connection) the case looked up before anything is said: the service may
+ * have taken it. Found accepted (a nurse reads an accepted case only when it
+ * is hers), it counts as accepted; otherwise the failure stands.
  */
-export function acceptCaseFlow(style: VelmoraStyleApi, caseId: number, onAccepted: () => void): void {
+export async function acceptWithLookup(caseId: number): Promise<Result<boolean>> {
+  const accepted = await acceptCase(caseId);
+  if (accepted.kind !== 'failed' || accepted.failure === 'unexpected') return accepted;
+  const found = await sessionById(caseId);
+  if (found.kind === 'terminated') return found;
+  if (found.kind === 'ok' && found.value?.sessionStatus === SESSION_ACCEPTED) return ok(true);
+  return accepted;
+}
+
+/**
+ * Accepting a pending case: confirmation, `acceptCase` (with the lookup of
+ * `acceptWithLookup`), then the re-login dialog, or the success snack bar and
+ * the case's reminders, or the service's or the failure's message. Both the
+ * pending list (`reloadLists`) and the accepted list reload after every
+ * outcome but a terminated session: a case may have changed either way.
+ */
+export function acceptCaseFlow(style: VelmoraStyleApi, c: Case, reloadLists: () => void): void {
+  const reload = () => {
+    reloadLists();
+    acceptedListeners.forEach((l) => l());
+  };
   confirmAction(style, {
     title: 'قبول الطلب',
     message: 'هل أنت متأكد ؟',
     onOkTitle: 'قبول الطلب',
-    action: () => acceptCase(caseId),
+    action: () => acceptWithLookup(c.id),
     successMessage: 'تم قبول الطلب بنجاح',
-    onSuccess: onAccepted,
+    onSuccess: () => {
+      void remindOfAcceptedCase(c);
+      reload();
+    },
+    onNotOk: reload,
   });
 }
 
@@ -27,4 +68,29 @@ export function cancelCaseFlow(style: VelmoraStyleApi, caseId: number, onCancell
     successMessage: 'تم إلغاء الطلب بنجاح',
     onSuccess: onCancelled,
   });
+}
+
+/**
+ * The nurse's accepted cases, paged at the very end and emptied by a reload.
+ * Each load of the first page reconciles the reminders with the list (a
+ * further page only plans its cases), and a case accepted on the
+ * reservations page reloads it.
+ */
+export function useAcceptedCases() {
+  const fetchPage = useCallback(async (page: number) => {
+    const result = await acceptedCases(page);
+    if (page === 1) void reconcileAcceptedReminders(result);
+    else if (result.kind === 'ok') void remindOfAcceptedCases(result.value);
+    return unwrap(result);
+  }, []);
+  const list = usePagedList(fetchPage, { trigger: 'end', clearOnReload: true });
+  const { reload } = list;
+  useEffect(() => {
+    const listener = () => void reload();
+    acceptedListeners.add(listener);
+    return () => {
+      acceptedListeners.delete(listener);
+    };
+  }, [reload]);
+  return list;
 }

@@ -1,8 +1,5 @@
-import { useEffect } from 'react';
 import type { Case } from '../../../api/records';
 import { switchIntoPatient } from '../../../flows/accountSwitch';
-import { remindOfAcceptedCases } from '../../../flows/reminders';
-import { useAcceptedCases } from '../../../resources/cases';
 import { managedPatients } from '../../../resources/patients';
 import { GlobalPageController } from '../../../state/GlobalPageController';
 import { cancelVisitReminders } from '../../../state/visitReminders';
@@ -17,7 +14,7 @@ import { useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
 import { headerPictureSide, VelmoraPage } from '../../../ui/VelmoraPage';
 import { AcceptedCaseCard } from '../cards/AcceptedCaseCard';
 import { caseAddressLine } from '../cards/caseText';
-import { cancelCaseFlow } from '../caseActions';
+import { cancelCaseFlow, useAcceptedCases } from '../caseActions';
 import { CaseListView } from '../CaseListView';
 import { useStillShown } from '../useStillShown';
 import { VisitDetailsNurseScreen } from '../visit/VisitDetailsNurseScreen';
@@ -35,10 +32,9 @@ export function MainScreenNurse() {
   const title = useSessionValue((p) => `${p.getFirstName()} ${p.getLastName()}`);
   // Nothing else depends on the patients: a failure shows in the strip, the rest of the page works on.
   const patients = useLoad(managedPatients);
+  // Each load reconciles the reminders of the accepted cases.
   const accepted = useAcceptedCases();
   const { reload } = accepted;
-  // Each loaded case is reminded of the evening before and an hour before.
-  useEffect(() => void remindOfAcceptedCases(accepted.items), [accepted.items]);
 
   const openDetails = (c: Case) => {
     void nav.push(<VisitDetailsNurseScreen caseId={c.id} />).then(() => {

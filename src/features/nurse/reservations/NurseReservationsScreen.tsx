@@ -43,7 +43,7 @@ export function NurseReservationsScreen() {
   const reloadPending = pending.reload;
 
   const accept = (c: Case) =>
-    acceptCaseFlow(style, c.id, () => {
+    acceptCaseFlow(style, c, () => {
       if (stillShown()) void reloadPending();
     });
 

@@ -1,6 +1,6 @@
 import type { HealthRecordModel, PreviousCase } from '../../../api/records';
 import { CustomTextField } from '../../../ui/form';
-import type { RequestState } from '../../../ui/hooks/useRequest';
+import type { Load } from '../../../ui/hooks/useLoad';
 import { CentredLoading } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
 import { UiTexts } from '../../../ui/texts';
@@ -12,7 +12,7 @@ import { VitalSigns } from './VitalSigns';
 
 export interface PreviousVisitPageProps {
   record: HealthRecordModel;
-  previous: RequestState<PreviousCase | null>;
+  previous: Load<PreviousCase | null>;
   onBack: () => void;
 }
 
@@ -29,7 +29,7 @@ export function PreviousVisitPage({ record, previous, onBack }: PreviousVisitPag
       </div>
     );
   }
-  const visit = previous.result;
+  const visit = previous.value;
   if (!visit) {
     return (
       <div className="visit-details__message">

@@ -1,12 +1,12 @@
 import { alertCircleOutline, cloudDoneOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { ConnectionController, Folder } from '../../../api/ConnectionController';
+import { Folder } from '../../../api/ConnectionController';
 import type { PatientAttachment } from '../../../api/records';
 import { fileUrl } from '../../../config';
 import { downloadFileName } from '../../../lib/downloadName';
 import { logger } from '../../../lib/logger';
 import { platform } from '../../../platform';
-import { prefsController } from '../../../state/SharedPrefsController';
+import { uploadFile } from '../../../resources/files';
 import type { VelmoraStyleApi } from '../../../ui/velmora';
 import { VisitTexts } from './texts';
 
@@ -67,16 +67,14 @@ export function useVisitAttachment(): VisitAttachment {
     if (!file) return;
     setPicked({ path: file.path ?? file.name, name: file.name });
     setIsUploading(true);
-    try {
-      const id = await ConnectionController.uploadFile(file, Folder.documents, prefsController.getToken());
-      if (id === -1) {
-        void platform().toast.show(VisitTexts.uploadFailed, { tone: 'error' });
-      } else {
-        void platform().toast.show(VisitTexts.uploaded);
-        setAttachmentId(id);
-      }
-    } finally {
-      setIsUploading(false);
+    const uploaded = await uploadFile(file, Folder.documents);
+    setIsUploading(false);
+    // -1 is the operation's refusal; a failure on the way is one as well.
+    if (uploaded.kind === 'ok' && uploaded.value !== -1) {
+      void platform().toast.show(VisitTexts.uploaded);
+      setAttachmentId(uploaded.value);
+    } else {
+      void platform().toast.show(VisitTexts.uploadFailed, { tone: 'error' });
     }
   };
 
