@@ -91,6 +91,29 @@ export default tseslint.config(
     },
   },
   {
+    // Screens ask the resources: the token and the stored message are read
+    // where a request leaves and where it settles, never by a screen.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^(getToken|getMainUserToken|getMSG|saveMSG)$/]',
+          message: 'Screens take the token and the stored message through src/resources, as one result.',
+        },
+        {
+          selector: 'ImportDeclaration[source.value=/hooks\\/settled$/]',
+          message: 'Screens read how a request ended from its result (src/lib/result.ts).',
+        },
+        {
+          selector: 'ImportDeclaration[importKind!="type"] > ImportSpecifier[imported.name="ConnectionController"]',
+          message: 'Screens call the service through src/resources.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
