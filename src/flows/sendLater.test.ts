@@ -5,7 +5,13 @@ import { sessionRecord } from '../features/nurse/visit/visitFixtures';
 import { sendLaterQueue } from '../state/sendLaterQueue';
 import { prefsController } from '../state/SharedPrefsController';
 import { freshSession, type MemoryPlatform } from '../testing/session';
-import { queueVisit, queuedVisitsWarning, startSendLater, type SendLaterRunner } from './sendLater';
+import {
+  queueVisit,
+  queuedVisitsWarning,
+  startSendLater,
+  submitVisit,
+  type SendLaterRunner,
+} from './sendLater';
 
 const NURSE = { logged: true, type: 3, mobile: '933000002' };
 
@@ -333,5 +339,22 @@ describe('logout warning', () => {
     [11, 'لديك 11 زيارة بانتظار الإرسال، سيتم حذفها نهائياً عند تسجيل الخروج.'],
   ])('names %i queued visit(s)', (count, text) => {
     expect(queuedVisitsWarning(count)).toBe(text);
+  });
+});
+
+describe('a direct send the service refuses', () => {
+  it.each([
+    { held: 'already holds the form (an earlier answer was lost)', status: 3, want: 'ok' },
+    { held: 'holds no form of the case', status: 2, want: 'refused' },
+  ])('is looked up: the service $held', async ({ status, want }) => {
+    vi.spyOn(ConnectionController, 'fillSessionForm').mockImplementation(async () => {
+      prefsController.saveMSG('لا يمكن تعبئة نموذج هذه الجلسة');
+      return false;
+    });
+    vi.spyOn(ConnectionController, 'getSessionById').mockImplementation(async (id) =>
+      sessionRecord(id, status),
+    );
+    const result = await submitVisit({ form: 'session', values: visit(7), title: 'زيارة 7' }, false);
+    expect(result.kind).toBe(want);
   });
 });

@@ -120,7 +120,12 @@ export async function submitVisit(visit: SendLaterVisit, lookFirst: boolean): Pr
     if (done.kind !== 'ok') return done;
     if (done.value) return ok(true);
   }
-  return sendVisit(visit);
+  const sent = await sendVisit(visit);
+  if (sent.kind !== 'refused' || lookFirst) return sent;
+  // The service refuses a second form of a case: an earlier send whose answer
+  // was lost (before the app was closed, say) may hold it already.
+  const done = await caseIsDone(visit.values.sessionId);
+  return done.kind === 'ok' && done.value ? ok(true) : sent;
 }
 
 /** Whether a send of this case may be a second one: a form of it waits in the queue. */
