@@ -60,6 +60,14 @@ describe('resultOf', () => {
     expect(result).toEqual(want);
   });
 
+  it.each([
+    { answer: 'true', want: 'ok' },
+    { answer: 'false', want: 'terminated' },
+  ])('after a session ended earlier, the answer "$answer" ends $want', async ({ answer, want }) => {
+    prefsController.terminateSession(true);
+    expect((await resultOf(async () => answer)).kind).toBe(want);
+  });
+
   it('reads the message as its own call settles, not as a later one does', async () => {
     let finish!: () => void;
     const first = resultOf(

@@ -20,25 +20,31 @@ function failureOf(error: unknown): FailureKind {
 
 /**
  * Runs an operation and tells how it ended, never throwing. The session
- * store's "terminated" and "msg" are read the moment it settles, so another
- * request settling later cannot swap its message into this answer; a
- * terminated session wins over any value (the answer to a 401).
+ * store's "msg" is read the moment it settles, so another request settling
+ * later cannot swap its message into this answer. A session ended while the
+ * call was on its way (its own 401, or another's) wins over any value; one
+ * ended before it leaves the call to its own answer: a request the service
+ * still took is taken, and one it refused (the 401 again) ends as
+ * terminated.
  */
 export async function resultOf<T>(
   call: () => Promise<T>,
   accepted: (value: T) => boolean = taken,
 ): Promise<Result<T>> {
+  const terminations = prefsController.terminationCount();
+  const ended = () => prefsController.terminationCount() !== terminations;
   let value: T;
   try {
     value = await call();
   } catch (error) {
-    if (prefsController.sessionTerminated()) return { kind: 'terminated' };
+    if (ended() || prefsController.sessionTerminated()) return { kind: 'terminated' };
     // The transport stores the time-out and no-internet texts, the dispatch the generic connection
     // message for a status the operation has no answer to; anything else has no text of its own.
     const stored = error instanceof UnexpectedStatusError || failureOf(error) !== 'unexpected';
     return { kind: 'failed', failure: failureOf(error), message: stored ? prefsController.getMSG() : '' };
   }
-  if (prefsController.sessionTerminated()) return { kind: 'terminated' };
+  if (ended()) return { kind: 'terminated' };
   if (accepted(value)) return { kind: 'ok', value };
+  if (prefsController.sessionTerminated()) return { kind: 'terminated' };
   return { kind: 'refused', message: prefsController.getMSG(), answer: value };
 }

@@ -276,7 +276,18 @@ export class SharedPrefsController extends ChangeNotifier {
   getMustFillInfo = (): boolean => this.account().mustFillInfo;
   setMustFillInfo = (flag: boolean): void => this.dispatch({ type: 'mustFillInfoSet', flag });
   sessionTerminated = (): boolean => this.read('terminated', false);
-  terminateSession = (flag: boolean): void => this.write('terminated', flag);
+  terminateSession = (flag: boolean): void => {
+    if (flag) this.terminations++;
+    this.write('terminated', flag);
+  };
+  /**
+   * How many times an answer has ended the session since start-up: a call
+   * that sees the number grow while it was on its way was answered (or
+   * overtaken) by the end of the session; the stored flag alone may be one
+   * an earlier answer raised.
+   */
+  terminationCount = (): number => this.terminations;
+  private terminations = 0;
   getMSG = (): string => this.read('msg', '');
   saveMSG = (text: string): void => this.write('msg', text);
 
