@@ -64,7 +64,7 @@ export function MyApp() {
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <NavigatorProvider>
+        <NavigatorProvider history={window.history}>
           <IonRouterOutlet animated={false}>
             <Route path={Routes.splash} element={<SplashScreen prepare={preloadLanding} />} />
             <Route

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, render, screen } from '@testing-library/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
@@ -16,7 +16,7 @@ import {
 import { overlays } from '../ui/velmora/overlayStore';
 import { NavigatorProvider } from './NavigatorProvider';
 
-let nav: Navigator;
+let nav!: Navigator;
 
 function Home() {
   const current = useNavigator();
@@ -37,90 +37,119 @@ function FreshHome() {
   return <Home key={useRootGeneration()} />;
 }
 
-function Picker({ handlesBack = false }: { handlesBack?: boolean }) {
+/** A pushed screen; `keeps` makes it take the back button itself and stay. */
+function Picker({ name = 'picker', keeps = false }: { name?: string; keeps?: boolean }) {
   const [backs, setBacks] = useState(0);
-  useBackHandler(() => setBacks((b) => b + 1), handlesBack);
-  return <p>picker backs {backs}</p>;
+  useBackHandler(() => setBacks((b) => b + 1), keeps);
+  return (
+    <p>
+      {name} backs {backs}
+    </p>
+  );
 }
 
 function Where() {
   return <output aria-label="where">{useLocation().pathname}</output>;
 }
 
+/**
+ * The app's set-up in the test's browser: a router on the page's history and
+ * the navigator following it, on "/home" with an entry "/before" under it.
+ */
 async function renderApp() {
+  window.history.pushState(null, '', '/before');
+  window.history.pushState(null, '', '/home');
+  const before = nav;
   render(
     <IonApp>
-      <IonReactMemoryRouter
-        initialEntries={['/home']}
-        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      >
-        <NavigatorProvider>
+      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <NavigatorProvider history={window.history}>
           <IonRouterOutlet animated={false}>
             <Route path="/home" element={<FreshHome />} />
             <Route path="/" element={<p>splash</p>} />
+            <Route path="/before" element={<p>before</p>} />
           </IonRouterOutlet>
           <Where />
         </NavigatorProvider>
-      </IonReactMemoryRouter>
+      </IonReactRouter>
     </IonApp>,
   );
   await screen.findByText('home 0');
+  // The home hands its navigator over once its effects have run.
+  await waitFor(() => expect(nav).not.toBe(before));
+}
+
+/** The stack's depth that the browser's current entry stands for (none on a route's own entry). */
+function entryDepth(): number {
+  return (window.history.state as { zelScreen?: { depth: number } } | null)?.zelScreen?.depth ?? 0;
+}
+
+/** Waits until the stack is `depth` deep and the browser stands on the entry of its top screen. */
+async function followed(depth: number) {
+  await waitFor(() => expect([nav.depth(), entryDepth()]).toEqual([depth, depth]));
+}
+
+/** Moves the browser in its history, as its buttons do, and waits for the move; gives the address it landed on. */
+async function press(button: 'back' | 'forward'): Promise<string> {
+  let address = '';
+  await act(async () => {
+    const landed = new Promise<void>((resolve) =>
+      window.addEventListener(
+        'popstate',
+        () => {
+          address = window.location.pathname;
+          resolve();
+        },
+        { once: true },
+      ),
+    );
+    window.history[button]();
+    await landed;
+  });
+  return address;
+}
+
+function push(element: React.ReactElement): Promise<unknown> {
+  let pushed!: Promise<unknown>;
+  act(() => {
+    pushed = nav.push(element);
+  });
+  return pushed;
 }
 
 describe('navigator', () => {
   it('keeps the screen underneath alive and hands the popped result back', async () => {
     await renderApp();
     act(() => screen.getByText('more').click());
-    let result: Promise<unknown>;
-    act(() => {
-      result = nav.push(<Picker />);
-    });
+    const result = push(<Picker />);
     expect(screen.getByText('picker backs 0')).toBeInTheDocument();
+    await followed(1);
     act(() => nav.pop({ lat: 1, lng: 2 }));
-    await expect(result!).resolves.toEqual({ lat: 1, lng: 2 });
+    await expect(result).resolves.toEqual({ lat: 1, lng: 2 });
     expect(screen.queryByText(/picker/)).toBeNull();
     expect(screen.getByText('home 1')).toBeInTheDocument();
+    await followed(0);
   });
 
   it('routes the back button: overlay first, then a screen that handles it, then a pop, then exit', async () => {
     await renderApp();
     const { state } = memoryPlatform();
-    let plain: Promise<unknown>;
-    act(() => {
-      plain = nav.push(<Picker />);
-    });
-    act(() => {
-      void nav.push(<Picker handlesBack />);
-    });
+    const plain = push(<Picker />);
+    push(<Picker keeps />);
     const dialog = overlays.open({ render: () => <p>dialog</p>, dismissible: true });
 
     act(() => state.pressBack());
     expect(dialog.closed).toBe(true);
     act(() => state.pressBack());
     expect(screen.getByText('picker backs 1')).toBeInTheDocument();
-    expect(nav.depth()).toBe(2);
+    await followed(2);
 
     act(() => nav.pop());
     act(() => state.pressBack());
-    await expect(plain!).resolves.toBeUndefined();
-    expect(nav.depth()).toBe(0);
+    await expect(plain).resolves.toBeUndefined();
+    await followed(0);
     act(() => state.pressBack());
     expect(state.exited).toBe(1);
-  });
-
-  it('replaces the whole stack: pushed screens and overlays go, the route opens', async () => {
-    await renderApp();
-    let pushed: Promise<unknown>;
-    act(() => {
-      pushed = nav.push(<Picker />);
-    });
-    overlays.open({ render: () => <p>dialog</p>, dismissible: false });
-    act(() => nav.replaceAll('/'));
-    await expect(pushed!).resolves.toBeUndefined();
-    expect(overlays.count()).toBe(0);
-    expect(nav.depth()).toBe(0);
-    await screen.findByText('splash');
-    expect(screen.getByLabelText('where')).toHaveTextContent(/^\/$/);
   });
 
   it('opening the route that shows starts its content afresh', async () => {
@@ -130,6 +159,119 @@ describe('navigator', () => {
     act(() => nav.replaceAll('/home' as RouteName));
     expect(await screen.findByText('home 0')).toBeInTheDocument();
     expect(screen.getByLabelText('where')).toHaveTextContent(/^\/home$/);
+  });
+});
+
+describe("the browser's history", () => {
+  it("adds an entry per pushed screen at the route's address, and the browser's back pops them one by one", async () => {
+    await renderApp();
+    const first = push(<Picker name="first" />);
+    push(<Picker name="second" />);
+    await followed(2);
+    expect(window.location.pathname).toBe('/home');
+
+    await press('back');
+    expect(screen.queryByText(/second/)).toBeNull();
+    expect(screen.getByText('first backs 0')).toBeInTheDocument();
+    await followed(1);
+
+    await press('back');
+    await followed(0);
+    await expect(first).resolves.toBeUndefined();
+    expect(screen.getByText('home 0')).toBeInTheDocument();
+    expect(screen.getByLabelText('where')).toHaveTextContent(/^\/home$/);
+  });
+
+  it.each([
+    [
+      'an open overlay closes',
+      () => overlays.open({ render: () => <p>dialog</p>, dismissible: true }),
+      false,
+    ],
+    ['a screen that handles the back itself is asked', () => null, true],
+  ])('keeps the screen when %s, and adds its entry again', async (_, open, keeps) => {
+    await renderApp();
+    push(<Picker keeps={keeps} />);
+    await followed(1);
+    const dialog = open();
+
+    await press('back');
+    expect(dialog?.closed ?? true).toBe(true);
+    expect(screen.getByText(`picker backs ${keeps ? 1 : 0}`)).toBeInTheDocument();
+    await followed(1);
+
+    // The entry added again is the screen's: without a handler, the next back pops it.
+    if (!keeps) {
+      await press('back');
+      await followed(0);
+    }
+  });
+
+  it("takes a closed screen's entry back, and a forward press does not open it again", async () => {
+    await renderApp();
+    push(<Picker name="first" />);
+    push(<Picker name="second" />);
+    push(<Picker name="third" />);
+    await followed(3);
+    // A flow closing its screen and the one under it in one go.
+    act(() => {
+      nav.pop();
+      nav.pop();
+    });
+    await followed(1);
+
+    await press('forward');
+    expect(entryDepth()).toBe(2);
+    await followed(1);
+    expect(screen.queryByText(/second|third/)).toBeNull();
+
+    await press('back');
+    await followed(0);
+    expect(screen.getByText('home 0')).toBeInTheDocument();
+  });
+
+  it('gives a screen pushed while a closed one is leaving an entry of its own', async () => {
+    await renderApp();
+    const first = push(<Picker name="first" />);
+    await followed(1);
+    await act(async () => {
+      const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      nav.pop('done');
+      // The closed screen's entry is on its way out.
+      await Promise.resolve();
+      void nav.push(<Picker name="second" />);
+      await landed;
+    });
+    await expect(first).resolves.toBe('done');
+    await followed(1);
+    await press('back');
+    expect(screen.queryByText(/first|second/)).toBeNull();
+    await followed(0);
+  });
+
+  it('replaces the whole stack: screens, overlays and their entries go, and neither back nor forward brings them again', async () => {
+    await renderApp();
+    const pushed = push(<Picker name="first" />);
+    push(<Picker name="second" />);
+    await followed(2);
+    overlays.open({ render: () => <p>dialog</p>, dismissible: false });
+
+    act(() => nav.replaceAll('/'));
+    await expect(pushed).resolves.toBeUndefined();
+    expect(overlays.count()).toBe(0);
+    expect(nav.depth()).toBe(0);
+    await screen.findByText('splash');
+    await waitFor(() => expect(window.location.pathname).toBe('/'));
+
+    // Forward leads to no entry of the old route: what lies ahead walks back to "/".
+    expect(await press('forward')).toBe('/');
+    await followed(0);
+    expect(window.location.pathname).toBe('/');
+
+    // Back passes the old route by: its entry was the one replaced.
+    expect(await press('back')).toBe('/before');
+    expect(screen.queryByText(/first|second/)).toBeNull();
+    expect(nav.depth()).toBe(0);
   });
 });
 
@@ -146,21 +288,19 @@ describe('closing the screen that asked', () => {
 
   it('closes the screen only while it is on top, handing its result to the one that pushed it', async () => {
     await renderApp();
-    let reviewed: Promise<unknown>;
-    act(() => {
-      reviewed = nav.push(<Review />);
-    });
-    act(() => void nav.push(<Picker />));
+    const reviewed = push(<Review />);
+    push(<Picker />);
     // A screen opened over the review stays.
     act(() => closeReview('booked'));
     expect(screen.getByText('picker backs 0')).toBeInTheDocument();
     act(() => nav.pop());
     act(() => closeReview('booked'));
-    await expect(reviewed!).resolves.toBe('booked');
+    await expect(reviewed).resolves.toBe('booked');
     expect(nav.depth()).toBe(0);
     // Closed already: nothing under it is closed in its place.
-    act(() => void nav.push(<Picker />));
+    push(<Picker />);
     act(() => closeReview('booked'));
     expect(screen.getByText('picker backs 0')).toBeInTheDocument();
+    await followed(1);
   });
 });

@@ -9,6 +9,7 @@ import {
   type RouteName,
 } from '../ui/navigation';
 import { overlays } from '../ui/velmora/overlayStore';
+import { ScreenHistory } from './screenHistory';
 import './navigator.css';
 
 interface Pushed {
@@ -22,13 +23,25 @@ interface BackHandler {
   handler: () => void;
 }
 
+export interface NavigatorProviderProps {
+  children: ReactNode;
+  /**
+   * The browser's history, when the router follows it: each pushed screen
+   * then has an entry there, and the browser's back closes it. Read once. A
+   * router in memory has none.
+   */
+  history?: History;
+}
+
 /**
  * The push/pop navigator over the named routes. Pushed screens are drawn on
  * top of the route's page, which stays mounted with its state. The system
  * back button closes the top overlay, then lets the top screen handle it if
- * it asked to, then pops, and on a route with nothing pushed closes the app.
+ * it asked to, then pops, and on a route with nothing pushed goes back a
+ * route or closes the app. The browser's back over a pushed screen is
+ * handled the same way (screenHistory.ts keeps the entries).
  */
-export function NavigatorProvider({ children }: { children: ReactNode }) {
+export function NavigatorProvider({ children, history }: NavigatorProviderProps) {
   // The router's identity may change from render to render; the navigator must not.
   const router = useIonRouter();
   const routerRef = useRef(router);
@@ -38,11 +51,26 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const stackRef = useRef<Pushed[]>([]);
   const handlers = useRef<BackHandler[]>([]);
   const nextKey = useRef(1);
+  // The browser's back is handled by `back` below, defined after the entries it follows.
+  const browserBack = useRef(() => {});
+  const [entries] = useState(() =>
+    history
+      ? new ScreenHistory(
+          history,
+          () => stackRef.current.length,
+          () => browserBack.current(),
+        )
+      : null,
+  );
 
-  const update = useCallback((next: Pushed[]) => {
-    stackRef.current = next;
-    setStack(next);
-  }, []);
+  const update = useCallback(
+    (next: Pushed[]) => {
+      stackRef.current = next;
+      setStack(next);
+      entries?.follow();
+    },
+    [entries],
+  );
 
   const pop = useCallback(
     (result?: unknown) => {
@@ -53,6 +81,18 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
     },
     [update],
   );
+
+  /** The top overlay, then the top screen's own handler, then a pop; false when none of them took it. */
+  const back = useCallback((): boolean => {
+    if (overlays.handleBack()) return true;
+    const depth = stackRef.current.length;
+    const own = handlers.current.filter((h) => h.depth === depth).at(-1);
+    if (own) own.handler();
+    else if (depth > 0) pop();
+    else return false;
+    return true;
+  }, [pop]);
+  browserBack.current = back;
 
   const nav = useMemo<Navigator>(
     () => ({
@@ -70,7 +110,9 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
         // The route showing is opened again: its page stays, its content starts afresh.
         if (routerRef.current.routeInfo.pathname === route) setGeneration((g) => g + 1);
         dropped.forEach((p) => p.resolve(undefined));
-        routerRef.current.push(route, 'root', 'replace');
+        const open = () => routerRef.current.push(route, 'root', 'replace');
+        if (entries) entries.reset(open);
+        else open();
       },
       depth: () => stackRef.current.length,
       addBackHandler(depth, handler) {
@@ -81,20 +123,22 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
         };
       },
     }),
-    [pop, update],
+    [entries, pop, update],
   );
 
   useEffect(() => {
     return platform().app.onBackButton(() => {
-      if (overlays.handleBack()) return;
-      const depth = stackRef.current.length;
-      const own = handlers.current.filter((h) => h.depth === depth).at(-1);
-      if (own) own.handler();
-      else if (depth > 0) pop();
-      else if (routerRef.current.canGoBack()) routerRef.current.goBack();
+      if (back()) return;
+      if (routerRef.current.canGoBack()) routerRef.current.goBack();
       else void platform().app.exit();
     });
-  }, [pop]);
+  }, [back]);
+
+  useEffect(() => {
+    if (!entries) return;
+    window.addEventListener('popstate', entries.onPopState);
+    return () => window.removeEventListener('popstate', entries.onPopState);
+  }, [entries]);
 
   return (
     <NavigatorContext.Provider value={nav}>

@@ -2,8 +2,14 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeNavigator } from '../testing/render';
 import { NavigatorContext } from '../ui/navigation';
-import { isScreenRegistered, registerScreens, resetScreens, SCREEN_KEYS, screenElement } from '../ui/screens';
-import { NOT_YET_BUILT } from './screens';
+import {
+  isNotYetBuilt,
+  isScreenRegistered,
+  registerScreens,
+  resetScreens,
+  SCREEN_KEYS,
+  screenElement,
+} from '../ui/screens';
 
 function show(element: React.ReactElement) {
   render(<NavigatorContext.Provider value={fakeNavigator()}>{element}</NavigatorContext.Provider>);
@@ -11,8 +17,8 @@ function show(element: React.ReactElement) {
 
 describe('the screens the menus open by key', () => {
   it('has every key either registered or listed as not built yet, never both', () => {
-    const unaccounted = SCREEN_KEYS.filter((k) => !isScreenRegistered(k) && !NOT_YET_BUILT.includes(k));
-    const both = NOT_YET_BUILT.filter((k) => isScreenRegistered(k));
+    const unaccounted = SCREEN_KEYS.filter((k) => !isScreenRegistered(k) && !isNotYetBuilt(k));
+    const both = SCREEN_KEYS.filter((k) => isScreenRegistered(k) && isNotYetBuilt(k));
     expect({ unaccounted, both }).toEqual({ unaccounted: [], both: [] });
   });
 

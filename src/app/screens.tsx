@@ -19,8 +19,16 @@ export function inArea<K extends ScreenKey, M extends Record<K, ComponentType<Sc
   return area(() => load().then((module) => ({ default: module[key] })));
 }
 
-/** The screens the app-wide menus open, by key. */
-export const APP_SCREENS: ScreenComponents = {
+/** Stands in the table below for a screen not built yet: its key shows the coming-soon page. */
+export const NOT_YET_BUILT = 'not yet built';
+
+/**
+ * Every named screen's component, by key, or NOT_YET_BUILT. The keys are
+ * those of `ScreenArgs`: one missing here does not compile, and one marked
+ * NOT_YET_BUILT is allowed to show the coming-soon page (any other key
+ * without a screen is an error in development and under test).
+ */
+export const APP_SCREENS: { [K in ScreenKey]: ComponentType<ScreenArgs[K]> | typeof NOT_YET_BUILT } = {
   // Its text is long, and the first screen has no use for it.
   PrivacyPolicyScreen: inArea(() => import('../ui/PrivacyPolicyScreen'), 'PrivacyPolicyScreen'),
   CareServicesScreen: inArea(
@@ -71,15 +79,13 @@ export const APP_SCREENS: ScreenComponents = {
   ),
 };
 
-/**
- * Keys whose screens are not built yet: they show the coming-soon page. The
- * screen that gets built registers itself above and leaves this list; any
- * other key without a screen is an error in development and under test.
- */
-export const NOT_YET_BUILT: readonly ScreenKey[] = [];
-
 /** Hands the menus' screens to the registry, in place of anything registered before. */
 export function registerAppScreens(): void {
   resetScreens();
-  registerScreens(APP_SCREENS, NOT_YET_BUILT);
+  const keys = Object.keys(APP_SCREENS) as ScreenKey[];
+  const built = keys.filter((key) => APP_SCREENS[key] !== NOT_YET_BUILT);
+  registerScreens(
+    Object.fromEntries(built.map((key) => [key, APP_SCREENS[key]])) as ScreenComponents,
+    keys.filter((key) => APP_SCREENS[key] === NOT_YET_BUILT),
+  );
 }

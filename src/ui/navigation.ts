@@ -15,14 +15,20 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
 /**
  * The app's navigator: named routes underneath, and on top a stack of screens
  * pushed with their arguments, like a phone's navigator. The screen under a
- * pushed one stays alive with its state.
+ * pushed one stays alive with its state. In the browser each pushed screen
+ * has its entry in the history, so the browser's back closes it as the
+ * system back button would.
  */
 export interface Navigator {
   /** Shows a screen on top; resolves with what `pop` hands back (undefined on a plain back). */
   push<R = unknown>(screen: ReactElement): Promise<R | undefined>;
   /** Closes the top pushed screen, handing `result` to the caller of `push`. */
   pop(result?: unknown): void;
-  /** Empties the whole stack, pushed screens and dialogs included, and opens the named route. */
+  /**
+   * Empties the whole stack, pushed screens and dialogs included, and opens
+   * the named route in place of the current one (once the browser's history
+   * is back on the route's own entry, where screens were pushed).
+   */
   replaceAll(route: RouteName): void;
   /** How many screens are pushed on top of the route. */
   depth(): number;

@@ -1,37 +1,50 @@
 import type { ComponentType } from 'react';
 
+/** Marks a key with what its screen takes: only the type counts, the value is never read. */
+function takes<A extends object = object>(): A {
+  return {} as A;
+}
+
 /**
- * Screens that app-wide menus open, by name, with what each one takes. The
- * menus live below the features, so they name a screen and the app object
- * registers the component behind each name.
+ * The screens opened by name, with what each one takes: the one list of
+ * their keys. The app-wide menus (globals.ts) and the features that open a
+ * screen of another area live below that screen, so they name it; the app
+ * object (src/app/screens.tsx) gives every key its component or marks it as
+ * not built yet, and a key missing there does not compile.
  */
-export interface ScreenArgs {
-  CareServicesScreen: object;
-  NursingServicesScreen: object;
-  NutritionArticlesScreen: object;
-  LabsServicesScreen: object;
+const SCREENS = {
+  CareServicesScreen: takes(),
+  NursingServicesScreen: takes(),
+  NutritionArticlesScreen: takes(),
+  LabsServicesScreen: takes(),
   /**
-   * The patient's profile form. From the profile menu both are false. A screen
+   * The patient's profile form. From the profile menu `forMissingInfo` is false. A screen
    * whose action needs the personal information first opens it with
    * `forMissingInfo` true from the confirm of its information-required dialog,
    * closing the dialog as it pushes (dialogs lie above every screen); after a
    * save the form closes and hands back true; the screens that asked close
    * themselves on that answer where the flow leaves them too.
    */
-  MyProfileScreen: { forMissingInfo?: boolean };
-  HealthRecordPatientScreen: object;
+  MyProfileScreen: takes<{ forMissingInfo?: boolean }>(),
+  HealthRecordPatientScreen: takes(),
   /** One health record, by the id of its session (a nurse's finished case has the same id). */
-  HealthRecordDetailsScreen: { healthRecordId: number };
-  PatientsManagementScreen: object;
-  CustomersService: object;
-  PrivacyPolicyScreen: object;
-  NurseAccountDetailsPage: object;
-  ActivityLogScreen: object;
-  PointsScreen: { rate: number };
-  NotificationsScreen: object;
-}
+  HealthRecordDetailsScreen: takes<{ healthRecordId: number }>(),
+  PatientsManagementScreen: takes(),
+  CustomersService: takes(),
+  PrivacyPolicyScreen: takes(),
+  NurseAccountDetailsPage: takes(),
+  ActivityLogScreen: takes(),
+  PointsScreen: takes<{ rate: number }>(),
+  NotificationsScreen: takes(),
+};
+
+/** What each named screen takes. */
+export type ScreenArgs = typeof SCREENS;
 
 export type ScreenKey = keyof ScreenArgs;
+
+/** Every key, at run time. */
+export const SCREEN_KEYS = Object.keys(SCREENS) as ScreenKey[];
 
 export type ScreenComponents = { [K in ScreenKey]?: ComponentType<ScreenArgs[K]> };
 

@@ -4,31 +4,15 @@ import { HeaderWidget } from './HeaderWidget';
 import { isNotYetBuilt, registeredScreen, type ScreenArgs, type ScreenKey } from './screenRegistry';
 
 export {
+  isNotYetBuilt,
   isScreenRegistered,
   registerScreens,
   resetScreens,
+  SCREEN_KEYS,
   type ScreenArgs,
   type ScreenComponents,
   type ScreenKey,
 } from './screenRegistry';
-
-/** Every key, at run time; the type keeps it in step with `ScreenArgs`. */
-export const SCREEN_KEYS = Object.keys({
-  CareServicesScreen: true,
-  NursingServicesScreen: true,
-  NutritionArticlesScreen: true,
-  LabsServicesScreen: true,
-  MyProfileScreen: true,
-  HealthRecordPatientScreen: true,
-  HealthRecordDetailsScreen: true,
-  PatientsManagementScreen: true,
-  CustomersService: true,
-  PrivacyPolicyScreen: true,
-  NurseAccountDetailsPage: true,
-  ActivityLogScreen: true,
-  PointsScreen: true,
-  NotificationsScreen: true,
-} satisfies Record<ScreenKey, true>) as ScreenKey[];
 
 function NotYetAvailable() {
   return (
