@@ -1,13 +1,26 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import {
+  acceptVisit,
+  badge,
+  bookVisit,
+  call,
+  fillVisit,
+  FILL,
+  keepForLater,
+  NURSE,
+  openAcceptedVisit,
+  openTab,
+  PATIENT,
+  queueWhileOffline,
+  signInNurse,
+} from './nurseVisits';
 import {
   checkA11y,
   codesFor,
   expect,
   expectFitsScreen,
   injectFault,
-  openHomeTab,
   resetService,
-  SERVICE_URL,
   storedSecret,
   test,
   typeCode,
@@ -18,9 +31,6 @@ import {
 // Nothing typed is lost: a booking form's draft survives a reload and is
 // offered back; the nurse's visit form, sent while the connection drops,
 // waits in the send-later queue.
-const PATIENT = '933000001';
-const NURSE = '933000002';
-const FILL = '/api/Sessions/FillSessionForm';
 
 /** The drafts of the app's forms as the protected store keeps them, as text ('' when there are none). */
 const storedDrafts = async (page: Page) => (await storedSecret(page, 'drafts')) ?? '';
@@ -164,124 +174,6 @@ test("the add-patient form keeps the patient's data through a reload", async ({ 
   await expect(form.getByPlaceholder('الاسم')).toHaveValue('ليلى');
   await expect(form.getByPlaceholder('تفاصيل العنوان . . .')).toHaveValue('المزة، بناء 4');
 });
-
-/** A call to the stand-in as another client would make it; fails on any refusal. */
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const answer = await fetch(`${SERVICE_URL}${path}`, {
-    method,
-    headers: {
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await answer.json()) as { data: Record<string, unknown> | null };
-  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json;
-}
-
-/** The ready patient books a nursing visit for tomorrow through the stand-in's interface; its session id and the patient's token. */
-async function bookVisit(): Promise<{ id: number; token: string }> {
-  const who = { dialCode: '+963', phoneNumber: PATIENT, userType: 2 };
-  await call('POST', '/api/Auth/SendCode', undefined, who);
-  const signedIn = await call('POST', '/api/Auth/VerifyFirstCode', undefined, {
-    ...who,
-    code: (await codesFor(PATIENT)).first,
-  });
-  const token = String(signedIn.data!.token);
-  const d = new Date();
-  d.setDate(d.getDate() + 1);
-  const p = (n: number) => String(n).padStart(2, '0');
-  const booked = await call('POST', '/api/Bookings/BookService', token, {
-    serviceId: 4,
-    visitsDates: [`${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T09:00:00`],
-    caseDescription: 'قياس دوري',
-  });
-  return { id: (booked.data!.sessionIds as number[])[0]!, token };
-}
-
-async function signInNurse(page: Page) {
-  await page.goto('/main');
-  await page.getByLabel('الموافقة على').check();
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await page.getByRole('button', { name: 'نوع الحساب' }).click();
-  await page.getByRole('menuitem', { name: 'التسجيل كـ ممرّض' }).click();
-  await page.getByPlaceholder('99999999').fill(NURSE);
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
-  await typeCode(page, (await codesFor(NURSE)).first!);
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-  await expect(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض')).toBeInViewport();
-  await typeCode(page, (await codesFor(NURSE)).second!);
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-  await expect(page).toHaveURL(/\/home_nurse$/);
-}
-
-const openTab = openHomeTab;
-
-function cards(page: Page) {
-  return page.locator('ion-content.case-list:visible').last().locator('article.visit-card');
-}
-
-const VISIT_SERVICE = 'قياس العلامات الحيوية';
-
-/** Accepts the pending visit. */
-async function acceptVisit(page: Page) {
-  await openTab(page, 'الحجوزات');
-  await cards(page)
-    .filter({ hasText: VISIT_SERVICE })
-    .first()
-    .getByRole('button', { name: 'قبول الطلب' })
-    .click();
-  await page.getByRole('dialog').getByRole('button', { name: 'قبول الطلب' }).click();
-  await expect(page.getByText('تم قبول الطلب بنجاح')).toBeVisible();
-}
-
-/** Opens the accepted visit from the nurse's current cases. */
-async function openAcceptedVisit(page: Page): Promise<Locator> {
-  await openTab(page, 'الرئيسية');
-  await cards(page)
-    .filter({ hasText: VISIT_SERVICE })
-    .first()
-    .getByRole('button', { name: 'تفاصيل الطلب' })
-    .click();
-  const visit = visiblePage(page);
-  await expect(visit.getByRole('heading', { name: 'تفاصيل الزيارة' })).toBeVisible();
-  return visit;
-}
-
-/** Accepts the pending visit and fills its form up to the billing sheet. */
-async function fillVisit(page: Page): Promise<Locator> {
-  await acceptVisit(page);
-  const visit = await openAcceptedVisit(page);
-  await visit.getByLabel('الضغط الانقباضي').fill('125');
-  await visit.getByLabel('الضغط الانبساطي').fill('82');
-  await visit.getByLabel('السكر').fill('110.5');
-  await visit.getByLabel('نبضات القلب').fill('74');
-  await visit.getByLabel('الأكسجة').fill('98');
-  await visit.getByLabel('وصف الحالة').fill('الحالة مستقرة');
-  await visit.getByRole('button', { name: 'استمرار' }).click();
-  const sheet = page.getByRole('dialog', { name: 'تفاصيل الفاتورة' });
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
-
-/** Sends the billing sheet while the device has no connection and keeps the form for later. */
-async function queueWhileOffline(page: Page, context: BrowserContext, sheet: Locator) {
-  await context.setOffline(true);
-  await sheet.getByRole('button', { name: 'تم' }).click();
-  await keepForLater(page);
-}
-
-async function keepForLater(page: Page) {
-  const offer = page.getByRole('dialog', { name: 'تعذر إرسال الزيارة' });
-  await expect(offer).toBeVisible();
-  await offer.getByRole('button', { name: 'إرسال لاحقاً' }).click();
-  await expect(page.getByText('تم حفظ الزيارة، وستُرسل تلقائياً عند عودة الاتصال')).toBeVisible();
-  await expect(visiblePage(page).getByText('الحالات الجارية')).toBeVisible();
-}
-
-const badge = (page: Page) => visiblePage(page).getByRole('button', { name: /^بانتظار الإرسال \(\d+\)$/ });
 
 test('a visit whose answer was lost waits in the queue and is counted once when the network is back', async ({
   page,

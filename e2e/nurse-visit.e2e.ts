@@ -1,5 +1,6 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { call, patientToken } from './nurseVisits';
 import {
   checkA11y,
   codesFor,
@@ -20,32 +21,6 @@ import {
 
 const PATIENT = '933000001';
 const NURSE = '933000002';
-
-/** A call to the stand-in as another client would make it; fails on any refusal. */
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const answer = await fetch(`${SERVICE_URL}${path}`, {
-    method,
-    headers: {
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await answer.json()) as { data: Record<string, unknown> | null; message?: string };
-  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json;
-}
-
-/** The ready patient's token, signed in as the app does. */
-async function patientToken(): Promise<string> {
-  const who = { dialCode: '+963', phoneNumber: PATIENT, userType: 2 };
-  await call('POST', '/api/Auth/SendCode', undefined, who);
-  const answer = await call('POST', '/api/Auth/VerifyFirstCode', undefined, {
-    ...who,
-    code: (await codesFor(PATIENT)).first,
-  });
-  return String(answer.data!.token);
-}
 
 /** Uploads a booking attachment as the patient; its id. */
 async function uploadAttachment(token: string, name: string, content: string): Promise<number> {

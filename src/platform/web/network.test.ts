@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebNetwork } from './network';
-import { createWebNotifier } from './push';
+import { createWebNotifier, WEB_PLANNED_EVENT } from './push';
 
 describe('web network status', () => {
   it("follows the window's online and offline events until told to stop", async () => {
@@ -34,6 +34,13 @@ describe('web scheduled notifications', () => {
     expect((await notifier.pending()).map((p) => [p.id, p.at?.toISOString()])).toEqual([
       [1, '2026-03-19T12:00:00.000Z'],
       [2, '2026-03-19T13:00:00.000Z'],
+    ]);
+    // A browser test reads the ids and times, never the texts.
+    const asked: { planned?: unknown } = {};
+    window.dispatchEvent(new CustomEvent(WEB_PLANNED_EVENT, { detail: asked }));
+    expect(asked.planned).toEqual([
+      { id: 1, at: '2026-03-19T12:00:00.000Z' },
+      { id: 2, at: '2026-03-19T13:00:00.000Z' },
     ]);
     await vi.advanceTimersByTimeAsync(2 * 3_600_000);
     expect((await notifier.pending()).map((p) => p.id)).toEqual([2]);

@@ -69,6 +69,16 @@ export function createWebPush(): PushMessaging {
   };
 }
 
+/**
+ * What a browser test may read of the planned notifications: dispatched on
+ * the window with an object as its detail, this event has the notifier put
+ * the ids and times of those planned (never their texts) in
+ * `detail.planned`. It plans and cancels nothing. Like the push events above
+ * it belongs to the browser's facilities: inside the Android shell the native
+ * notifier plans, and nothing listens for it.
+ */
+export const WEB_PLANNED_EVENT = 'zel-planned-notifications';
+
 /** The longest wait `setTimeout` takes; a later notification waits in steps of it. */
 const MAX_TIMER_MS = 2_147_483_647;
 
@@ -110,6 +120,14 @@ export function createWebNotifier(): LocalNotifier {
     if (entry) clearTimeout(entry.timer);
     planned.delete(id);
   };
+  window.addEventListener(WEB_PLANNED_EVENT, (e) => {
+    const detail = (e as CustomEvent<unknown>).detail;
+    if (typeof detail !== 'object' || detail === null) return;
+    (detail as { planned?: unknown }).planned = [...planned].map(([id, { at }]) => ({
+      id,
+      at: at.toISOString(),
+    }));
+  });
   return {
     async initialise(options) {
       onTap = options.onTap;
