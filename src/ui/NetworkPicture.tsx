@@ -132,7 +132,12 @@ export function NetworkPicture({
   return (
     <span className={box}>
       {(!network || (pending && !withRing)) && (
-        <img className="network-picture__img" src={placeholder} alt="" draggable={false} />
+        <img
+          className="network-picture__img network-picture__img--placeholder"
+          src={placeholder}
+          alt=""
+          draggable={false}
+        />
       )}
       {network && drawn && (
         <img
