@@ -115,11 +115,17 @@ describe('useFormValidation', () => {
     expect(screen.getByRole('button', { name: 'المحافظة' })).toHaveAttribute('aria-invalid', 'true');
   });
 
-  it('keeps the messages of the last press until the next one, then passes when all is filled', async () => {
+  it('drops the message of a mended field at once, keeps the others until the next press, then passes', async () => {
     const { user, outcomes, save } = setup({ withSurname: false });
     await user.click(save());
     await user.type(screen.getByPlaceholderText('الاسم'), 'سامر');
-    expect(screen.getAllByText('حقل مطلوب')).toHaveLength(2);
+    // The gender's message stays: it is not mended yet.
+    expect(screen.getAllByText('حقل مطلوب')).toHaveLength(1);
+    expect(screen.getByPlaceholderText('الاسم')).not.toHaveAttribute('aria-invalid');
+    // A value that still fails keeps the message of the last press.
+    await user.type(screen.getByPlaceholderText('الموبايل'), '94412');
+    expect(screen.getByText('يجب أن يتكون الرقم من 9 أرقام بالضبط')).toBeInTheDocument();
+    await user.clear(screen.getByPlaceholderText('الموبايل'));
 
     await user.type(screen.getByPlaceholderText('الموبايل'), '944123456');
     await user.click(screen.getByRole('button', { name: 'المحافظة' }));

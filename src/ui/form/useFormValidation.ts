@@ -7,7 +7,8 @@ export type Validator<T = string> = (value: T) => string | null | undefined;
  * The validation of one form. The screen creates it with `useFormValidation`
  * and hands it to its fields together with a name; each field registers its
  * check under that name. Nothing is shown until `validate()` runs; from then
- * on every field shows the message of the last `validate()`.
+ * on every field shows the message of the last `validate()`, until its value
+ * is mended: a field that passes its check again loses its message at once.
  */
 export interface FormValidation {
   /** Runs every registered check, shows each message under its field, and tells whether all passed. */
@@ -16,6 +17,8 @@ export interface FormValidation {
   errorOf(name: string): string | null;
   /** Registers the check of field `name`; returns the function that removes it. */
   register(name: string, check: () => string | null): () => void;
+  /** Takes back the message of field `name` (its value passes now). */
+  clear(name: string): void;
 }
 
 export function useFormValidation(): FormValidation {
@@ -42,9 +45,18 @@ export function useFormValidation(): FormValidation {
     return found.size === 0;
   }, [checks]);
 
+  const clear = useCallback((name: string) => {
+    setErrors((now) => {
+      if (!now.has(name)) return now;
+      const next = new Map(now);
+      next.delete(name);
+      return next;
+    });
+  }, []);
+
   return useMemo(
-    () => ({ validate, register, errorOf: (name: string) => errors.get(name) ?? null }),
-    [errors, register, validate],
+    () => ({ validate, register, clear, errorOf: (name: string) => errors.get(name) ?? null }),
+    [errors, register, validate, clear],
   );
 }
 
@@ -71,7 +83,16 @@ export function useFormField<T>(
     });
   }, [register, name]);
 
-  return form && name ? form.errorOf(name) : null;
+  const error = form && name ? form.errorOf(name) : null;
+  const clear = form?.clear;
+  // A field shown in error loses its message as soon as it holds a value that passes.
+  useLayoutEffect(() => {
+    if (!error || !clear || !name) return;
+    const { value: current, validator: check } = latest.current;
+    if (!(check ? check(current) : null)) clear(name);
+  }, [error, clear, name, value]);
+
+  return error;
 }
 
 /** What every field and control accepts to take part in a form's validation. */
