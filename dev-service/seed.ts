@@ -524,6 +524,24 @@ export function seed(store: Store, now: Date): void {
     visitDurationInHours: 6,
     price: 108000,
   });
+  // Two earlier visits of other nurses (added last, so the ids above stay as they were): with the
+  // one of vital signs, three sets of readings that the patient's record follows over time.
+  session({
+    patientId: patient.id,
+    serviceId: 1,
+    nurseId: nurses[1]!.id,
+    visitDate: localDateTime(now, -35, 10),
+    status: FINISHED,
+    details: vitals([124, 82, 96, 74, 98], 'أُعطيت الحقنة، العلامات الحيوية ضمن الطبيعي.', 25000),
+  });
+  session({
+    patientId: patient.id,
+    serviceId: 3,
+    nurseId: nurses[2]!.id,
+    visitDate: localDateTime(now, -21, 17),
+    status: FINISHED,
+    details: vitals([118, 76, 102, 88, 96], 'تم تغيير الضماد، الجرح يلتئم جيداً.', 35000),
+  });
 
   store.notify(patient.id, 'مرحباً بك في زيل', 'يمكنك الآن حجز خدمات التمريض والرعاية المنزلية بسهولة.');
   store.notify(nurse.id, 'مرحباً بك في زيل', 'حسابك مكتمل ويمكنك استقبال الحالات.');

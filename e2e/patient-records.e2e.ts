@@ -94,7 +94,7 @@ test('health record: a finished visit shows its vital signs and the final amount
   await homeTab(page, 'حسابي').click();
   await page.getByRole('button', { name: 'السجل الصحي' }).click();
   const records = visiblePage(page);
-  await expect(records.getByRole('article')).toHaveCount(2);
+  await expect(records.getByRole('article')).toHaveCount(4);
   await expectFitsScreen(page, 'health records');
   await checkA11y(page, 'health records');
 
@@ -129,6 +129,68 @@ test('health record: a finished visit shows its vital signs and the final amount
   await lab.locator('.record-details__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(lab.getByText('لم يتم تحميل صورة نتيجة التحليل بعد')).toBeInViewport();
   await checkA11y(page, 'lab record details');
+});
+
+test('health record: the vital signs of the seeded visits over time, as a chart and as a table', async ({
+  page,
+}) => {
+  const chunks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('.js')) chunks.push(new URL(r.url()).pathname);
+  });
+  await signIn(page);
+  await homeTab(page, 'حسابي').click();
+  await expect(page.getByRole('button', { name: 'السجل الصحي' })).toBeVisible();
+  // The chart comes with the records, not with the home.
+  expect(chunks.some((c) => /VitalsChart/.test(c))).toBe(false);
+  await page.getByRole('button', { name: 'السجل الصحي' }).click();
+  const records = visiblePage(page);
+  const chart = records.getByRole('group', { name: 'مخطط ضغط الدم' });
+  await expect(chart).toBeVisible();
+  expect(chunks.some((c) => /VitalsChart/.test(c))).toBe(true);
+
+  // The three visits with vital signs, newest first as the list shows them; the laboratory visit has none.
+  const day = async (service: string) =>
+    (await records.getByRole('article', { name: service }).locator('bdi').first().textContent())!;
+  const seeded = [
+    [await day('قياس العلامات الحيوية'), '130', '85', '110', '78', '97'],
+    [await day('تغيير الضماد والعناية بالجروح'), '118', '76', '102', '88', '96'],
+    [await day('إعطاء الحقن العضلية والوريدية'), '124', '82', '96', '74', '98'],
+  ];
+  const systolic = chart.getByRole('button', { name: /^ضغط الدم الانقباضي/ });
+  await expect(systolic).toHaveCount(3);
+  await expect(chart.getByRole('button', { name: /^ضغط الدم الانبساطي/ })).toHaveCount(3);
+  for (const [i, [date, value]] of seeded.entries())
+    await expect(systolic.nth(i)).toHaveAccessibleName(
+      new RegExp(`^ضغط الدم الانقباضي ${value} ملم زئبقي يوم ${date}`),
+    );
+  // Time runs right to left: the newest visit at the left end.
+  const xs = await systolic.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
+  expect(xs).toEqual([...xs].sort((a, b) => a - b));
+  await expectFitsScreen(page, 'health records with the chart');
+  await checkA11y(page, 'health records with the chart');
+
+  await records.getByRole('button', { name: 'نبضات القلب', exact: true }).click();
+  await expect(records.getByRole('group', { name: 'مخطط نبضات القلب' }).getByRole('button')).toHaveCount(3);
+  await records.getByRole('button', { name: 'عرض كجدول' }).click();
+  const table = records.getByRole('table', { name: /العلامات الحيوية في آخر الزيارات/ });
+  const rows = table.locator('tbody tr');
+  await expect(rows).toHaveCount(3);
+  const shown = await rows.evaluateAll((trs) =>
+    trs.map((tr) => [...tr.querySelectorAll('th, td')].map((c) => c.textContent!.trim())),
+  );
+  expect(shown).toEqual(seeded);
+  await expectFitsScreen(page, 'health records with the table');
+  await checkA11y(page, 'health records with the table');
+
+  // A point opens its visit's record.
+  await records.getByRole('button', { name: 'عرض كمخطط' }).click();
+  await records.getByRole('button', { name: 'ضغط الدم', exact: true }).click();
+  await chart.getByRole('button', { name: /^ضغط الدم الانبساطي 76/ }).click();
+  const record = visiblePage(page);
+  await expect(record.getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
+  await expect(record.getByLabel('ضغط الدم الانقباضي')).toHaveValue('118');
+  await expect(record.getByLabel('نبضات القلب')).toHaveValue('88');
 });
 
 test("customer service: the chat opens on the messaging service's web page without its app", async ({

@@ -438,8 +438,12 @@ const PATIENT_ACCOUNT: Row[] = [
   {
     screen: 'health record details',
     as: 'patient',
-    reach: async (page) => {
+    // The records' chart reads the newest records first: those are not the ones the faults are for.
+    prepare: async (page) => {
       await myAccount(page, 'السجل الصحي');
+      await expect(visiblePage(page).getByRole('group', { name: 'مخطط ضغط الدم' })).toBeVisible();
+    },
+    reach: async (page) => {
       await visiblePage(page)
         .getByRole('article', { name: 'قياس العلامات الحيوية' })
         .getByRole('button', { name: 'تفاصيل الطلب' })

@@ -7,6 +7,7 @@ import { PagedScroll } from '../../../ui/PagedScroll';
 import { HealthRecordBriefCard } from './HealthRecordBriefCard';
 import { HealthRecordDetailsScreen } from './HealthRecordDetailsScreen';
 import { T } from './texts';
+import { VitalsPanel } from './VitalsPanel';
 import './records.css';
 
 // A failed first page says so, rather than that the record is empty, and can be pulled to try again.
@@ -37,6 +38,12 @@ export function HealthRecordPatientScreen() {
         paging={hasItems}
         trailing="beyond-first-page"
       >
+        <VitalsPanel
+          records={list.items}
+          reloading={list.loadingFirst}
+          hidden={list.failed || list.terminated}
+          onOpen={(id) => void open(id)}
+        />
         <ListStates
           order={ORDER}
           loading={list.loadingFirst}

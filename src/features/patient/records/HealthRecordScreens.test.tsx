@@ -63,6 +63,18 @@ function session(over: Record<string, unknown> = {}, details: Record<string, unk
 }
 
 const answerSession = (data: unknown) => fake.answer('GET', SESSION, { json: { data, message: '' } });
+
+/** Answers each record with its visit date and readings; a record not listed is a laboratory visit. */
+function serveReadings(byId: Record<number, [string, string[]]> = {}) {
+  fake.answer('GET', SESSION, (r) => {
+    const id = Number(r.query.sessionId);
+    const [visitDate, values] = byId[id] ?? ['2026-01-01T09:00:00', []];
+    const bioMarkers = values.map((value, i) => ({ bioMarkerType: i + 1, value }));
+    return Response.json({ data: session({ id, visitDate }, { bioMarkers }) });
+  });
+}
+const sessionRequests = () =>
+  fake.requests.filter((r) => r.path === SESSION).map((r) => Number(r.query.sessionId));
 const fieldValue = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
 
 beforeEach(async () => {
@@ -70,6 +82,9 @@ beforeEach(async () => {
 });
 
 describe('HealthRecordPatientScreen', { timeout: SCREEN_TEST_MS }, () => {
+  // The chart above the list reads the newest records; here they carry no readings.
+  beforeEach(() => serveReadings());
+
   it("lists the records with the account's name, the nurse, date and time", async () => {
     servePages([brief(1)]);
     renderScreen(<HealthRecordPatientScreen />);
@@ -239,5 +254,97 @@ describe('HealthRecordDetailsScreen', { timeout: SCREEN_TEST_MS }, () => {
     fake.answer('GET', SESSION, answer);
     renderScreen(<HealthRecordDetailsScreen healthRecordId={50001} />);
     expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+});
+
+describe('the vital signs over the newest visits', { timeout: SCREEN_TEST_MS }, () => {
+  const cells = (row: HTMLElement) =>
+    within(row)
+      .getAllByRole('cell')
+      .map((c) => c.textContent);
+
+  it('reads the newest records, draws one point per reading and the same figures as a table', async () => {
+    servePages(briefs(1, 4));
+    serveReadings({
+      // Out of order on purpose: the chart orders by the visit's date.
+      2: ['2026-03-10T10:00:00', ['118', '', 'عالي', '88', '96']],
+      3: ['2026-03-20T10:00:00', ['130', '85', '110.5', '78', '97']],
+      4: ['2026-03-01T10:00:00', ['124', '82', '96', '74', '98']],
+    });
+    const { nav } = renderScreen(<HealthRecordPatientScreen />);
+    const chart = await screen.findByRole('group', { name: 'مخطط ضغط الدم' });
+    expect(sessionRequests().sort()).toEqual([1, 2, 3, 4]);
+    const points = within(chart)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
+    expect(points).toEqual([
+      'ضغط الدم الانقباضي 130 ملم زئبقي يوم 20-03-2026، خارج المجال الطبيعي',
+      'ضغط الدم الانقباضي 118 ملم زئبقي يوم 10-03-2026',
+      'ضغط الدم الانقباضي 124 ملم زئبقي يوم 01-03-2026، خارج المجال الطبيعي',
+      'ضغط الدم الانبساطي 85 ملم زئبقي يوم 20-03-2026، خارج المجال الطبيعي',
+      'ضغط الدم الانبساطي 82 ملم زئبقي يوم 01-03-2026، خارج المجال الطبيعي',
+    ]);
+    // The newest visit at the left end, the oldest at the right.
+    const left = within(chart)
+      .getAllByRole('button')
+      .slice(0, 3)
+      .map((b) => parseFloat(b.style.left));
+    expect(left[0]).toBeLessThan(left[1]!);
+    expect(left[1]).toBeLessThan(left[2]!);
+
+    await act(async () => screen.getByRole('button', { name: 'عرض كجدول' }).click());
+    const table = screen.getByRole('table', { name: /العلامات الحيوية في آخر الزيارات/ });
+    const rows = within(table).getAllByRole('row').slice(2);
+    expect(rows.map((r) => [within(r).getByRole('rowheader').textContent, ...cells(r)])).toEqual([
+      ['20-03-2026', '130', '85', '110.5', '78', '97'],
+      ['10-03-2026', '118', '—لا قراءة', '—لا قراءة', '88', '96'],
+      ['01-03-2026', '124', '82', '96', '74', '98'],
+    ]);
+
+    // A point opens its visit's record; the list loads again after, the chart keeps its readings.
+    await act(async () => screen.getByRole('button', { name: 'عرض كمخطط' }).click());
+    await act(async () => screen.getByRole('button', { name: /^سكر الدم/, pressed: false }).click());
+    await act(async () => screen.getByRole('button', { name: /^سكر الدم 110.5 ملغ\/دل/ }).click());
+    expect(nav.push).toHaveBeenCalledWith(<HealthRecordDetailsScreen healthRecordId={3} />);
+    await waitFor(() => expect(listRequests()).toEqual([1, 1]));
+    await screen.findByRole('article', { name: 'خدمة 4' });
+    expect(sessionRequests()).toHaveLength(4);
+    expect(screen.getByRole('group', { name: 'مخطط سكر الدم' })).toBeInTheDocument();
+  });
+
+  it('reads only the ten newest records, however far the list pages', async () => {
+    servePages(briefs(1, 10), briefs(11, 2));
+    serveReadings();
+    renderScreen(<HealthRecordPatientScreen />);
+    await screen.findByText('يظهر المخطط بعد زيارتين على الأقل فيهما قياسات.');
+    await scrollToEnd();
+    await screen.findByRole('article', { name: 'خدمة 12' });
+    expect(sessionRequests().sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
+  it.each([
+    ['one visit with readings', { 1: ['2026-03-01T10:00:00', ['120', '80', '90', '70', '98']] }],
+    ['none', {}],
+  ] as const)('with %s says a chart needs two visits', async (_, byId) => {
+    servePages(briefs(1, 3));
+    serveReadings(byId as Record<number, [string, string[]]>);
+    renderScreen(<HealthRecordPatientScreen />);
+    expect(await screen.findByText('يظهر المخطط بعد زيارتين على الأقل فيهما قياسات.')).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: /^مخطط/ })).toBeNull();
+  });
+
+  it('says the readings did not come when no record did, and tries again', async () => {
+    servePages(briefs(1, 2));
+    fake.answer('GET', SESSION, { status: 500, json: {} });
+    renderScreen(<HealthRecordPatientScreen />);
+    expect(await screen.findByText('تعذر جلب القياسات.')).toBeInTheDocument();
+    // The list itself is fine.
+    expect(screen.getAllByRole('article')).toHaveLength(2);
+    serveReadings({
+      1: ['2026-03-20T10:00:00', ['130', '85', '110', '78', '97']],
+      2: ['2026-03-10T10:00:00', ['118', '76', '96', '88', '96']],
+    });
+    await act(async () => screen.getByRole('button', { name: 'إعادة المحاولة' }).click());
+    expect(await screen.findByRole('group', { name: 'مخطط ضغط الدم' })).toBeInTheDocument();
   });
 });
