@@ -62,7 +62,8 @@ export function whenIdleAfterPaint(task: () => void): () => void {
     // The frame's own task ends before the idle period the paint leaves.
     timer = setTimeout(() => {
       if (cancelled) return;
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => task(), { timeout: 1000 });
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(() => task(), { timeout: 1000 });
       else task();
     }, 0);
   };

@@ -43,9 +43,7 @@ export function SplashScreen({ prepare }: SplashScreenProps) {
     // the welcome does not need to take its first tap: they go out once the
     // first screen is drawn.
     afterFirstScreen(() => {
-      import('./warmUp')
-        .then((m) => m.warmUp())
-        .catch((e: unknown) => logger.debug('Warm-up failed: ', e));
+      import('./warmUp').then((m) => m.warmUp()).catch((e: unknown) => logger.debug('Warm-up failed: ', e));
     });
     // In a task of their own: the one that drew this page is long enough.
     const preparing = setTimeout(() => {
