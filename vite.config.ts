@@ -62,11 +62,19 @@ function privacyPolicyCheck(): Plugin {
 }
 
 /**
- * Gzip sizes the build keeps to. The first screen (splash and welcome) is
- * measured at every build, which fails beyond its budget: what it takes
- * today and a little room. Area chunks over theirs are marked in the report.
+ * Gzip sizes the build keeps to, measured at every build, which fails beyond
+ * them: the first screen (splash and welcome: the entry, index.html's
+ * preloads and their static imports) at what it takes today and a little
+ * room, and each area's first open (its chunk and static imports). The map
+ * library loads only with the map and is left out. The two homes load more
+ * than an area should on their first open today; they may not grow.
  */
-const SIZE_BUDGET = { firstScreenJsKb: 126, areaChunkKb: 40 };
+const SIZE_BUDGET = {
+  firstScreenJsKb: 130,
+  areaChunkKb: 60,
+  areaExempt: /[\\/]node_modules[\\/]leaflet[\\/]/,
+  areaAllowanceKb: { HomeNurse: 82, HomePatient: 72 },
+};
 
 const serviceUrl = process.env.SERVICE_URL ?? 'http://127.0.0.1:8787';
 

@@ -120,7 +120,7 @@ test.describe('start-up and the route guard', () => {
     await expectIonicUpgraded(page);
   });
 
-  test('a reload on a signed-in home passes through the splash and its start-up requests', async ({
+  test('a reload on a signed-in home passes through the splash; its start-up requests follow the home', async ({
     page,
   }) => {
     await seedPreferences(page, { logged: true, type: 3, user_fcm_token: 'push-e2e' });
@@ -133,7 +133,8 @@ test.describe('start-up and the route guard', () => {
     // The page draws its splash before the app runs, still at the address it was loaded at.
     await expect(page).toHaveURL(/\/$/);
     await expect(page).toHaveURL(/\/home_nurse$/, { timeout: 8000 });
-    expect(requests).toEqual(
+    // They go out once the first screen is drawn, not while the splash holds it up.
+    await expect.poll(() => requests).toEqual(
       expect.arrayContaining([
         '/api/Governorates/GetAllGovernorates',
         '/api/Regions/GetAllGovernorateRegions',
@@ -152,8 +153,8 @@ test.describe('start-up and the route guard', () => {
     await expect(page.getByRole('img', { name: 'ZEL' })).toBeVisible();
     await expect(page).toHaveURL(/\/main$/, { timeout: 6000 });
     await expectIonicUpgraded(page);
-    // The warm-up ran once: the three reference lists, and no profile for a signed-out user.
-    expect(warmUps.sort()).toEqual([
+    // The warm-up runs once the welcome is drawn: the three reference lists, and no profile for a signed-out user.
+    await expect.poll(() => [...warmUps].sort()).toEqual([
       '/api/Governorates/GetAllGovernorates',
       '/api/Regions/GetAllGovernorateRegions',
       '/api/Regions/GetAllGovernorateRegions',

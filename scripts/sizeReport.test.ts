@@ -45,6 +45,23 @@ describe('the first screen measured', () => {
     expect(figures.lazy.map((c) => c.fileName)).toEqual(['assets/HomeNurse.js']);
   });
 
+  it("counts the chunks index.html preloads with their static imports, and each area's first open", () => {
+    const { items, entry, shared, area } = appBundle();
+    const welcome = chunk('assets/welcome.js', { imports: ['assets/shared.js'] });
+    const map = chunk('assets/map.js', { modules: { '/repo/node_modules/leaflet/dist/leaflet.js': {} } });
+    const mapArea = chunk('assets/MapScreen.js', { imports: ['assets/map.js'] });
+    const html = asset('index.html', '<link rel="modulepreload" crossorigin href="/assets/welcome.js">');
+    const figures = measureFirstScreen([...items, welcome, map, mapArea, html], /node_modules[\\/]leaflet/)!;
+    expect(figures.firstScreen.sort()).toEqual(['assets/index.js', 'assets/shared.js', 'assets/welcome.js']);
+    expect(figures.js).toBe(gz(entry.code) + gz(shared.code) + gz(welcome.code));
+    const opened = Object.fromEntries(figures.lazy.map((c) => [c.fileName, [c.open, c.exempt]]));
+    expect(opened).toEqual({
+      'assets/HomeNurse.js': [gz(area.code), false],
+      'assets/MapScreen.js': [gz(mapArea.code), false],
+      'assets/map.js': [0, true],
+    });
+  });
+
   it('leaves pages other than the app itself unmeasured', () => {
     const other = chunk('assets/page.js', {
       isEntry: true,
@@ -57,13 +74,13 @@ describe('the first screen measured', () => {
 describe('the budget', () => {
   type Hook = (this: unknown, options: unknown, bundle: Record<string, ChunkInfo | AssetInfo>) => void;
 
-  function run(budgetKb: number, production = true) {
-    const plugin = firstScreenSizeReport({ firstScreenJsKb: budgetKb, areaChunkKb: 40 });
+  function run(budgetKb: number, production = true, areaKb = 40) {
+    const plugin = firstScreenSizeReport({ firstScreenJsKb: budgetKb, areaChunkKb: areaKb });
     (plugin.configResolved as (c: { isProduction: boolean }) => void)({ isProduction: production });
     const context = { info: vi.fn(), error: vi.fn() };
     const bundle = Object.fromEntries(appBundle().items.map((i) => [i.fileName, i]));
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    (plugin.generateBundle as Hook).call(context, {}, bundle);
+    (plugin.writeBundle as Hook).call(context, {}, bundle);
     return context;
   }
 
@@ -82,6 +99,12 @@ describe('the budget', () => {
     expect(message).toMatch(/The first screen's JavaScript is [\d.]+ KB gzip, over its budget of 0.5 KB\./);
     expect(message).toContain('behind a dynamic import');
     expect(message).toContain('assets/index.js, assets/shared.js');
+  });
+
+  it("fails the build when an area's first open passes its budget", () => {
+    const context = run(100, true, 0.5);
+    expect(context.error).toHaveBeenCalledTimes(1);
+    expect(context.error.mock.calls[0]![0]).toMatch(/assets\/HomeNurse\.js: [\d.]+ KB/);
   });
 
   it('only reports a build that is not for production', () => {

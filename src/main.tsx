@@ -2,7 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { config, ConfigError, validateConfig } from './config';
-import { BOOT_SPLASH_ID } from './features/registration/SplashScreen';
+import { afterFirstScreen, BOOT_SPLASH_ID } from './features/registration/splashHandOver';
 import { logger } from './lib/logger';
 import { initPlatform } from './platform';
 import { prefsController } from './state/SharedPrefsController';
@@ -37,11 +37,15 @@ async function main(): Promise<void> {
   // yield to the browser between components rather than hold it in one task.
   const root = createRoot(document.getElementById('root')!);
   startTransition(() => root.render(<MyApp />));
-  // The nurse's visits waiting to be sent go out whenever the network allows, whatever screen is open.
-  void import('./flows/sendLater').then(
-    ({ startSendLater }) => startSendLater(facilities),
-    (e: unknown) => logger.debug('The queue of visits could not start: ', e),
-  );
+  // The nurse's visits waiting to be sent go out whenever the network allows,
+  // whatever screen is open. Nothing waits on it at start-up: it loads once
+  // the first screen is drawn, so as not to hold up the welcome or the home.
+  afterFirstScreen(() => {
+    import('./flows/sendLater').then(
+      ({ startSendLater }) => startSendLater(facilities),
+      (e: unknown) => logger.debug('The queue of visits could not start: ', e),
+    );
+  });
 }
 
 main().catch((error: unknown) => {

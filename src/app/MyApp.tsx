@@ -2,6 +2,7 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useState } from 'react';
 import { Route } from 'react-router-dom';
+import MainRegisterScreen from '../features/registration/MainRegisterScreen';
 import { SplashScreen } from '../features/registration/SplashScreen';
 import { logger } from '../lib/logger';
 import { prefsController } from '../state/SharedPrefsController';
@@ -10,7 +11,7 @@ import { SubUserBanner } from '../ui/SubUserBanner';
 import { VelmoraHost } from '../ui/velmora/VelmoraHost';
 import { AuthMiddleware, homeRoute } from './AuthMiddleware';
 import { Binding } from './Binding';
-import { area } from './lazy';
+import { area } from '../ui/lazy';
 import { NavigatorProvider } from './NavigatorProvider';
 import { registerAppScreens } from './screens';
 import './theme.css';
@@ -25,8 +26,9 @@ function backToMainAccount(nav: Navigator): void {
   );
 }
 
-// Each area of the app is its own chunk, loaded the first time one of its routes opens.
-const MainRegisterScreen = area(() => import('../features/registration/MainRegisterScreen'));
+// Each area of the app is its own chunk, loaded the first time one of its routes opens. The
+// registration's welcome comes with the entry: it is the first screen of anyone not signed in,
+// and its later pages load from their own chunk once it is drawn.
 const MainInfoScreen = area(() => import('../features/registration/MainInfoRoute'));
 const HomePatient = area(() => import('../features/patient/HomePatient'));
 const HomeNurse = area(() => import('../features/nurse/HomeNurse'));
@@ -38,11 +40,11 @@ const HOME_AREAS: Partial<Record<RouteName, { preload: () => Promise<unknown> }>
   [Routes.homeSupporter]: MainScreenSupporter,
 };
 
-/** Loads, while the splash shows, the area its hand-over opens: the user's home or the registration. */
+/** Loads, while the splash shows, the home its hand-over opens for a signed-in user. */
 function preloadLanding(): void {
   const home = homeRoute(prefsController);
-  const next = (home && HOME_AREAS[home]) || MainRegisterScreen;
-  next.preload().catch((e: unknown) => logger.debug('Could not load the next page: ', e));
+  const next = home && HOME_AREAS[home];
+  next?.preload().catch((e: unknown) => logger.debug('Could not load the next page: ', e));
 }
 
 /**

@@ -6,7 +6,7 @@ import {
   type ScreenComponents,
   type ScreenKey,
 } from '../ui/screenRegistry';
-import { area } from './lazy';
+import { area } from '../ui/lazy';
 
 /**
  * A screen of another area, loaded with that area's chunk the first time it

@@ -1,14 +1,27 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { logger } from '../../lib/logger';
 import { GlobalPageController, RegisterPage } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
 import { useBackHandler } from '../../ui/navigation';
+import { lazyPart } from '../../ui/lazy';
 import { Pager } from '../../ui/Pager';
-import { FirstCodeScreen } from './FirstCodeScreen';
-import { MainInfoScreen } from './MainInfoScreen';
-import { PhoneNumberScreen } from './PhoneNumberScreen';
-import { SecondCodeScreen } from './SecondCodeScreen';
-import { WelcomeScreen } from './WelcomeScreen';
+import { afterFirstScreen } from './splashHandOver';
+import { preloadPolicy, WelcomeScreen } from './WelcomeScreen';
+
+// The welcome is drawn with this chunk; the pages after it come from their
+// own, which loads while the welcome waits for its first tap.
+const laterPages = () => import('./laterPages');
+const PhoneNumberScreen = lazyPart(() => laterPages().then((m) => m.PhoneNumberScreen));
+const FirstCodeScreen = lazyPart(() => laterPages().then((m) => m.FirstCodeScreen));
+const MainInfoScreen = lazyPart(() => laterPages().then((m) => m.MainInfoScreen));
+const SecondCodeScreen = lazyPart(() => laterPages().then((m) => m.SecondCodeScreen));
+const LATER_PAGES = [PhoneNumberScreen, FirstCodeScreen, MainInfoScreen, SecondCodeScreen];
+
+/** Loads the pages after the welcome and the policy it links to; a page opened before is loaded then. */
+export function preloadLaterPages(): Promise<unknown> {
+  return Promise.all([...LATER_PAGES.map((page) => page.preload()), preloadPolicy()]);
+}
 
 const PAGES = [
   <WelcomeScreen key="welcome" />,
@@ -40,6 +53,11 @@ function useBackToPhonePage() {
 /** The registration pager: welcome, phone number, first code, basic information, second code. */
 export default function MainRegisterScreen() {
   useBackToPhonePage();
+  useEffect(() => {
+    afterFirstScreen(() => {
+      preloadLaterPages().catch((e: unknown) => logger.debug('Could not load the next pages: ', e));
+    });
+  }, []);
   return (
     <IonPage>
       <IonContent scrollY={false}>

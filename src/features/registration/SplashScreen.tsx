@@ -5,6 +5,8 @@ import { GlobalPageController } from '../../state/GlobalPageController';
 import { prefsController } from '../../state/SharedPrefsController';
 import { Routes, useNavigator } from '../../ui/navigation';
 import {
+  afterFirstScreen,
+  BOOT_SPLASH_ID,
   BUILD_AHEAD_MS,
   FLIGHT_MS,
   handOver,
@@ -15,8 +17,7 @@ import {
 } from './splashHandOver';
 import './splash.css';
 
-/** The splash that index.html draws before any script has run (same picture, same place). */
-export const BOOT_SPLASH_ID = 'boot-splash';
+export { BOOT_SPLASH_ID };
 
 export interface SplashScreenProps {
   /** Starts loading what the hand-over opens, while the logo shows. */
@@ -38,9 +39,12 @@ export function SplashScreen({ prepare }: SplashScreenProps) {
     // the registration afresh: the pager's first page is chosen again from
     // the store as it stands when the pager next opens.
     GlobalPageController.forgetRegisterController();
-    void import('./warmUp')
-      .then((m) => m.warmUp())
-      .catch((e: unknown) => logger.debug('Warm-up failed: ', e));
+    // The start-up requests bring the service client and its readers, which
+    // the welcome does not need to take its first tap: they go out once the
+    // first screen is drawn.
+    afterFirstScreen(() => {
+      import('./warmUp').then((m) => m.warmUp()).catch((e: unknown) => logger.debug('Warm-up failed: ', e));
+    });
     // In a task of their own: the one that drew this page is long enough.
     const preparing = setTimeout(() => {
       prepare?.();

@@ -1,10 +1,16 @@
 import { useState } from 'react';
 import { GlobalPageController } from '../../state/GlobalPageController';
 import { useNavigator } from '../../ui/navigation';
-import { PrivacyPolicyScreen } from '../../ui/PrivacyPolicyScreen';
+import { lazyPart } from '../../ui/lazy';
 import { RegisterButton } from '../../ui/RegisterButton';
 import { T } from './texts';
 import './registration.css';
+
+// The policy's text is long: it loads after the welcome is drawn, or when its link is first tapped.
+const PrivacyPolicyScreen = lazyPart(() =>
+  import('../../ui/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+);
+export const preloadPolicy = PrivacyPolicyScreen.preload;
 
 /** The first page: the logo, the welcome, the consent to the policy, and the way on. */
 export function WelcomeScreen() {

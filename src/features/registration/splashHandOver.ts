@@ -1,7 +1,11 @@
 import { flushSync } from 'react-dom';
 import { logger } from '../../lib/logger';
 import { prefsController } from '../../state/SharedPrefsController';
+import { whenIdleAfterPaint } from '../../ui/lazy';
 import { Routes, type Navigator } from '../../ui/navigation';
+
+/** The splash that index.html draws before any script has run (same picture, same place). */
+export const BOOT_SPLASH_ID = 'boot-splash';
 
 const SPLASH_MS = 3000;
 export const LOGO_TAG = 'main_image';
@@ -36,12 +40,17 @@ export function remainingMs(boot: HTMLElement | null): number {
 }
 
 /**
- * Starts loading the app's fonts: nothing on the splash is text, so the
- * browser would otherwise ask for them only when the next page lays out.
+ * Starts loading the app's Arabic fonts: nothing on the splash is text, so
+ * the browser would otherwise ask for them only when the next page lays
+ * out. The Latin faces load if and when a screen shows Latin text.
  */
 export function loadFonts(): void {
   document.fonts?.forEach((face) => {
-    if (face.status === 'unloaded' && face.family.replace(/["']/g, '') === 'Tajawal')
+    if (
+      face.status === 'unloaded' &&
+      face.family.replace(/["']/g, '') === 'Tajawal' &&
+      /U\+6/i.test(face.unicodeRange)
+    )
       face.load().catch((e: unknown) => logger.debug('A font did not load: ', e));
   });
 }
@@ -81,4 +90,25 @@ export function lift(boot: HTMLElement): void {
     return;
   }
   start.call(document, () => boot.remove());
+}
+
+/**
+ * Runs `task` when the browser is idle once the first screen is drawn: at
+ * start-up, after the page's own splash has been lifted off the welcome or
+ * the home; later (no such splash), after the next paint. For work that the
+ * first screen does not wait for, so that it does not compete with it.
+ */
+export function afterFirstScreen(task: () => void): void {
+  const boot = document.getElementById(BOOT_SPLASH_ID);
+  const parent = boot?.parentNode;
+  if (!boot || !parent) {
+    whenIdleAfterPaint(task);
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (boot.isConnected) return;
+    watch.disconnect();
+    whenIdleAfterPaint(task);
+  });
+  watch.observe(parent, { childList: true });
 }
