@@ -143,9 +143,10 @@ test('a patient adds a managed patient through consent and code, and removes ano
   await map.click({ position: { x: box.width * 0.4, y: box.height * 0.4 } });
   await picker.getByRole('button', { name: 'تأكيد الموقع الذي اخترته' }).click();
   await expect(form.getByRole('button', { name: /^33\.\d* - 36\.\d*$/ })).toBeVisible();
-  await expect(form.getByText('حقل مطلوب')).toHaveCount(8);
-  await form.getByRole('button', { name: 'حفظ التغييرات' }).click();
+  // Each message went as its field was mended, before any second save.
   await expect(form.getByText('حقل مطلوب')).toHaveCount(0);
+  await expect(form.getByText('الموقع مطلوب')).toHaveCount(0);
+  await form.getByRole('button', { name: 'حفظ التغييرات' }).click();
 
   const consent = page.getByRole('dialog');
   await expect(consent).toContainText(

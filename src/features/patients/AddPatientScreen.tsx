@@ -19,6 +19,7 @@ import {
   isPatientData,
   missingItems,
   NO_FLAGS,
+  stillMissing,
   type PatientData,
 } from './patientData';
 import { T } from './texts';
@@ -116,7 +117,13 @@ export function AddPatientScreen() {
         <div className="add-patient__track" style={{ transform: `translateY(${-step * 100}%)` }}>
           <section className="add-patient__page" inert={step !== 0} aria-hidden={step !== 0 || undefined}>
             <DraftRestoreBanner draft={draft} className="add-patient__draft" />
-            <AddPatientDataForm data={data} change={change} flags={flags} form={form} onSave={save} />
+            <AddPatientDataForm
+              data={data}
+              change={change}
+              flags={stillMissing(flags, data)}
+              form={form}
+              onSave={save}
+            />
           </section>
           <section className="add-patient__page" inert={step !== 1} aria-hidden={step !== 1 || undefined}>
             {step === 1 && (

@@ -76,4 +76,15 @@ export function missingItems(d: PatientData): DataFlags {
   };
 }
 
+/** The flags of the last save that still hold: an item chosen since loses its message at once. */
+export function stillMissing(flags: DataFlags, d: PatientData): DataFlags {
+  const now = missingItems(d);
+  return {
+    birthDate: flags.birthDate && now.birthDate,
+    governorate: flags.governorate && now.governorate,
+    region: flags.region && now.region,
+    location: flags.location && now.location,
+  };
+}
+
 export const anyMissing = (f: DataFlags) => f.birthDate || f.governorate || f.region || f.location;
