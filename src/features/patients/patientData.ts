@@ -1,5 +1,5 @@
 import { validateFormMobile } from '../../lib/phone';
-import { noBirthDate, regionBelongs } from '../../ui/form';
+import { noBirthDate, regionBelongs, stillFlagged } from '../../ui/form';
 import { T } from './texts';
 
 /** What the manager types about the patient to be added. */
@@ -77,14 +77,7 @@ export function missingItems(d: PatientData): DataFlags {
 }
 
 /** The flags of the last save that still hold: an item chosen since loses its message at once. */
-export function stillMissing(flags: DataFlags, d: PatientData): DataFlags {
-  const now = missingItems(d);
-  return {
-    birthDate: flags.birthDate && now.birthDate,
-    governorate: flags.governorate && now.governorate,
-    region: flags.region && now.region,
-    location: flags.location && now.location,
-  };
-}
+export const stillMissing = (flags: DataFlags, d: PatientData): DataFlags =>
+  stillFlagged(flags, missingItems(d));
 
 export const anyMissing = (f: DataFlags) => f.birthDate || f.governorate || f.region || f.location;

@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import { uploadFile } from '../../resources/files';
 import { updateSupporterProfile } from '../../resources/profile';
 import { prefsController } from '../../state/SharedPrefsController';
-import { noBirthDate, regionsOffered, useFormValidation } from '../../ui/form';
+import { noBirthDate, regionsOffered, stillFlagged, useFormValidation } from '../../ui/form';
 import { useSubmit } from '../../ui/hooks/useSubmit';
 import { closeKeyboard } from '../../ui/keyboard';
 import { usePopThisScreen } from '../../ui/navigation';
@@ -159,7 +159,11 @@ export function useSupporterProfileForm() {
       setGovernorateId,
       setRegionId,
     },
-    errors,
+    errors: stillFlagged(errors, {
+      birthDate: noBirthDate(birthDate),
+      region: regionMissing(governorateId, regionId),
+      location: location.latitude === 0 && location.longitude === 0,
+    }),
     picture,
     busy,
     save,

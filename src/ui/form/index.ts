@@ -11,6 +11,7 @@ export { FitText } from '../FitText';
 export {
   useFormValidation,
   useFormField,
+  stillFlagged,
   type FormValidation,
   type FormFieldProps,
   type Validator,

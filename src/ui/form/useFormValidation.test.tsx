@@ -6,7 +6,7 @@ import { CustomDropdownWidget } from './CustomDropdownWidget';
 import { CustomMenuItem } from './CustomMenuItem';
 import { CustomNumberTextField } from './CustomNumberTextField';
 import { CustomTextFieldWithLabel } from './CustomTextFieldWithLabel';
-import { useFormField, useFormValidation } from './useFormValidation';
+import { stillFlagged, useFormField, useFormValidation } from './useFormValidation';
 
 const required = (text: string) => (text.trim() === '' ? 'حقل مطلوب' : null);
 const mobile = (text: string) => {
@@ -142,5 +142,23 @@ describe('useFormValidation', () => {
     const { user, save } = setup({ withSurname: false });
     await user.click(save());
     expect(screen.getAllByText('حقل مطلوب')).toHaveLength(2); // first name and gender only
+  });
+});
+
+describe('stillFlagged', () => {
+  it.each([
+    {
+      raised: { date: true, place: true },
+      now: { date: false, place: true },
+      kept: { date: false, place: true },
+    },
+    // A flag the save did not raise stays down, however the item stands now.
+    {
+      raised: { date: false, place: false },
+      now: { date: true, place: true },
+      kept: { date: false, place: false },
+    },
+  ])('keeps a flag only while the save raised it and it still holds: $kept', ({ raised, now, kept }) => {
+    expect(stillFlagged(raised, now)).toEqual(kept);
   });
 });

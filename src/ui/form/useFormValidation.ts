@@ -104,3 +104,14 @@ export interface FormFieldProps<T = string> {
   /** The check run by `form.validate()`. */
   validator?: Validator<T>;
 }
+
+/**
+ * The flags a save raised that still hold now: an item marked missing (a
+ * date, a place, a choice outside the text fields) loses its message as soon
+ * as it is chosen, as a text field does.
+ */
+export function stillFlagged<F extends { [K in keyof F]: boolean }>(raised: F, now: F): F {
+  const kept = { ...raised };
+  for (const key of Object.keys(kept) as (keyof F)[]) kept[key] = (raised[key] && now[key]) as F[keyof F];
+  return kept;
+}

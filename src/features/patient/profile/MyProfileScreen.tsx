@@ -7,6 +7,7 @@ import {
   CustomMenuItem,
   CustomNumberTextField,
   CustomTextFieldWithLabel,
+  stillFlagged,
   useFormValidation,
 } from '../../../ui/form';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
@@ -20,6 +21,7 @@ import {
   alternativePhoneError,
   genderLabel,
   initialProfile,
+  missingItems,
   required,
   type ProfileFlags,
   type ProfileValues,
@@ -133,7 +135,8 @@ export function MyProfileScreen({ forMissingInfo = false }: ScreenArgs['MyProfil
         />
 
         <ProfileAddressFields
-          {...{ values, setValues, cities, regionsFor, errors, form, hint, pickLocation }}
+          {...{ values, setValues, cities, regionsFor, form, hint, pickLocation }}
+          errors={stillFlagged(errors, missingItems(values, regionsFor))}
         />
 
         <CustomButton
