@@ -132,6 +132,29 @@ export async function signInNurse(page: Page, phone: string, names?: { first: st
   await expect(page).toHaveURL(/\/home_nurse$/);
 }
 
+/** Signs the ready supporter in through the pager: the ⋮ menu, the supporter entry, two codes. */
+export async function signInSupporter(page: Page) {
+  // From the splash, which fetches the governorates and regions on every start.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/main$/, { timeout: 8000 });
+  await page.getByLabel('الموافقة على').check();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByRole('button', { name: 'نوع الحساب' }).click();
+  await page.getByRole('menuitem', { name: 'التسجيل كـ داعم' }).click();
+  await page.getByPlaceholder('99999999').fill('933000003');
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  // The code page opens once the service has sent the code: only then can it be read.
+  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
+  await typeCode(page, (await codesFor('933000003')).first!);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page.getByText('أدخل رمز التأكيد الخاص كـ داعم')).toBeInViewport();
+  // The pager draws both code pages while it moves between them.
+  await expect(visiblePage(page).getByLabel('رقم 1')).toHaveCount(1);
+  await typeCode(page, (await codesFor('933000003')).second!);
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page).toHaveURL(/\/home_supporter$/);
+}
+
 /** A misbehaviour of the stand-in: a status, a wait, a held or dropped request, a spoilt body. */
 export interface FaultSpec {
   count?: number;
@@ -299,12 +322,12 @@ export async function watchPolicyViolations(page: Page): Promise<() => Promise<s
 }
 
 /**
- * Rules left out of every accessibility check. colour-contrast: the design's
- * teal (#41C0C9) with white labels is intended and fails the contrast ratio;
- * a high-contrast mode will come in its own issue, and the rule comes back
- * with it.
+ * Rules left out of the accessibility check in the app's default colours.
+ * colour-contrast: the design's teal (#41C0C9) with white labels is intended
+ * and fails the contrast ratio; in the high-contrast mode (the class on the
+ * document's root) every text reaches it, and the rule is checked.
  */
-const RULES_LEFT_OUT = ['color-contrast'];
+const RULES_LEFT_OUT_IN_BRAND_COLOURS = ['color-contrast'];
 
 /** Waits, up to a moment, until nothing moves on the page but what loops for ever (the loading dots). */
 async function settled(page: Page): Promise<void> {
@@ -328,15 +351,22 @@ async function settled(page: Page): Promise<void> {
  */
 export async function checkA11y(page: Page, name: string): Promise<void> {
   await settled(page);
+  const highContrast = await page.evaluate(() =>
+    document.documentElement.classList.contains('high-contrast'),
+  );
   // options() first: it replaces the whole option set, rules included.
   const results = await new AxeBuilder({ page })
     .options({ resultTypes: ['violations'] })
-    .disableRules(RULES_LEFT_OUT)
+    .disableRules(highContrast ? [] : RULES_LEFT_OUT_IN_BRAND_COLOURS)
     .analyze();
   const findings = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
-      (v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}`).join('\n')}`,
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help}\n${v.nodes
+          // The first line of the summary says what was found (for contrast, the two colours and their ratio).
+          .map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`)
+          .join('\n')}`,
     );
   expect(findings, `accessibility of the screen "${name}"`).toEqual([]);
 }
@@ -532,4 +562,66 @@ export async function expectFitsScreen(page: Page, name: string): Promise<void> 
     return found;
   });
   expect(faults, `the screen "${name}" fits the phone`).toEqual([]);
+}
+
+/**
+ * Text that grew with the user's text size still shows whole: no text is cut
+ * at the top or bottom by a box that clips it (a clamp to a number of lines
+ * and an ellipsis cut on purpose), and no box with text is outgrown by it, which would
+ * draw the text over what follows. Together with `expectFitsScreen`, which
+ * looks sideways.
+ */
+export async function expectTextUncut(page: Page, name: string): Promise<void> {
+  await motionless(page);
+  const faults = await page.evaluate(() => {
+    const found: string[] = [];
+    const describe = (el: Element) => {
+      const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+      const cls = typeof el.className === 'string' && el.className ? `.${el.className.split(/\s+/)[0]}` : '';
+      return `${el.localName}${cls}${text ? ` "${text}"` : ''}`;
+    };
+    const up = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+    for (const el of document.body.querySelectorAll('*')) {
+      if (el.closest('[aria-hidden="true"], [inert], .ion-page-hidden')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (/^(input|textarea|select)$/.test(el.localName)) continue;
+      if (![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1) continue;
+      const style = getComputedStyle(el);
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      // A glyph may reach a little past its line (the font's ascent and descent); a cut is more than that.
+      const slack = parseFloat(style.fontSize) / 4;
+      const cutsOnPurpose = (css: CSSStyleDeclaration) =>
+        css.webkitLineClamp !== 'none' || css.textOverflow === 'ellipsis';
+      if (
+        style.display !== 'inline' &&
+        style.overflowY === 'visible' &&
+        (text.top < box.top - slack || text.bottom > box.bottom + slack)
+      ) {
+        found.push(
+          `${describe(el)}: its text (${Math.round(text.height)} px) outgrows its box (${Math.round(box.height)} px)`,
+        );
+        continue;
+      }
+      for (let a: Element | null = el; a && a !== document.body; a = up(a)) {
+        const clip = getComputedStyle(a);
+        // What a scrolling box holds may lie out of its view: it is scrolled to, not cut.
+        if (/auto|scroll/.test(clip.overflowY)) break;
+        if (!/hidden|clip/.test(clip.overflowY) || cutsOnPurpose(clip)) continue;
+        const frame = a.getBoundingClientRect();
+        if (text.top < frame.top - slack || text.bottom > frame.bottom + slack) {
+          found.push(
+            `${describe(el)}: its text (${Math.round(text.top)} to ${Math.round(text.bottom)} px) is cut by ${describe(a)} (${Math.round(frame.top)} to ${Math.round(frame.bottom)} px)`,
+          );
+          break;
+        }
+      }
+    }
+    return found;
+  });
+  expect(faults, `the text of the screen "${name}" shows whole`).toEqual([]);
 }

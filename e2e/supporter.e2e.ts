@@ -1,41 +1,16 @@
-import type { Page } from '@playwright/test';
 import {
   clearFaults,
-  codesFor,
   heldRequests,
   injectFault,
   resetService,
   SERVICE_URL,
-  typeCode,
   visiblePage,
   checkA11y,
   expect,
   expectFitsScreen,
+  signInSupporter,
   test,
 } from './support';
-
-/** Signs the ready supporter in through the pager: the ⋮ menu, the supporter entry, two codes. */
-async function signInSupporter(page: Page) {
-  // From the splash, which fetches the governorates and regions on every start.
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/main$/, { timeout: 8000 });
-  await page.getByLabel('الموافقة على').check();
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await page.getByRole('button', { name: 'نوع الحساب' }).click();
-  await page.getByRole('menuitem', { name: 'التسجيل كـ داعم' }).click();
-  await page.getByPlaceholder('99999999').fill('933000003');
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  // The code page opens once the service has sent the code: only then can it be read.
-  await expect(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم')).toBeInViewport();
-  await typeCode(page, (await codesFor('933000003')).first!);
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-  await expect(page.getByText('أدخل رمز التأكيد الخاص كـ داعم')).toBeInViewport();
-  // The pager draws both code pages while it moves between them.
-  await expect(visiblePage(page).getByLabel('رقم 1')).toHaveCount(1);
-  await typeCode(page, (await codesFor('933000003')).second!);
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-  await expect(page).toHaveURL(/\/home_supporter$/);
-}
 
 test.beforeEach(async ({ page }) => {
   await resetService();

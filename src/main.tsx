@@ -6,6 +6,7 @@ import { afterFirstScreen, BOOT_SPLASH_ID } from './features/registration/splash
 import { logger } from './lib/logger';
 import { initPlatform } from './platform';
 import { prefsController } from './state/SharedPrefsController';
+import { applyContrastMode } from './ui/contrast';
 
 function showStartupError(error: unknown): void {
   // The page's own splash would cover the message.
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   validateConfig(config, { native: facilities.kind === 'android' });
   await facilities.push.initialise();
   await prefsController.init(facilities);
+  applyContrastMode();
   await facilities.push.presentInForeground();
   // A browser may leave its permission prompt unanswered for ever; the app
   // must not wait for it there. On the device the system dialog answers.

@@ -36,7 +36,7 @@ function logoutMethod(nav: Navigator): void {
     title: 'تسجيل الخروج',
     onOkTitle: 'نعم',
     onOkColor: '#D8252B',
-    onCancelColor: '#41C0C9',
+    onCancelColor: 'var(--primary)',
     iconColor: '#D8252B',
     onOk: async (dialog) => {
       let loggedOut: boolean;

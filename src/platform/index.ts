@@ -5,6 +5,14 @@ export type * from './types';
 
 let current: Platform | null = null;
 
+/*
+ * The system's text size: a browser applies it to the root font size, which
+ * the app's text follows (its sizes are in rem). In the Android shell the
+ * WebView's text zoom carries it instead: MainActivity sets the zoom from the
+ * system's font scale at start-up (a change of the setting takes effect at
+ * the next start).
+ */
+
 /** The facilities chosen at start-up. */
 export function platform(): Platform {
   if (!current) throw new Error('The platform is not initialised: call initPlatform() first.');

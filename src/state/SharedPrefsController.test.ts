@@ -121,6 +121,21 @@ describe('SharedPrefsController', () => {
     expect([prefs.getToken(), prefs.getFirstName(), prefs.getCityId()]).toEqual(['', '', 1]);
   });
 
+  it.each(['logout', 'sessionEnded'] as const)(
+    'keeps the high-contrast choice of the device through a clearData (%s), in memory and in storage',
+    async (reason) => {
+      const { state } = memoryPlatform();
+      expect(prefs.getHighContrast()).toBeNull();
+      prefs.setHighContrast(true);
+      prefs.setVisitRemindersOn(false);
+      prefs.saveToken('t');
+      await prefs.clearData(reason);
+      expect(prefs.getHighContrast()).toBe(true);
+      expect(prefs.getVisitRemindersOn()).toBe(true);
+      expect([...state.prefs]).toEqual([['high_contrast', true]]);
+    },
+  );
+
   it('clearData also forgets what the account keeps elsewhere, and reports a keeper that fails', async () => {
     const { state } = memoryPlatform();
     const registered = accountDataKeepers();

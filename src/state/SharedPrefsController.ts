@@ -29,9 +29,17 @@ const KEYS = {
   msg: 'string',
   user_fcm_token: 'string',
   visit_reminders: 'bool',
+  high_contrast: 'bool',
 } as const satisfies Record<string, Kind>;
 
 type DeviceKey = keyof typeof KEYS;
+
+/**
+ * The device's own choices that are no account's: they stay when the session
+ * store is cleared (a logout, a session that ended), for whoever uses the
+ * phone next.
+ */
+const KEPT_ON_CLEAR: readonly DeviceKey[] = ['high_contrast'];
 
 export type PrefKey =
   DeviceKey | ProfileKey | 'token' | 'type' | 'main_token' | 'main_type' | 'isSubUser' | 'must_fill_info';
@@ -211,7 +219,8 @@ export class SharedPrefsController extends ChangeNotifier {
   async clearData(reason: ClearReason = 'logout'): Promise<void> {
     const protectedKeys = reason === 'logout' ? SESSION_PROTECTED_KEYS : ENDED_SESSION_PROTECTED_KEYS;
     const facilities = this.facilities();
-    this.values = new Map();
+    const kept = new Map([...this.values].filter(([key]) => KEPT_ON_CLEAR.includes(key)));
+    this.values = new Map(kept);
     this.session = SIGNED_OUT;
     this.stored = { plain: {}, secrets: {} };
     const cleared = this.writes.then(async () => {
@@ -220,7 +229,10 @@ export class SharedPrefsController extends ChangeNotifier {
         Promise.all(protectedKeys.map((key) => facilities.credentials.remove(key))),
         forgetAccountData(reason),
       ]);
-      for (const r of [plain, secrets, elsewhere]) if (r.status === 'rejected') throw r.reason;
+      const restored = await Promise.allSettled(
+        [...kept].map(([key, value]) => facilities.preferences.set(key, value)),
+      );
+      for (const r of [plain, secrets, elsewhere, ...restored]) if (r.status === 'rejected') throw r.reason;
     });
     // The chain of writes goes on past a failed clear; only this call reports it.
     this.writes = cleared.catch((e: unknown) => logger.debug('Could not clear the stored values: ', e));
@@ -330,6 +342,10 @@ export class SharedPrefsController extends ChangeNotifier {
   /** Local reminders of visits; on unless the user switched them off. */
   getVisitRemindersOn = (): boolean => this.read('visit_reminders', true);
   setVisitRemindersOn = (flag: boolean): void => this.write('visit_reminders', flag);
+
+  /** The high-contrast colours as the user chose them on this device, or null: the system's setting decides. */
+  getHighContrast = (): boolean | null => this.read<boolean | null>('high_contrast', null);
+  setHighContrast = (flag: boolean): void => this.write('high_contrast', flag);
 
   // The nurse's six document slots.
   getListOfAttachmentsIds = (): number[] => {

@@ -2,9 +2,12 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 
 export interface FitTextProps {
   children: ReactNode;
-  /** Largest font size in px, where the text starts. */
+  /**
+   * Largest font size in px at the default text size, where the text starts.
+   * The sizes are set in rem (16 px to the rem), so they grow with the user's text size.
+   */
   max: number;
-  /** Smallest font size in px. */
+  /** Smallest font size in px at the default text size. */
   min: number;
   /** What happens to text that does not fit even at `min`: cut with an ellipsis, or wrapped. */
   overflow?: 'ellipsis' | 'wrap';
@@ -37,10 +40,10 @@ export function FitText({
       const before = { whiteSpace: el.style.whiteSpace, fontSize: el.style.fontSize };
       el.style.whiteSpace = 'nowrap';
       let size = max;
-      el.style.fontSize = `${size}px`;
+      el.style.fontSize = `${size / 16}rem`;
       while (size > min && el.scrollWidth > el.clientWidth) {
         size = Math.max(min, size - step);
-        el.style.fontSize = `${size}px`;
+        el.style.fontSize = `${size / 16}rem`;
       }
       const wrap = overflow === 'wrap' && el.scrollWidth > el.clientWidth;
       el.style.whiteSpace = before.whiteSpace;
@@ -64,7 +67,7 @@ export function FitText({
         overflow: 'hidden',
         textOverflow: overflow === 'ellipsis' ? 'ellipsis' : undefined,
         ...style,
-        fontSize: fit.size,
+        fontSize: `${fit.size / 16}rem`,
         whiteSpace: fit.wrap ? 'normal' : 'nowrap',
       }}
     >

@@ -9,11 +9,11 @@ describe('MessageWidget', () => {
     [
       'small and medium',
       { small: true, medium: true },
-      { icon: '30px', gap: '0px', text: '10px', below: '0px' },
+      { icon: '30px', gap: '0px', text: '0.625rem', below: '0px' },
     ],
-    ['small', { small: true }, { icon: '30px', gap: '0px', text: '10px', below: '0px' }],
-    ['medium', { medium: true }, { icon: '50px', gap: '10px', text: '15px', below: '50px' }],
-    ['default', {}, { icon: '75px', gap: '10px', text: '20px', below: '50px' }],
+    ['small', { small: true }, { icon: '30px', gap: '0px', text: '0.625rem', below: '0px' }],
+    ['medium', { medium: true }, { icon: '50px', gap: '10px', text: '0.9375rem', below: '50px' }],
+    ['default', {}, { icon: '75px', gap: '10px', text: '1.25rem', below: '50px' }],
   ])('%s uses its sizes', (_form, props, sizes) => {
     const { container } = render(<MessageWidget text="لا يوجد حجوزات" {...props} />);
     const icon = container.querySelector('svg.icon') as SVGElement;

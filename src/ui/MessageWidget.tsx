@@ -14,6 +14,7 @@ export interface MessageWidgetProps {
   small?: boolean;
 }
 
+/** In px; the text's grows with the user's text size (it is set in rem, 16 px to the rem). */
 interface Sizes {
   icon: number;
   gapUnderIcon: number;
@@ -46,7 +47,7 @@ export function MessageWidget({
       />
       <p
         className="message-widget__text"
-        style={{ fontSize: sizes.text, marginBottom: sizes.spaceUnderText }}
+        style={{ fontSize: `${sizes.text / 16}rem`, marginBottom: sizes.spaceUnderText }}
       >
         {text}
       </p>

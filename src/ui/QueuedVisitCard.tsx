@@ -48,7 +48,7 @@ function confirmDelete(item: QueuedVisit): void {
     message: SendLaterScreenTexts.deleteMessage,
     onOkTitle: SendLaterScreenTexts.delete,
     onOkColor: '#D8252B',
-    onCancelColor: '#41C0C9',
+    onCancelColor: 'var(--primary)',
     iconColor: '#D8252B',
     onOk: (dialog) => {
       sendLaterQueue.remove(item.id);

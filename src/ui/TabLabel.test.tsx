@@ -8,9 +8,9 @@ function colours(text: string) {
   return { backgroundColor, borderColor, borderStyle, color };
 }
 
-const LIGHT_BLUE = 'rgb(3, 169, 244)';
-const GREEN = 'rgb(76, 175, 80)';
-const RED = 'rgb(244, 67, 54)';
+const LIGHT_BLUE = 'var(--tab-upcoming)';
+const GREEN = 'var(--tab-finished)';
+const RED = 'var(--tab-cancelled)';
 
 describe('textBuilder', () => {
   it('fills the selected cancelled tab with red and writes it in white', () => {

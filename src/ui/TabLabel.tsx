@@ -1,11 +1,14 @@
 import type { ReactElement } from 'react';
 
-/** Light blue, green and red: the colours of the upcoming, finished and cancelled tabs. */
+/**
+ * Light blue, green and red: the colours of the upcoming, finished and
+ * cancelled tabs, as the theme's variables (darker in high contrast).
+ */
 const TABS = [
-  { text: 'القادمة', color: '#03a9f4' },
-  { text: 'المنتهية', color: '#4caf50' },
+  { text: 'القادمة', color: 'var(--tab-upcoming)' },
+  { text: 'المنتهية', color: 'var(--tab-finished)' },
 ] as const;
-const CANCELLED = { text: 'الملغاة', color: '#f44336' } as const;
+const CANCELLED = { text: 'الملغاة', color: 'var(--tab-cancelled)' } as const;
 
 export interface TabLabelProps {
   index: number;
@@ -35,7 +38,7 @@ export function TabLabel({ index, selectedIndex }: TabLabelProps) {
         borderColor: selected ? 'transparent' : color,
         backgroundColor: selected ? color : 'transparent',
         color: selected ? '#ffffff' : '#000000',
-        fontSize: 14,
+        fontSize: '0.875rem',
         textAlign: 'center',
       }}
     >

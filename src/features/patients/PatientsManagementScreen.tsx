@@ -62,7 +62,7 @@ function ManagedPatients({ onAdd }: { onAdd: () => void }) {
       title: T.deleteTitle,
       message: T.deleteMessage,
       onOkColor: '#D8252B',
-      onCancelColor: '#41C0C9',
+      onCancelColor: 'var(--primary)',
       width: screen.width,
       action: () => removeManagedPatient(patient.id),
       successMessage: T.deleted,
@@ -81,7 +81,7 @@ function ManagedPatients({ onAdd }: { onAdd: () => void }) {
           terminated={patients.terminated}
           loadingView={
             <div className="patients-management__centre">
-              <VCCPI color="#249FA7" size={25} />
+              <VCCPI color="var(--secondary-text)" size={25} />
             </div>
           }
           failedView={<p className="patients-management__failed">{T.loadFailed}</p>}
@@ -107,7 +107,7 @@ function ManagedPatients({ onAdd }: { onAdd: () => void }) {
       </div>
       <div className="patients-management__add">
         <CustomButton
-          color="#249FA7"
+          color="var(--secondary-text)"
           width="100%"
           height={50}
           onPressed={onAdd}

@@ -29,7 +29,7 @@ export function CandidateList({ list }: { list: PagedList<Patient> }) {
       title: T.deleteTitle,
       message: T.deleteMessage,
       onOkColor: '#D8252B',
-      onCancelColor: '#41C0C9',
+      onCancelColor: 'var(--primary)',
       width: screen.width,
       action: () => removeCandidate(candidate.id),
       successMessage: T.deleted,
@@ -53,7 +53,7 @@ export function CandidateList({ list }: { list: PagedList<Patient> }) {
           failed={list.failed}
           loadingView={
             <div className="supporter-list__centre">
-              <VCCPI color="#249FA7" size={25} />
+              <VCCPI color="var(--secondary-text)" size={25} />
             </div>
           }
           failedView={

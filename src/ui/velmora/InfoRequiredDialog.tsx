@@ -41,7 +41,7 @@ export function InfoRequiredDialog({
         <button
           type="button"
           className="velmora-action touch-target"
-          style={{ color: 'var(--secondary-text)', backgroundColor: withOpacity('#41C0C9', 0.1) }}
+          style={{ color: 'var(--secondary-text)', backgroundColor: withOpacity('var(--primary)', 0.1) }}
           onClick={() => dialog.close()}
         >
           تراجع

@@ -34,7 +34,7 @@ export function ReLoginWidget() {
       <p className="velmora-relogin__text">يرجى إعادة تسجيل الدخول</p>
       <CustomButton
         className="touch-target"
-        color="#41C0C9"
+        color="var(--primary)"
         onPressed={signInAgain}
         width={Math.min(width * 0.6, 300)}
         child={<span className="velmora-button-text">إعادة الدخول</span>}

@@ -53,7 +53,7 @@ export function VelmoraDialog({
   onOkTitle = 'تأكيد',
   onOkColor = '#138C94',
   onCancelColor = '#D8252B',
-  iconColor = '#41C0C9',
+  iconColor = 'var(--primary)',
   oneButton = false,
   width,
 }: VelmoraDialogOptions & { dialog: OverlayHandle }) {

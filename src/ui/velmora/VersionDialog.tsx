@@ -23,7 +23,7 @@ export function VersionDialog({ downloadUrl }: { downloadUrl: string }) {
       <p className="velmora-version__text">اضغط فوق زر &quot;التنزيل&quot; لتحديث النسخة</p>
       <CustomButton
         className="touch-target"
-        color="#41C0C9"
+        color="var(--primary)"
         onPressed={download}
         width={Math.min(width * 0.6, 300)}
         child={<span className="velmora-button-text">التنزيل</span>}

@@ -1,10 +1,13 @@
-/** The colours that carry meaning across the app (the theme defines the same as CSS variables). */
+/**
+ * The colours that carry meaning across the app, as the theme's CSS variables
+ * (app/theme.css), so that the high-contrast mode changes them as well.
+ */
 export const VelmoraColors = {
-  primary: '#41C0C9',
-  primaryDark: '#138C94',
-  secondaryText: '#249FA7',
-  destructive: '#D8252B',
-  indicatorGrey: '#D9D9D9',
+  primary: 'var(--primary)',
+  primaryDark: 'var(--primary-dark)',
+  secondaryText: 'var(--secondary-text)',
+  destructive: 'var(--destructive)',
+  indicatorGrey: 'var(--indicator-grey)',
 } as const;
 
 const HEX = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { VelmoraHelperClass } from '../../../flows/VelmoraHelperClass';
+import { ContrastSwitch } from '../../../ui/ContrastSwitch';
 import { Globals } from '../../../ui/globals';
 import { useSessionValue } from '../../../ui/hooks/useSessionValue';
 import { useNavigator } from '../../../ui/navigation';
@@ -38,6 +39,8 @@ export function ProfileNurseScreen() {
           </Fragment>
         ))}
         <RemindersSwitch />
+        <hr className="nurse-profile__divider" />
+        <ContrastSwitch />
         <hr className="nurse-profile__divider" />
         {logoutItem(logout)}
       </nav>

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { VelmoraHelperClass } from '../../../flows/VelmoraHelperClass';
+import { ContrastSwitch } from '../../../ui/ContrastSwitch';
 import { Globals } from '../../../ui/globals';
 import { useSessionValue } from '../../../ui/hooks/useSessionValue';
 import { useNavigator } from '../../../ui/navigation';
@@ -37,6 +38,8 @@ export function ProfilePatientScreen() {
           </Fragment>
         ))}
         <RemindersSwitch />
+        <hr className="profile-menu__divider" />
+        <ContrastSwitch />
         <hr className="profile-menu__divider" />
         {logoutItem(logout)}
       </nav>

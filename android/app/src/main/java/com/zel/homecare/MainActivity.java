@@ -9,8 +9,10 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(AppSettingsPlugin.class);
         super.onCreate(savedInstanceState);
-        // The device's font-size setting must not enlarge the app's text:
-        // layouts are drawn for text at its own size.
-        getBridge().getWebView().getSettings().setTextZoom(100);
+        // The device's font-size setting reaches the app's text: the WebView's
+        // text zoom follows the system's font scale (200 % at the largest
+        // sizes), and the layouts grow with the text.
+        int zoom = Math.round(getResources().getConfiguration().fontScale * 100);
+        getBridge().getWebView().getSettings().setTextZoom(zoom);
     }
 }
