@@ -13,7 +13,9 @@
  * step fails shows the error; the other rows are still measured, the tables
  * printed, and the run exits with 1.
  *
- *   npm run bench:interactions       (BENCH_RUNS=n repeats each interaction n times, 5 by default)
+ *   npm run bench:interactions       (BENCH_RUNS=n repeats each interaction n times, 5 by default;
+ *                                     BENCH_ONLY="append,catalogue" takes only the figures whose
+ *                                     names hold one of the words)
  */
 import type { Browser, Locator, Page } from '@playwright/test';
 import { PENDING } from '../dev-service/store';
@@ -75,15 +77,33 @@ async function inputToPaint(page: Page, act: () => Promise<unknown>): Promise<nu
   }, mark);
 }
 
-/** From a tap to the frame that first shows `shown` (for what appears after a request or a chunk). */
-async function tapToShown(page: Page, tap: () => Promise<unknown>, shown: Locator): Promise<number> {
-  const mark = await page.evaluate(() => performance.now());
+/**
+ * From a tap to the frame that first shows `selector` (for what appears after
+ * a request or a chunk). Both ends are taken in the page: the tap's
+ * pointerdown, and the task after the first frame in which an element of
+ * `selector` has a box; the driver's own time around the tap is not counted.
+ */
+async function tapToShown(page: Page, tap: () => Promise<unknown>, selector: string): Promise<number> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as { __shown?: Promise<number> };
+    w.__shown = new Promise<number>((resolve, reject) => {
+      let tapped: number | null = null;
+      window.addEventListener('pointerdown', (e) => (tapped ??= e.timeStamp), { capture: true, once: true });
+      const give = setTimeout(() => reject(new Error(`nothing shown as ${sel}`)), 20_000);
+      const look = () => {
+        const el = document.querySelector(sel);
+        if (tapped !== null && el && el.getClientRects().length > 0) {
+          clearTimeout(give);
+          const from = tapped;
+          // The frame that draws it, then the task after it.
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - from), 0));
+        } else requestAnimationFrame(look);
+      };
+      look();
+    });
+  }, selector);
   await tap();
-  await shown.first().waitFor({ state: 'visible', timeout: 20_000 });
-  const painted = await page.evaluate(
-    () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0))),
-  );
-  return painted - mark;
+  return page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown);
 }
 
 async function openFresh(browser: Browser, url: string): Promise<Tab> {
@@ -426,7 +446,7 @@ async function mapShown(c: Context): Promise<[number, number] | null> {
     await page.getByText('تعديل المعلومات الشخصية').click();
     const row = visible(page).locator('.location-row');
     await settled(row);
-    const map = page.locator('.leaflet-container');
+    const map = '.leaflet-container';
     const first = await tapToShown(page, () => row.click(), map);
     await sleep(600);
     await backArrow(page).click();
@@ -434,6 +454,33 @@ async function mapShown(c: Context): Promise<[number, number] | null> {
     const again = await tapToShown(page, () => row.click(), map);
     return [first, again];
   });
+}
+
+/**
+ * Tap on the nursing tile to the frame that first shows the catalogue's
+ * cards: the first time on a home just opened (the screen's chunk and the
+ * services' answer may still be on their way) and again after going back.
+ */
+async function catalogueShown(c: Context): Promise<[number, number]> {
+  return withTab(appPatientHome(c.browser, c.builds), async ({ page }) => {
+    const cards = '.pushed-screen .service-card';
+    const first = await tapToShown(page, () => nursingTile(page).click(), cards);
+    await settled(backArrow(page));
+    await backArrow(page).click();
+    await sleep(800);
+    const again = await tapToShown(page, () => nursingTile(page).click(), cards);
+    return [first, again];
+  });
+}
+
+/** Whether a figure is taken: all of them, or those BENCH_ONLY names by a word of their names. */
+function wanted(name: string): boolean {
+  const only = process.env.BENCH_ONLY;
+  if (!only) return true;
+  return only
+    .split(',')
+    .map((w) => w.trim().toLowerCase())
+    .some((w) => w !== '' && name.toLowerCase().includes(w));
 }
 
 /** The app's reservations or the bare page's rows: a page appended to 100, c.n times. */
@@ -498,28 +545,47 @@ async function measure(steps: Steps, c: Context): Promise<void> {
   );
 
   const rows: string[][] = [];
-  for (const s of SCENARIOS) {
+  for (const s of SCENARIOS.filter((x) => wanted(x.name))) {
     const app = await steps.take(`${s.name}, app`, () => s.app(c));
     const bare = await steps.take(`${s.name}, bare page`, () => s.bare(c));
     rows.push(interactionRow(s.name, app, bare));
   }
   const appended = 'appending a page of 10 to a list of 100 (scroll → painted)';
-  const appendApp = await steps.take(`${appended}, app`, () => appendFigures(c, 'app'));
-  const appendBare = await steps.take(`${appended}, bare page`, () => appendFigures(c, 'bare'));
-  const toPaint = (a: Append[] | Failed) => (isFailed(a) ? a : a.map((x) => x.toPaint));
-  rows.push(interactionRow(appended, toPaint(appendApp), toPaint(appendBare)));
-  const longest = (a: Append[] | Failed) =>
-    isFailed(a) ? a.cell : ms(Math.max(...a.map((x) => x.longestTask)));
-  rows.push([
-    '  longest task meanwhile (aim: none over 50 ms)',
-    longest(appendApp),
-    longest(appendBare),
-    '',
-    '',
-  ]);
-  printTable('Input to next paint', ['interaction', 'app', 'bare React page', 'ratio', 'app, worst'], rows);
+  if (wanted(appended)) {
+    const appendApp = await steps.take(`${appended}, app`, () => appendFigures(c, 'app'));
+    const appendBare = await steps.take(`${appended}, bare page`, () => appendFigures(c, 'bare'));
+    const toPaint = (a: Append[] | Failed) => (isFailed(a) ? a : a.map((x) => x.toPaint));
+    rows.push(interactionRow(appended, toPaint(appendApp), toPaint(appendBare)));
+    const longest = (a: Append[] | Failed) =>
+      isFailed(a) ? a.cell : ms(Math.max(...a.map((x) => x.longestTask)));
+    rows.push([
+      '  longest task meanwhile (aim: none over 50 ms)',
+      longest(appendApp),
+      longest(appendBare),
+      '',
+      '',
+    ]);
+  }
+  if (rows.length > 0)
+    printTable('Input to next paint', ['interaction', 'app', 'bare React page', 'ratio', 'app, worst'], rows);
 
-  const map = await steps.take('opening the map, tap → map drawn', () => mapShown(c));
+  const catalogue = 'catalogue cards visible after the tap';
+  if (wanted(catalogue)) {
+    const shown = await steps.take(catalogue, () => repeat(c.n, () => catalogueShown(c)));
+    const runsOf = (k: 0 | 1) => (isFailed(shown) ? shown.cell : ms(median(shown.map((s) => s[k]))));
+    printTable(
+      `The nursing catalogue: tap → its cards drawn, median of ${c.n} (aim: at most 150 ms)`,
+      ['', 'app'],
+      [
+        ['first time on a home just opened', runsOf(0)],
+        ['again', runsOf(1)],
+      ],
+    );
+  }
+
+  const map = wanted('opening the map')
+    ? await steps.take('opening the map, tap → map drawn', () => mapShown(c))
+    : null;
   if (map)
     printTable(
       'Opening the map: tap → map drawn (not input to next paint: the map comes after a permission check)',
@@ -530,6 +596,7 @@ async function measure(steps: Steps, c: Context): Promise<void> {
       ],
     );
 
+  if (!wanted('heap after opening and closing')) return;
   const heapApp = await steps.take('heap over 20 opens, app', () => appOpenCloseHeap(c));
   const heapBare = await steps.take('heap over 20 opens, bare page', () => bareOpenCloseHeap(c));
   const heapRow = (page: string, h: Heap | Failed) =>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { patientAddressText } from './PatientBriefCard';
 import { AssetIcon, TintedIcon } from './velmora/TintedIcon';
 import './PatientAddedByNurseOrPatientCard.css';
@@ -6,7 +7,10 @@ export interface PatientAddedByNurseOrPatientCardProps {
   /** The patient's address details; an empty one shows "(العنوان فارغ)". */
   address: string;
   fullName: string;
-  onDelete: () => void;
+  /** The patient's id, handed to `onDelete`. */
+  id: number;
+  /** The same function for every card, so that a card is drawn only when its patient changes. */
+  onDelete: (id: number) => void;
 }
 
 /**
@@ -14,9 +18,10 @@ export interface PatientAddedByNurseOrPatientCardProps {
  * of a patient or nurse, and the candidates of a supporter. A placeholder
  * picture, the name over the address, and the delete button at the far end.
  */
-export function PatientAddedByNurseOrPatientCard({
+export const PatientAddedByNurseOrPatientCard = memo(function PatientAddedByNurseOrPatientCard({
   address,
   fullName,
+  id,
   onDelete,
 }: PatientAddedByNurseOrPatientCardProps) {
   return (
@@ -33,10 +38,10 @@ export function PatientAddedByNurseOrPatientCard({
         type="button"
         className="patient-added-card__delete"
         aria-label={`حذف ${fullName}`}
-        onClick={onDelete}
+        onClick={() => onDelete(id)}
       >
         <AssetIcon src="/assets/icons/trash.png" size={24} />
       </button>
     </div>
   );
-}
+});

@@ -85,3 +85,13 @@ export function isScreenRegistered(key: ScreenKey): boolean {
 export function isNotYetBuilt(key: ScreenKey): boolean {
   return notYetBuilt.has(key);
 }
+
+/**
+ * Loads ahead the chunk of a named screen whose component comes from one (the
+ * app's screens of other areas carry a `preload`), so that its first opening
+ * draws at once rather than after the indicator. Anything else is left alone.
+ */
+export function preloadScreen(key: ScreenKey): Promise<unknown> {
+  const screen = screens[key] as { preload?: () => Promise<unknown> } | undefined;
+  return screen?.preload?.() ?? Promise.resolve();
+}

@@ -6,6 +6,7 @@ import { isNotYetBuilt, registeredScreen, type ScreenArgs, type ScreenKey } from
 export {
   isNotYetBuilt,
   isScreenRegistered,
+  preloadScreen,
   registerScreens,
   resetScreens,
   SCREEN_KEYS,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import './notifications.css';
 
 export interface NotificationCardProps {
@@ -5,8 +6,11 @@ export interface NotificationCardProps {
   title: string;
 }
 
-/** One notification: the app's icon in a circle, the title over the body, a divider under it. */
-export function NotificationCard({ body, title }: NotificationCardProps) {
+/**
+ * One notification: the app's icon in a circle, the title over the body, a
+ * divider under it. Memoised: appending a page leaves the cards drawn before.
+ */
+export const NotificationCard = memo(function NotificationCard({ body, title }: NotificationCardProps) {
   return (
     <article className="notification-card" dir="rtl">
       <span className="notification-card__icon">
@@ -18,4 +22,4 @@ export function NotificationCard({ body, title }: NotificationCardProps) {
       </div>
     </article>
   );
-}
+});

@@ -1,12 +1,12 @@
 import { checkmarkCircle } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
-import type { Patient } from '../../api/records';
 import { removeManagedPatient, useManagedPatients } from '../../resources/patients';
 import { prefsController } from '../../state/SharedPrefsController';
 import { confirmAction } from '../../ui/confirmAction';
 import { CustomButton } from '../../ui/CustomButton';
 import { HeaderWidget } from '../../ui/HeaderWidget';
 import { useSessionValue } from '../../ui/hooks/useSessionValue';
+import { useStableHandler } from '../../ui/hooks/useStableHandler';
 import { ListStates } from '../../ui/ListStates';
 import { MessageWidget } from '../../ui/MessageWidget';
 import { useNavigator, usePopThisScreen } from '../../ui/navigation';
@@ -57,18 +57,19 @@ function ManagedPatients({ onAdd }: { onAdd: () => void }) {
   const list = patients.value ?? [];
   const title = userType === 2 ? T.myPatients : T.managePatients;
 
-  const remove = (patient: Patient) =>
+  const remove = useStableHandler((patientId: number) =>
     confirmAction(style, {
       title: T.deleteTitle,
       message: T.deleteMessage,
       onOkColor: '#D8252B',
       onCancelColor: 'var(--primary)',
       width: screen.width,
-      action: () => removeManagedPatient(patient.id),
+      action: () => removeManagedPatient(patientId),
       successMessage: T.deleted,
       successIcon: checkmarkCircle,
       onSuccess: () => patients.reload(),
-    });
+    }),
+  );
 
   return (
     <div className="patients-management">
@@ -92,7 +93,8 @@ function ManagedPatients({ onAdd }: { onAdd: () => void }) {
                   <PatientAddedByNurseOrPatientCard
                     fullName={fullName(p)}
                     address={p.locationDetails}
-                    onDelete={() => remove(p)}
+                    id={p.id}
+                    onDelete={remove}
                   />
                 </li>
               ))}

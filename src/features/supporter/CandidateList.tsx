@@ -3,6 +3,7 @@ import type { Patient } from '../../api/records';
 import { removeCandidate } from '../../resources/patients';
 import { confirmAction } from '../../ui/confirmAction';
 import { type PagedList } from '../../ui/hooks/usePagedList';
+import { useStableHandler } from '../../ui/hooks/useStableHandler';
 import { ListStates } from '../../ui/ListStates';
 import { MessageWidget } from '../../ui/MessageWidget';
 import { PagedScroll } from '../../ui/PagedScroll';
@@ -24,18 +25,20 @@ export function CandidateList({ list }: { list: PagedList<Patient> }) {
     return Promise.resolve();
   };
 
-  const remove = (candidate: Patient) =>
+  // One function for every card and every drawing: a card is drawn again only when its candidate changes.
+  const remove = useStableHandler((candidateId: number) =>
     confirmAction(style, {
       title: T.deleteTitle,
       message: T.deleteMessage,
       onOkColor: '#D8252B',
       onCancelColor: 'var(--primary)',
       width: screen.width,
-      action: () => removeCandidate(candidate.id),
+      action: () => removeCandidate(candidateId),
       successMessage: T.deleted,
       successIcon: checkmarkCircle,
       onSuccess: () => void list.reload(),
-    });
+    }),
+  );
 
   return (
     <PagedScroll
@@ -69,7 +72,8 @@ export function CandidateList({ list }: { list: PagedList<Patient> }) {
                     <PatientAddedByNurseOrPatientCard
                       fullName={fullName(p)}
                       address={p.locationDetails}
-                      onDelete={() => remove(p)}
+                      id={p.id}
+                      onDelete={remove}
                     />
                   </li>
                 ))}

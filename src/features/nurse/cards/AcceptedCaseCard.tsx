@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import { Icon } from '../../../ui/Icon';
 import { copyOutline } from 'ionicons/icons';
+import type { Case } from '../../../api/records';
 import {
   VisitAddress,
   VisitCardActions,
@@ -10,32 +12,26 @@ import {
 } from '../../../ui/VisitCard';
 import './caseCard.css';
 import { copyPatientPhone } from './copyPhone';
-import { acceptedPatientName, acceptedServiceName, phonePillText } from './caseText';
+import { acceptedPatientName, acceptedServiceName, caseAddressLine, phonePillText } from './caseText';
 
 export interface AcceptedCaseCardProps {
-  address: string;
-  serviceName: string;
-  onCancel: () => void;
-  onDetails: () => void;
-  patientName: string;
-  phoneNumber: string;
-  visitDate: string;
+  item: Case;
+  /** Called with the card's case; the same function for every card, so that a card is drawn only when its case changes. */
+  onCancel: (c: Case) => void;
+  onDetails: (c: Case) => void;
 }
 
 /** A case the nurse accepted: who and where, when, the patient's phone, and cancel and details. */
-export function AcceptedCaseCard({
-  address,
-  serviceName,
+export const AcceptedCaseCard = memo(function AcceptedCaseCard({
+  item,
   onCancel,
   onDetails,
-  patientName,
-  phoneNumber,
-  visitDate,
 }: AcceptedCaseCardProps) {
+  const phoneNumber = item.patientPhoneNumber;
   const pill = phonePillText(phoneNumber);
   return (
     <VisitCardFrame
-      label={serviceName}
+      label={item.medicalServiceName}
       corner={
         <button
           type="button"
@@ -51,17 +47,17 @@ export function AcceptedCaseCard({
       }
     >
       <VisitCardTop
-        serviceName={acceptedServiceName(serviceName)}
-        person={<span>{acceptedPatientName(patientName)}</span>}
+        serviceName={acceptedServiceName(item.medicalServiceName)}
+        person={<span>{acceptedPatientName(item.patientName)}</span>}
         avatar="/assets/images/person.png"
         roomForCorner
       />
-      <VisitAddress line={address} />
-      <VisitWhen visitDate={visitDate} />
+      <VisitAddress line={caseAddressLine(item)} />
+      <VisitWhen visitDate={item.visitDate} />
       <VisitCardActions>
-        <VisitCardButton label="إلغاء الطلب" outlined onPress={onCancel} />
-        <VisitCardButton label="تفاصيل الطلب" onPress={onDetails} />
+        <VisitCardButton label="إلغاء الطلب" outlined onPress={() => onCancel(item)} />
+        <VisitCardButton label="تفاصيل الطلب" onPress={() => onDetails(item)} />
       </VisitCardActions>
     </VisitCardFrame>
   );
-}
+});

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+import type { Case } from '../../../api/records';
 import {
   VisitAddress,
   VisitCardButton,
@@ -6,44 +8,37 @@ import {
   VisitWhen,
 } from '../../../ui/VisitCard';
 import { SpecialBadge } from './CaseCardParts';
+import { caseAddressLine } from './caseText';
 
 export interface GeneralCaseCardProps {
-  address: string;
-  showDetails: boolean;
-  /** The patient asked for this nurse. */
-  specialized: boolean;
-  serviceName: string;
-  onDetails: () => void;
-  patientName: string;
-  visitDate: string;
-  /** A cancelled case: three address lines, and no details button unless `showDetails`. */
+  item: Case;
+  /** Opens the case's details; a cancelled case without it has no details button. */
+  onDetails?: (c: Case) => void;
+  /** A cancelled case: three address lines. */
   isCancelled?: boolean;
 }
 
-/** A finished or cancelled case. */
-export function GeneralCaseCard({
-  address,
-  showDetails,
-  specialized,
-  serviceName,
+/**
+ * A finished or cancelled case; a case the patient asked this nurse for
+ * carries the badge. Memoised: `onDetails` is the same function for every
+ * card, so that a card is drawn only when its case changes.
+ */
+export const GeneralCaseCard = memo(function GeneralCaseCard({
+  item,
   onDetails,
-  patientName,
-  visitDate,
   isCancelled = false,
 }: GeneralCaseCardProps) {
   return (
-    <VisitCardFrame label={serviceName} corner={specialized ? <SpecialBadge /> : undefined}>
+    <VisitCardFrame label={item.medicalServiceName} corner={item.specialized ? <SpecialBadge /> : undefined}>
       <VisitCardTop
-        serviceName={serviceName}
-        person={<span>{patientName}</span>}
+        serviceName={item.medicalServiceName}
+        person={<span>{item.patientName}</span>}
         avatar="/assets/images/person1_temp.png"
-        roomForCorner={specialized}
+        roomForCorner={item.specialized}
       />
-      <VisitAddress line={address} lines={isCancelled ? 3 : 2} />
-      <VisitWhen visitDate={visitDate} />
-      {(!isCancelled || showDetails) && (
-        <VisitCardButton label="تفاصيل الطلب" fullWidth onPress={onDetails} />
-      )}
+      <VisitAddress line={caseAddressLine(item)} lines={isCancelled ? 3 : 2} />
+      <VisitWhen visitDate={item.visitDate} />
+      {onDetails && <VisitCardButton label="تفاصيل الطلب" fullWidth onPress={() => onDetails(item)} />}
     </VisitCardFrame>
   );
-}
+});

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+import type { Case } from '../../../api/records';
 import {
   VisitAddress,
   VisitCardButton,
@@ -6,37 +8,27 @@ import {
   VisitWhen,
 } from '../../../ui/VisitCard';
 import { SpecialBadge } from './CaseCardParts';
+import { caseAddressLine } from './caseText';
 
 export interface PendingCaseCardProps {
-  address: string;
-  /** The patient asked for this nurse. */
-  specialized: boolean;
-  serviceName: string;
-  onAccept: () => void;
-  patientName: string;
-  visitDate: string;
+  item: Case;
+  /** Called with the card's case; the same function for every card, so that a card is drawn only when its case changes. */
+  onAccept: (c: Case) => void;
 }
 
-/** A case offered to the nurse, with the button that accepts it. */
-export function PendingCaseCard({
-  address,
-  specialized,
-  serviceName,
-  onAccept,
-  patientName,
-  visitDate,
-}: PendingCaseCardProps) {
+/** A case offered to the nurse, with the button that accepts it; a star case carries the badge. */
+export const PendingCaseCard = memo(function PendingCaseCard({ item, onAccept }: PendingCaseCardProps) {
   return (
-    <VisitCardFrame label={serviceName} corner={specialized ? <SpecialBadge /> : undefined}>
+    <VisitCardFrame label={item.medicalServiceName} corner={item.specialized ? <SpecialBadge /> : undefined}>
       <VisitCardTop
-        serviceName={serviceName}
-        person={<span>{patientName}</span>}
+        serviceName={item.medicalServiceName}
+        person={<span>{item.patientName}</span>}
         avatar="/assets/images/person1_temp.png"
-        roomForCorner={specialized}
+        roomForCorner={item.specialized}
       />
-      <VisitAddress line={address} />
-      <VisitWhen visitDate={visitDate} />
-      <VisitCardButton label="قبول الطلب" fullWidth onPress={onAccept} />
+      <VisitAddress line={caseAddressLine(item)} />
+      <VisitWhen visitDate={item.visitDate} />
+      <VisitCardButton label="قبول الطلب" fullWidth onPress={() => onAccept(item)} />
     </VisitCardFrame>
   );
-}
+});

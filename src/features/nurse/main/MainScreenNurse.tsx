@@ -6,6 +6,7 @@ import { cancelVisitReminders } from '../../../state/visitReminders';
 import { HomeTab, TAB_MOVE_MS } from '../../../ui/HomeFrame';
 import { useLoad } from '../../../ui/hooks/useLoad';
 import { useSessionValue } from '../../../ui/hooks/useSessionValue';
+import { useStableHandler } from '../../../ui/hooks/useStableHandler';
 import { useNavigator } from '../../../ui/navigation';
 import { PatientsStrip } from '../../../ui/PatientsStrip';
 import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
@@ -13,7 +14,6 @@ import { SendLaterBadge } from '../../../ui/SendLaterBadge';
 import { useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
 import { headerPictureSide, VelmoraPage } from '../../../ui/VelmoraPage';
 import { AcceptedCaseCard } from '../cards/AcceptedCaseCard';
-import { caseAddressLine } from '../cards/caseText';
 import { cancelCaseFlow, useAcceptedCases } from '../caseActions';
 import { CaseListView } from '../CaseListView';
 import { useStillShown } from '../useStillShown';
@@ -36,16 +36,18 @@ export function MainScreenNurse() {
   const accepted = useAcceptedCases();
   const { reload } = accepted;
 
-  const openDetails = (c: Case) => {
+  // The same two functions for every card and every drawing: a card is drawn again only when its case changes.
+  const openDetails = useStableHandler((c: Case) => {
     void nav.push(<VisitDetailsNurseScreen caseId={c.id} />).then(() => {
       if (stillShown()) void reload();
     });
-  };
-  const cancel = (c: Case) =>
+  });
+  const cancel = useStableHandler((c: Case) =>
     cancelCaseFlow(style, c.id, () => {
       void cancelVisitReminders(c.id);
       if (stillShown()) void reload();
-    });
+    }),
+  );
 
   const list = patients.value ?? [];
   return (
@@ -77,17 +79,7 @@ export function MainScreenNurse() {
             label="الحالات الجارية"
             emptyText="لا توجد حالات مقبولة"
             emptyDrop={0.2}
-            renderCase={(c) => (
-              <AcceptedCaseCard
-                address={caseAddressLine(c)}
-                serviceName={c.medicalServiceName}
-                onCancel={() => cancel(c)}
-                onDetails={() => openDetails(c)}
-                patientName={c.patientName}
-                phoneNumber={c.patientPhoneNumber}
-                visitDate={c.visitDate}
-              />
-            )}
+            renderCase={(c) => <AcceptedCaseCard item={c} onCancel={cancel} onDetails={openDetails} />}
           />
         </div>
       }

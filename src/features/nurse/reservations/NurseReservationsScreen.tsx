@@ -3,11 +3,11 @@ import type { Case } from '../../../api/records';
 import { useCancelledCases, useFinishedCases, usePendingCases } from '../../../resources/cases';
 import { PagerController } from '../../../state/PagerController';
 import type { PagedList } from '../../../ui/hooks/usePagedList';
+import { useStableHandler } from '../../../ui/hooks/useStableHandler';
 import { Pager } from '../../../ui/Pager';
 import { textBuilder } from '../../../ui/TabLabel';
 import { ToggleSwitch } from '../../../ui/ToggleSwitch';
 import { useVelmoraStyle } from '../../../ui/velmora';
-import { caseAddressLine } from '../cards/caseText';
 import { FinishedCaseCard } from '../cards/FinishedCaseCard';
 import { GeneralCaseCard } from '../cards/GeneralCaseCard';
 import { PendingCaseCard } from '../cards/PendingCaseCard';
@@ -42,10 +42,12 @@ export function NurseReservationsScreen() {
   const cancelled = useCancelledCases();
   const reloadPending = pending.reload;
 
-  const accept = (c: Case) =>
+  // One function for every pending card: a card is drawn again only when its case changes.
+  const accept = useStableHandler((c: Case) =>
     acceptCaseFlow(style, c, () => {
       if (stillShown()) void reloadPending();
-    });
+    }),
+  );
 
   const lists: ListPage[] = [
     {
@@ -55,16 +57,7 @@ export function NurseReservationsScreen() {
       list: pending,
       // A further page on its way keeps the cards drawn.
       showItems: pending.items.length > 0 || pending.loadingMore,
-      card: (c) => (
-        <PendingCaseCard
-          address={caseAddressLine(c)}
-          specialized={c.specialized}
-          serviceName={c.medicalServiceName}
-          onAccept={() => accept(c)}
-          patientName={c.patientName}
-          visitDate={c.visitDate}
-        />
-      ),
+      card: (c) => <PendingCaseCard item={c} onAccept={accept} />,
     },
     {
       tab: 'المنتهية',
@@ -78,18 +71,7 @@ export function NurseReservationsScreen() {
       label: 'الحالات الملغاة',
       empty: 'لا توجد حالات ملغاة',
       list: cancelled,
-      card: (c) => (
-        <GeneralCaseCard
-          address={caseAddressLine(c)}
-          showDetails={false}
-          specialized={c.specialized}
-          serviceName={c.medicalServiceName}
-          onDetails={() => {}}
-          patientName={c.patientName}
-          visitDate={c.visitDate}
-          isCancelled
-        />
-      ),
+      card: (c) => <GeneralCaseCard item={c} isCancelled />,
     },
   ];
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { prefsController } from '../../../state/SharedPrefsController';
 import { installFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
 import { renderScreen } from '../../../testing/render';
 import { Routes } from '../../../ui/navigation';
+import { registerScreens, type ScreenKey } from '../../../ui/screens';
 import { PackageBookingScreen } from '../booking/PackageBookingScreen';
 import { MainScreenPatient } from './MainScreenPatient';
 
@@ -112,6 +113,22 @@ describe('MainScreenPatient services and packages', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'تراجع' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('loads the offered services’ screens ahead while the page is idle', async () => {
+    const loaded: string[] = [];
+    const ahead = (key: ScreenKey) =>
+      Object.assign(() => null, { preload: () => Promise.resolve(loaded.push(key)) });
+    const keys: ScreenKey[] = [
+      'CareServicesScreen',
+      'NursingServicesScreen',
+      'NutritionArticlesScreen',
+      'LabsServicesScreen',
+    ];
+    registerScreens(Object.fromEntries(keys.map((k) => [k, ahead(k)])));
+    answer({ json: { data: [] } });
+    await show();
+    await waitFor(() => expect(loaded.sort()).toEqual([...keys].sort()));
   });
 
   it('an offered service opens its screen; the urgent request is announced as coming', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { switchIntoPatient } from '../../../flows/accountSwitch';
+import { logger } from '../../../lib/logger';
 import { GlobalPageController } from '../../../state/GlobalPageController';
 import { usePackages } from '../../../resources/catalogue';
 import { managedPatients } from '../../../resources/patients';
@@ -11,9 +12,10 @@ import { useNavigator } from '../../../ui/navigation';
 import { PatientsStrip } from '../../../ui/PatientsStrip';
 import { ProfileImageWidget } from '../../../ui/ProfileImageWidget';
 import { RegisterButton } from '../../../ui/RegisterButton';
-import { screenElement } from '../../../ui/screens';
+import { preloadScreen, screenElement } from '../../../ui/screens';
 import { ReLoginWidget, useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
 import { headerPictureSide, VelmoraPage } from '../../../ui/VelmoraPage';
+import { whenIdle } from '../../../ui/whenIdle';
 import { PackageBookingScreen } from '../booking/PackageBookingScreen';
 import { HomeCard } from './HomeCard';
 import { PackagesStrip } from './PackagesStrip';
@@ -41,6 +43,17 @@ export function MainScreenPatient() {
       shown.current = false;
     };
   }, []);
+  // The services' screens come in a chunk of their own: loaded while the home is idle, a tile's
+  // first tap draws its catalogue at once, without the indicator and the pause it brings.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const s of Globals.listOfServices)
+          if (s.isAvailable && s.page)
+            preloadScreen(s.page.key).catch((e: unknown) => logger.debug('Could not load a catalogue: ', e));
+      }),
+    [],
+  );
 
   if (terminated) {
     return (

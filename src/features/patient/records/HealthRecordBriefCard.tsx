@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Icon } from '../../../ui/Icon';
 import { medkitOutline } from 'ionicons/icons';
 import { useSessionValue } from '../../../ui/hooks/useSessionValue';
@@ -7,9 +8,12 @@ import { T } from './texts';
 import './records.css';
 
 export interface HealthRecordBriefCardProps {
+  /** The record's session. */
+  id: number;
   serviceName: string;
   nurseName: string;
-  onDetails: () => void;
+  /** Called with `id`; the same function for every card, so that a card is drawn only when its record changes. */
+  onDetails: (id: number) => void;
   /** The visit's date-time text as the service sent it. */
   visitDate: string;
 }
@@ -21,7 +25,8 @@ const ICON = '#138C94';
  * name, the nurse, the visit's date and time, and the way to its details.
  * A visit date that cannot be read is shown as it came, without a time.
  */
-export function HealthRecordBriefCard({
+export const HealthRecordBriefCard = memo(function HealthRecordBriefCard({
+  id,
   serviceName,
   nurseName,
   onDetails,
@@ -52,7 +57,7 @@ export function HealthRecordBriefCard({
           </span>
         )}
       </div>
-      <VisitCardButton label={T.details} fullWidth onPress={onDetails} />
+      <VisitCardButton label={T.details} fullWidth onPress={() => onDetails(id)} />
     </VisitCardFrame>
   );
-}
+});

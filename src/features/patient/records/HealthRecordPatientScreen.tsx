@@ -1,5 +1,6 @@
 import { useOwnHealthRecords } from '../../../resources/records';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
+import { useStableHandler } from '../../../ui/hooks/useStableHandler';
 import { ListStates, type ListSlot } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
 import { useNavigator } from '../../../ui/navigation';
@@ -23,10 +24,10 @@ export function HealthRecordPatientScreen() {
   const list = useOwnHealthRecords();
   const hasItems = list.items.length > 0;
 
-  const open = async (id: number) => {
-    await nav.push(<HealthRecordDetailsScreen healthRecordId={id} />);
-    void list.reload();
-  };
+  // One function for every card and every drawing: a card is drawn again only when its record changes.
+  const open = useStableHandler((id: number) => {
+    void nav.push(<HealthRecordDetailsScreen healthRecordId={id} />).then(() => list.reload());
+  });
 
   return (
     <div className="records">
@@ -53,10 +54,11 @@ export function HealthRecordPatientScreen() {
           items={list.items.map((r) => (
             <HealthRecordBriefCard
               key={r.id}
+              id={r.id}
               serviceName={r.medicalServiceName}
               nurseName={r.nurseName}
               visitDate={r.visitDate}
-              onDetails={() => void open(r.id)}
+              onDetails={open}
             />
           ))}
           empty={<MessageWidget text={T.empty} />}

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+import type { Reservation } from '../../../api/records';
 import {
   VisitAddress,
   VisitCardActions,
@@ -7,32 +9,27 @@ import {
   VisitWhen,
 } from '../../../ui/VisitCard';
 import { T } from './texts';
+import { addressLine } from './visitText';
 import './ReservationCard.css';
 
 export interface ReservationCardProps {
-  /** Governorate, region and details in one line; empty when the reservation has no address. */
-  address: string;
-  serviceName: string;
-  nurseName: string;
-  onCancel: () => void;
-  onDetails: () => void;
-  /** The visit's date-time text as the service sent it. */
-  visitDate: string;
+  item: Reservation;
+  /** Called with the reservation's id; the same function for every card, so that a card is drawn only when its reservation changes. */
+  onCancel: (id: number) => void;
+  onDetails: (id: number) => void;
 }
 
 /** One of the patient's reservations, with its cancel and details buttons. */
-export function ReservationCard({
-  address,
-  serviceName,
-  nurseName,
+export const ReservationCard = memo(function ReservationCard({
+  item,
   onCancel,
   onDetails,
-  visitDate,
 }: ReservationCardProps) {
+  const { id, nurseName } = item;
   return (
-    <VisitCardFrame label={serviceName}>
+    <VisitCardFrame label={item.medicalServiceName}>
       <VisitCardTop
-        serviceName={serviceName}
+        serviceName={item.medicalServiceName}
         avatar="/assets/images/nurse_temp.png"
         person={
           nurseName === '' ? (
@@ -42,12 +39,13 @@ export function ReservationCard({
           )
         }
       />
-      <VisitAddress line={address} />
-      <VisitWhen visitDate={visitDate} />
+      {/* Governorate, region and details in one line; empty when the reservation has no address. */}
+      <VisitAddress line={addressLine(item.geocodedAddress)} />
+      <VisitWhen visitDate={item.visitDate} />
       <VisitCardActions>
-        <VisitCardButton label={T.cancel} outlined onPress={onCancel} />
-        <VisitCardButton label={T.details} onPress={onDetails} />
+        <VisitCardButton label={T.cancel} outlined onPress={() => onCancel(id)} />
+        <VisitCardButton label={T.details} onPress={() => onDetails(id)} />
       </VisitCardActions>
     </VisitCardFrame>
   );
-}
+});

@@ -3,15 +3,16 @@ import { remindOfReservations } from '../../../flows/reminders';
 import { cancelReservation, useOwnReservations } from '../../../resources/reservations';
 import { cancelVisitReminders } from '../../../state/visitReminders';
 import { confirmAction } from '../../../ui/confirmAction';
+import { useStableHandler } from '../../../ui/hooks/useStableHandler';
 import { ListStates, type ListSlot } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
 import { useNavigator } from '../../../ui/navigation';
 import { PagedScroll } from '../../../ui/PagedScroll';
 import { useVelmoraStyle, VelmoraColors } from '../../../ui/velmora';
+import { whenIdle } from '../../../ui/whenIdle';
 import { ReservationCard } from './ReservationCard';
 import { ReservationDetailsScreen } from './ReservationDetailsScreen';
 import { T } from './texts';
-import { addressLine } from './visitText';
 import './reservations.css';
 
 const ORDER: readonly ListSlot[] = ['loading', 'terminated', 'failed', 'items', 'empty'];
@@ -26,12 +27,17 @@ export function ReservationsScreen() {
   const style = useVelmoraStyle();
   const list = useOwnReservations();
   const hasItems = list.items.length > 0;
-  // Each loaded reservation is reminded of the evening before and an hour before.
-  useEffect(() => void remindOfReservations(list.items), [list.items]);
+  // Each loaded reservation is reminded of the evening before and an hour before, planned once the
+  // page is idle so that a page appended is drawn first. A newer list (planning one again is
+  // harmless) or the screen closing (a sign-out) takes the place of a plan not yet made.
+  useEffect(() => whenIdle(() => void remindOfReservations(list.items)), [list.items]);
 
-  const _navigateToDetails = (id: number) => void nav.push(<ReservationDetailsScreen id={id} />);
+  // The same two functions for every card and every drawing: a card is drawn again only when its reservation changes.
+  const _navigateToDetails = useStableHandler(
+    (id: number) => void nav.push(<ReservationDetailsScreen id={id} />),
+  );
 
-  const _showCancelDialog = (id: number) =>
+  const _showCancelDialog = useStableHandler((id: number) =>
     confirmAction(style, {
       title: T.cancelTitle,
       message: T.cancelQuestion,
@@ -43,7 +49,8 @@ export function ReservationsScreen() {
         void cancelVisitReminders(id);
         void list.reload();
       },
-    });
+    }),
+  );
 
   return (
     <div className="reservations" dir="rtl">
@@ -58,12 +65,9 @@ export function ReservationsScreen() {
           items={list.items.map((r) => (
             <ReservationCard
               key={r.id}
-              address={addressLine(r.geocodedAddress)}
-              serviceName={r.medicalServiceName}
-              nurseName={r.nurseName}
-              visitDate={r.visitDate}
-              onCancel={() => _showCancelDialog(r.id)}
-              onDetails={() => _navigateToDetails(r.id)}
+              item={r}
+              onCancel={_showCancelDialog}
+              onDetails={_navigateToDetails}
             />
           ))}
           empty={<MessageWidget text={list.msg} medium />}
