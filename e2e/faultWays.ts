@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { answers, OK, shows, type Row } from './faultMatrix';
+import { answers, OK, shows, type FaultId, type Outcome, type Row } from './faultMatrix';
 import { pullToRefresh, READY, routePage, settled, type Role } from './sessions';
 import {
   codesFor,
@@ -21,6 +21,17 @@ export const TIMED_OUT = 'الوقت انتهى للطلب .. الرجاء ال�
 export const NO_INTERNET = 'لا يوجد انترنت ، قم بالاتصال بالانترنت وحاول ثانيةً';
 export const MUST_FILL = 'يجب إكمال البيانات حتى يتم استقبال الحالات';
 export const INFO_REQUIRED = 'يجب عليك إدخال معلوماتك الشخصية أولاً';
+/**
+ * The line over a screen drawn from the copy kept on the device, when the network gave no
+ * answer (time-out, dropped connection) and the account had read the screen before.
+ */
+export const FROM_COPY = 'آخر تحديث';
+/**
+ * A read kept offline, reached only under the fault: the time-out comes first, before the
+ * screen was ever read and so with nothing kept (its failure); the dropped connection comes
+ * after that cell's next action read it well, and draws the copy.
+ */
+export const keptRead = (failure: string) => ({ timeout: shows(failure), drop: shows(FROM_COPY) });
 
 // ---- Ways through the app -------------------------------------------------
 
@@ -225,6 +236,7 @@ export function nurseList(
   request: string,
   reach: (page: Page) => Promise<void>,
   empty: string,
+  own: Partial<Record<FaultId, Outcome>> = {},
 ): Row {
   return {
     screen,
@@ -238,7 +250,7 @@ export function nurseList(
       if (fault === '428') await expect(shownList(page).getByText(MUST_FILL)).toBeVisible();
       else await listDrawn(page, empty);
     },
-    answers: answers(shows(LOAD_FAILED), { '428': shows(MUST_FILL) }),
+    answers: answers(shows(LOAD_FAILED), { '428': shows(MUST_FILL), ...own }),
   };
 }
 

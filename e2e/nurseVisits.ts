@@ -143,10 +143,7 @@ export async function queueWhileOffline(page: Page, context: BrowserContext, she
 }
 
 /** Keeps the visit for later from the offer; `saidText` is what the app then says. */
-export async function keepForLater(
-  page: Page,
-  saidText = 'تم حفظ الزيارة، وستُرسل تلقائياً عند عودة الاتصال',
-) {
+export async function keepForLater(page: Page, saidText = 'تم حفظ الزيارة، وستُرسل تلقائياً عند عودة الاتصال') {
   const offer = sendLaterOffer(page);
   await expect(offer).toBeVisible();
   await offer.getByRole('button', { name: 'إرسال لاحقاً' }).click();

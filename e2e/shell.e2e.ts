@@ -134,14 +134,16 @@ test.describe('start-up and the route guard', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(page).toHaveURL(/\/home_nurse$/, { timeout: 8000 });
     // They go out once the first screen is drawn, not while the splash holds it up.
-    await expect.poll(() => requests).toEqual(
-      expect.arrayContaining([
-        '/api/Governorates/GetAllGovernorates',
-        '/api/Regions/GetAllGovernorateRegions',
-        '/api/Notifications/RegisterFcmToken',
-        '/api/Nurses/GetMyProfileInfo',
-      ]),
-    );
+    await expect
+      .poll(() => requests)
+      .toEqual(
+        expect.arrayContaining([
+          '/api/Governorates/GetAllGovernorates',
+          '/api/Regions/GetAllGovernorateRegions',
+          '/api/Notifications/RegisterFcmToken',
+          '/api/Nurses/GetMyProfileInfo',
+        ]),
+      );
   });
 
   test('a fresh start shows the splash, then the registration pager replaces it', async ({ page }) => {
@@ -154,11 +156,13 @@ test.describe('start-up and the route guard', () => {
     await expect(page).toHaveURL(/\/main$/, { timeout: 6000 });
     await expectIonicUpgraded(page);
     // The warm-up runs once the welcome is drawn: the three reference lists, and no profile for a signed-out user.
-    await expect.poll(() => [...warmUps].sort()).toEqual([
-      '/api/Governorates/GetAllGovernorates',
-      '/api/Regions/GetAllGovernorateRegions',
-      '/api/Regions/GetAllGovernorateRegions',
-    ]);
+    await expect
+      .poll(() => [...warmUps].sort())
+      .toEqual([
+        '/api/Governorates/GetAllGovernorates',
+        '/api/Regions/GetAllGovernorateRegions',
+        '/api/Regions/GetAllGovernorateRegions',
+      ]);
   });
 
   test('the logo flies from the splash into the welcome page', async ({ page }) => {

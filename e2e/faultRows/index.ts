@@ -15,8 +15,10 @@ import {
   CONNECTION,
   dismissDialogs,
   expectCode,
+  FROM_COPY,
   fillCandidate,
   INFO_REQUIRED,
+  keptRead,
   LAB,
   listDrawn,
   LOAD_FAILED,
@@ -381,7 +383,7 @@ const PATIENT_BOOKINGS: Row[] = [
       await openTab(page, 'الحجوزات');
       await expect(reservationCards(page).first()).toBeVisible();
     },
-    answers: answers(shows(LOAD_FAILED)),
+    answers: answers(shows(LOAD_FAILED), keptRead(LOAD_FAILED)),
   },
   {
     screen: 'cancel a reservation',
@@ -420,7 +422,7 @@ const PATIENT_BOOKINGS: Row[] = [
       await reservationCards(page).first().getByRole('button', { name: 'تفاصيل الطلب' }).click();
       await expect(visiblePage(page).getByText('- المدينة', { exact: false })).toBeVisible();
     },
-    answers: answers(shows(LOAD_FAILED)),
+    answers: answers(shows(LOAD_FAILED), keptRead(LOAD_FAILED)),
   },
 ];
 
@@ -433,7 +435,7 @@ const PATIENT_ACCOUNT: Row[] = [
     request: '/api/Sessions/GetOwnHealthRecords',
     ready: (page) => expect(visiblePage(page).getByRole('article').first()).toBeVisible(),
     // A failed load says so; only the 428 the operation reads as an empty page leaves the record empty.
-    answers: answers(shows(LOAD_FAILED), { '428': shows('السجل الصحي فارغ !') }),
+    answers: answers(shows(LOAD_FAILED), { '428': shows('السجل الصحي فارغ !'), ...keptRead(LOAD_FAILED) }),
   },
   {
     screen: 'health record details',
@@ -459,7 +461,7 @@ const PATIENT_ACCOUNT: Row[] = [
         .click();
       await expect(visiblePage(page).getByLabel('سكر الدم')).toBeVisible();
     },
-    answers: answers(shows(LOAD_FAILED)),
+    answers: answers(shows(LOAD_FAILED), keptRead(LOAD_FAILED)),
   },
   {
     screen: 'profile form',
@@ -568,6 +570,8 @@ const NURSE_CASES: Row[] = [
     '/api/Sessions/GetAssignedAcceptedCases',
     openApp,
     'لا توجد حالات مقبولة',
+    // The start before the fault read the list well: without an answer, its copy shows.
+    { timeout: shows(FROM_COPY), drop: shows(FROM_COPY) },
   ),
   {
     screen: 'nurse home: patients',

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { answers, OK, shows, WAITS, type FaultId, type Row } from '../faultMatrix';
 import {
   cards,
+  keptRead,
   MUST_FILL,
   myAccount,
   openTab,
@@ -187,7 +188,7 @@ export const NURSE_ROWS: Row[] = [
     reach: (page) => openVisit(page),
     request: '/api/Sessions/GetSessionById',
     ready: visitDrawn,
-    answers: answers(shows(SESSION_LOAD_FAILED)),
+    answers: answers(shows(SESSION_LOAD_FAILED), keptRead(SESSION_LOAD_FAILED)),
   },
   {
     screen: 'visit form',

@@ -8,6 +8,7 @@ import { prefsController } from '../state/SharedPrefsController';
 // Loaded when first asked for: the first screen has no use for them.
 const draftStore = () => import('../state/drafts').then((m) => m.drafts);
 const reminders = () => import('../state/visitReminders');
+const copies = () => import('../state/offlineCopies').then((m) => m.offlineCopies);
 
 let accountDataRegistered = false;
 
@@ -31,8 +32,8 @@ function watchSignIns(): void {
 /**
  * Start-up registrations: the reference-data holders, empty until the splash
  * screen fills them, and the keepers of what an account leaves on the device
- * (form drafts, visit reminders), which the session store forgets with it
- * (the drafts only on a logout, see `drafts.ts`).
+ * (form drafts, visit reminders, offline copies), which the session store
+ * forgets with it (the drafts only on a logout, see `drafts.ts`).
  */
 export const Binding = {
   dependencies(): void {
@@ -51,6 +52,12 @@ export const Binding = {
         name: 'visit reminders',
         values: async () => (await reminders()).reminderTexts(),
         clear: async () => (await reminders()).clearAllReminders(),
+      });
+      registerAccountData({
+        name: 'offline copies',
+        values: async () => (await copies()).texts(),
+        // Kept for reading offline only while the session lasts: a re-login starts without them.
+        clear: async () => (await copies()).clearAll(),
       });
       watchSignIns();
     }

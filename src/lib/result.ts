@@ -32,3 +32,10 @@ export function unwrap<T>(result: Result<T>): T {
   if (result.kind === 'ok') return result.value;
   throw new NotOkError(result);
 }
+
+/**
+ * A read that may stand in a copy kept on the device for an answer that did
+ * not come: then it is ok with the copy's value, and `copyFrom` says when
+ * the copy was received. A fresh answer has no `copyFrom`.
+ */
+export type WithCopy<T> = Result<T> & { copyFrom?: Date };

@@ -3,6 +3,7 @@ import type { Case } from '../api/records';
 import type { Result } from '../lib/result';
 import { usePagedLoad } from '../ui/hooks/useLoad';
 import { authorised, withToken } from './authorised';
+import { withOfflineCopy, withOfflinePages } from './offline';
 
 /** The nurse's cases: the four lists, one case, and what she does with a case. */
 export const pendingCases = withToken('getPendingCases');
@@ -34,3 +35,15 @@ export const useCancelledCases = () => useCaseList(cancelledCases);
 export const activityLog = (page: number) =>
   authorised((token) => BackupConnectionController.getFinishedCases(page, token));
 export const useActivityLog = () => useCaseList(activityLog);
+
+// Kept for reading offline: the accepted cases and a case's visit
+
+/** The accepted cases, their first pages kept for when the network is down. */
+export const keptAcceptedCases = withOfflinePages('acceptedCases', acceptedCases);
+
+/**
+ * One session record (a nurse's case, a patient's visit), kept for when the
+ * network is down. Only for showing it: a lookup that decides something (was
+ * the case accepted, is its form in) asks `sessionById`, never a copy.
+ */
+export const keptSessionById = (id: number) => withOfflineCopy(`session:${id}`, () => sessionById(id));

@@ -47,15 +47,19 @@ export type PrefKey =
 /** The protected entry that holds the form drafts, filed by account. */
 export const DRAFTS_STORAGE_KEY = 'drafts';
 
+/** The protected entry that holds the last answers kept for reading offline, filed by account. */
+export const OFFLINE_COPIES_STORAGE_KEY = 'offline_copies';
+
 /**
- * What `clearData` removes from the protected store: the tokens, and on a
- * logout the drafts. A session that ended by itself (the service answered
- * 401) keeps the drafts for the same account's next sign-in. The nurse's
+ * What `clearData` removes from the protected store: the tokens and the
+ * offline copies, and on a logout the drafts. A session that ended by itself
+ * (the service answered 401) keeps the drafts for the same account's next
+ * sign-in. The nurse's
  * queue of visits waiting to be sent stays: only the nurse deletes its items,
  * or a logout that the nurse confirmed knowing how many would be lost.
  */
-const SESSION_PROTECTED_KEYS: readonly string[] = [...SESSION_SECRET_KEYS, DRAFTS_STORAGE_KEY];
-const ENDED_SESSION_PROTECTED_KEYS: readonly string[] = SESSION_SECRET_KEYS;
+const ENDED_SESSION_PROTECTED_KEYS: readonly string[] = [...SESSION_SECRET_KEYS, OFFLINE_COPIES_STORAGE_KEY];
+const SESSION_PROTECTED_KEYS: readonly string[] = [...ENDED_SESSION_PROTECTED_KEYS, DRAFTS_STORAGE_KEY];
 
 /** Why the session store is cleared: the user logged out, or the session ended by itself (401, terminated). */
 export type ClearReason = 'logout' | 'sessionEnded';

@@ -68,3 +68,34 @@ export function mainAccountIdentity(): string {
   const digits = prefsController.getMainMobileNumber().replace(/\D/g, '').slice(-9);
   return type < 0 || digits.length === 0 ? '' : `${type}:${digits}`;
 }
+
+/**
+ * The session that data on the device is filed for: the account that signed
+ * in ("" for none) and, while switched into a managed patient's account,
+ * that account's token. Data taken in one session is written only while
+ * that session is the one in use.
+ */
+export interface DataSession {
+  account: string;
+  managedToken: string;
+}
+
+export function currentDataSession(): DataSession {
+  return {
+    account: mainAccountIdentity(),
+    managedToken: prefsController.isSubUser() ? prefsController.getToken() : '',
+  };
+}
+
+export function sameDataSession(a: DataSession, b: DataSession): boolean {
+  return a.account === b.account && a.managedToken === b.managedToken;
+}
+
+/** What a session's data is filed under: the account, and a managed account's session after a ">". */
+export async function dataOwner(session: DataSession): Promise<string> {
+  if (session.managedToken === '') return session.account;
+  return `${session.account}>${await sessionIdentity(session.managedToken)}`;
+}
+
+/** The account that signed in, of an owner that `dataOwner` gave. */
+export const accountOfOwner = (owner: string): string => owner.split('>')[0]!;

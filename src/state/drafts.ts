@@ -1,7 +1,13 @@
 import { logger } from '../lib/logger';
 import { platform } from '../platform';
-import { mainAccountIdentity, sessionIdentity } from './accountIdentity';
-import { DRAFTS_STORAGE_KEY, prefsController } from './SharedPrefsController';
+import {
+  accountOfOwner,
+  currentDataSession,
+  dataOwner,
+  sameDataSession,
+  type DataSession,
+} from './accountIdentity';
+import { DRAFTS_STORAGE_KEY } from './SharedPrefsController';
 
 /**
  * Drafts of the long forms: what was typed, kept while it is typed so that an
@@ -50,33 +56,14 @@ export interface Draft<T> {
 }
 
 /**
- * The session a form was opened in: the account that signed in ("" for
- * none) and, while switched into a managed patient's account, that
- * account's token. Its drafts are written only while that account is in use.
+ * The session a form was opened in (see `DataSession`): its drafts are
+ * written only while that account is in use.
  */
-export interface DraftSession {
-  account: string;
-  managedToken: string;
-}
-
-export function currentDraftSession(): DraftSession {
-  return {
-    account: mainAccountIdentity(),
-    managedToken: prefsController.isSubUser() ? prefsController.getToken() : '',
-  };
-}
-
-function sameSession(a: DraftSession, b: DraftSession): boolean {
-  return a.account === b.account && a.managedToken === b.managedToken;
-}
-
-/** What an entry is filed under: the account, and a managed account's session after a ">". */
-async function ownerOf(session: DraftSession): Promise<string> {
-  if (session.managedToken === '') return session.account;
-  return `${session.account}>${await sessionIdentity(session.managedToken)}`;
-}
-
-const accountOf = (owner: string) => owner.split('>')[0]!;
+export type DraftSession = DataSession;
+export const currentDraftSession = currentDataSession;
+const sameSession = sameDataSession;
+const ownerOf = dataOwner;
+const accountOf = accountOfOwner;
 
 /** What happened to the session, as far as the drafts are concerned. */
 export type DraftEvent =

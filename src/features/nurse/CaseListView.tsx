@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Case } from '../../api/records';
 import type { PagedList } from '../../ui/hooks/usePagedList';
 import { useSessionValue } from '../../ui/hooks/useSessionValue';
+import { LastUpdated } from '../../ui/LastUpdated';
 import { ListStates } from '../../ui/ListStates';
 import { MessageWidget } from '../../ui/MessageWidget';
 import { PagedScroll } from '../../ui/PagedScroll';
@@ -11,7 +12,8 @@ import { MUST_FILL_INFO } from './texts';
 import './nurse.css';
 
 export interface CaseListViewProps {
-  list: PagedList<Case>;
+  /** The list; `copyFrom` when its pages are the copy kept offline. */
+  list: PagedList<Case> & { copyFrom?: Date };
   /** Names the list for assistive technology. */
   label: string;
   emptyText: string;
@@ -32,7 +34,8 @@ export interface CaseListViewProps {
  * empty message. The failure and the ended session are those its own pages
  * (or the screen's other requests) ended with; the must-fill warning is the
  * account's flag, which a 428 raises and a saved account form clears. A pull
- * ends at once; the list shows its own loading.
+ * ends at once; the list shows its own loading. Cases drawn from the copy
+ * kept offline are headed by when it was received.
  */
 export function CaseListView({
   list,
@@ -65,6 +68,7 @@ export function CaseListView({
       paging={hasItems}
       trailing="beyond-first-page"
     >
+      <LastUpdated copyFrom={list.copyFrom} />
       <ListStates
         loading={list.loadingFirst}
         hasItems={hasItems}

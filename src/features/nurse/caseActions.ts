@@ -5,10 +5,10 @@ import {
   remindOfAcceptedCase,
   remindOfAcceptedCases,
 } from '../../flows/reminders';
-import { ok, unwrap, type Result } from '../../lib/result';
-import { acceptCase, acceptedCases, cancelCase, sessionById } from '../../resources/cases';
+import { ok, type Result } from '../../lib/result';
+import { acceptCase, cancelCase, keptAcceptedCases, sessionById } from '../../resources/cases';
 import { confirmAction } from '../../ui/confirmAction';
-import { usePagedList } from '../../ui/hooks/usePagedList';
+import { usePagedLoad } from '../../ui/hooks/useLoad';
 import type { VelmoraStyleApi } from '../../ui/velmora';
 
 /** The session status of a case a nurse has accepted and not yet carried out. */
@@ -74,16 +74,18 @@ export function cancelCaseFlow(style: VelmoraStyleApi, caseId: number, onCancell
  * The nurse's accepted cases, paged at the very end and emptied by a reload.
  * Each load of the first page reconciles the reminders with the list (a
  * further page only plans its cases), and a case accepted on the
- * reservations page reloads it.
+ * reservations page reloads it. Offline, the pages kept show (`copyFrom`);
+ * a copy plans and cancels nothing.
  */
 export function useAcceptedCases() {
-  const fetchPage = useCallback(async (page: number) => {
-    const result = await acceptedCases(page);
+  const fetchPage = useCallback(async (page: number, fromCopy = false) => {
+    const result = await keptAcceptedCases(page, fromCopy);
+    if (result.copyFrom !== undefined || fromCopy) return result;
     if (page === 1) void reconcileAcceptedReminders(result);
     else if (result.kind === 'ok') void remindOfAcceptedCases(result.value);
-    return unwrap(result);
+    return result;
   }, []);
-  const list = usePagedList(fetchPage, { trigger: 'end', clearOnReload: true });
+  const list = usePagedLoad(fetchPage, { trigger: 'end', clearOnReload: true });
   const { reload } = list;
   useEffect(() => {
     const listener = () => void reload();

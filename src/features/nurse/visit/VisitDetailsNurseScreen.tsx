@@ -1,7 +1,8 @@
-import { sessionById } from '../../../resources/cases';
+import { keptSessionById } from '../../../resources/cases';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
 import { useLoad } from '../../../ui/hooks/useLoad';
 import { closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
+import { LastUpdated } from '../../../ui/LastUpdated';
 import { ListStates } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
 import { VisitTexts } from './texts';
@@ -21,11 +22,13 @@ export interface VisitDetailsNurseScreenProps {
  * form of a nursing visit (vital signs, description, one extra file) or the
  * lab tests of a laboratory visit, and the billing sheet that completes it;
  * a nursing visit also shows the patient's previous visit by this nurse.
- * Screenshots and screen recording are blocked while it is open.
+ * Screenshots and screen recording are blocked while it is open. Offline,
+ * the case kept from its last load shows, headed by when it was received,
+ * so the nurse can reach the patient and fill the form.
  */
 export function VisitDetailsNurseScreen({ caseId }: VisitDetailsNurseScreenProps) {
   useScreenProtection();
-  const session = useLoad(() => sessionById(caseId));
+  const session = useLoad(() => keptSessionById(caseId));
   const record = session.value ?? null;
   const form = useVisitForm(caseId, record);
   const { submitNursing, submitLab } = useVisitSubmit(caseId, record, form);
@@ -39,6 +42,7 @@ export function VisitDetailsNurseScreen({ caseId }: VisitDetailsNurseScreenProps
   return (
     <div className="visit-details" dir="rtl" onClick={closeKeyboardOnOutsideTap}>
       <HeaderWidget title={VisitTexts.title} />
+      <LastUpdated copyFrom={session.copyFrom} />
       <ListStates
         loading={session.loading}
         terminated={session.terminated}

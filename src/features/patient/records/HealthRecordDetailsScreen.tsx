@@ -1,5 +1,6 @@
 import { useHealthRecord } from '../../../resources/records';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
+import { LastUpdated } from '../../../ui/LastUpdated';
 import { ListStates, type ListSlot } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
 import { UiTexts } from '../../../ui/texts';
@@ -22,6 +23,7 @@ export function HealthRecordDetailsScreen({ healthRecordId }: { healthRecordId: 
     <div className="record-details">
       <HeaderWidget title={T.details} />
       <div className="record-details__scroll" tabIndex={0}>
+        <LastUpdated copyFrom={request.copyFrom} />
         <ListStates
           order={ORDER}
           loading={request.loading}

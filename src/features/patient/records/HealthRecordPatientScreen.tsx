@@ -1,6 +1,7 @@
 import { useOwnHealthRecords } from '../../../resources/records';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
 import { useStableHandler } from '../../../ui/hooks/useStableHandler';
+import { LastUpdated } from '../../../ui/LastUpdated';
 import { ListStates, type ListSlot } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
 import { useNavigator } from '../../../ui/navigation';
@@ -34,11 +35,12 @@ export function HealthRecordPatientScreen() {
       <HeaderWidget title={T.heading} />
       <PagedScroll
         list={list}
-        // Pulled to try a failed load again; the refresher stays while that load runs.
-        refreshable={list.failed || list.loadingFirst}
+        // Pulled to try a failed load again, or one that showed the copy kept offline.
+        refreshable={list.failed || list.loadingFirst || list.copyFrom !== undefined}
         paging={hasItems}
         trailing="beyond-first-page"
       >
+        <LastUpdated copyFrom={list.copyFrom} />
         <VitalsPanel
           records={list.items}
           reloading={list.loadingFirst}

@@ -1,5 +1,6 @@
 import { useReservationVisit } from '../../../resources/reservations';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
+import { LastUpdated } from '../../../ui/LastUpdated';
 import { ListStates, type ListSlot } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
 import { UiTexts } from '../../../ui/texts';
@@ -21,6 +22,7 @@ export function ReservationDetailsScreen({ id }: { id: number }) {
     <div className="visit-details">
       <HeaderWidget title={T.details} />
       <div className="visit-details__body" tabIndex={0}>
+        <LastUpdated copyFrom={futureReservation.copyFrom} />
         <ListStates
           order={ORDER}
           loading={futureReservation.loading}

@@ -4,6 +4,7 @@ import { cancelReservation, useOwnReservations } from '../../../resources/reserv
 import { cancelVisitReminders } from '../../../state/visitReminders';
 import { confirmAction } from '../../../ui/confirmAction';
 import { useStableHandler } from '../../../ui/hooks/useStableHandler';
+import { LastUpdated } from '../../../ui/LastUpdated';
 import { ListStates, type ListSlot } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
 import { useNavigator } from '../../../ui/navigation';
@@ -20,7 +21,8 @@ const ORDER: readonly ListSlot[] = ['loading', 'terminated', 'failed', 'items', 
 /**
  * The patient's active reservations, page by page as the list nears its end,
  * with pull to refresh. A reservation can be cancelled (after a confirmation)
- * or opened in full.
+ * or opened in full. Offline, the reservations kept from the last load show,
+ * headed by when they were received.
  */
 export function ReservationsScreen() {
   const nav = useNavigator();
@@ -55,7 +57,12 @@ export function ReservationsScreen() {
   return (
     <div className="reservations" dir="rtl">
       <h2 className="reservations__heading">{T.heading}</h2>
-      <PagedScroll list={list} refreshable={hasItems && !list.loadingFirst} paging={hasItems}>
+      <PagedScroll
+        list={list}
+        refreshable={(hasItems || list.copyFrom !== undefined) && !list.loadingFirst}
+        paging={hasItems}
+      >
+        <LastUpdated copyFrom={list.copyFrom} />
         <ListStates
           order={ORDER}
           loading={list.loadingFirst}
