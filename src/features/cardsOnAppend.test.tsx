@@ -80,6 +80,8 @@ describe('appending a page', () => {
       const items = page > 2 ? [] : Array.from({ length: 10 }, (_, i) => item((page - 1) * 10 + i + 1));
       return Response.json({ data: { items }, message: '' });
     });
+    // The health record's vital signs read the newest visits' details; none has readings here.
+    fake.answer('GET', '/api/Sessions/GetSessionById', { status: 500, json: {} });
     renderScreen(draw());
     await screen.findByRole('article', { name: 'خدمة 10' });
     drawn.clear();
