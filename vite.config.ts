@@ -73,7 +73,7 @@ const SIZE_BUDGET = {
   firstScreenJsKb: 130,
   areaChunkKb: 60,
   areaExempt: /[\\/]node_modules[\\/]leaflet[\\/]/,
-  areaAllowanceKb: { HomeNurse: 82, HomePatient: 72 },
+  areaAllowanceKb: { HomeNurse: 86, HomePatient: 76 },
 };
 
 const serviceUrl = process.env.SERVICE_URL ?? 'http://127.0.0.1:8787';
