@@ -341,7 +341,9 @@ test('a session ended elsewhere turns the home into the re-login view', async ({
   await signInElsewhere(PATIENT, 2);
   // The reservations, built the first time they are shown, ask the service, which refuses the old session.
   await home(page).getByRole('button', { name: 'الحجوزات' }).click();
-  await expect(home(page).getByText('لقد تم الدخول لحسابك من جهاز آخر')).toBeVisible();
+  await expect(
+    home(page).getByText('لقد تم الدخول لحسابك من جهاز آخر').filter({ visible: true }),
+  ).toHaveCount(1);
   // The home page, kept while out of view, shows the ended session too.
   await home(page).getByRole('button', { name: 'الرئيسية' }).click();
   await expect(

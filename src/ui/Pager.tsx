@@ -131,7 +131,6 @@ export function Pager({ controller, pages, curve = 'ease-in-out', keepPages = fa
       data-moving={moving || swipe.neighbour !== null ? true : undefined}
       data-swipeable={swipeMs !== undefined ? true : undefined}
       onScroll={keepUnscrolled}
-      {...swipe.handlers}
     >
       <div
         ref={track}
