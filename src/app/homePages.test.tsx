@@ -3,6 +3,7 @@ import { ConnectionController } from '../api/ConnectionController';
 import type { ReactElement } from 'react';
 import HomeNurse from '../features/nurse/HomeNurse';
 import HomePatient from '../features/patient/HomePatient';
+import { accountPatientsChanges } from '../state/accountPatients';
 import { GlobalPageController } from '../state/GlobalPageController';
 import { prefsController } from '../state/SharedPrefsController';
 import { installFakeFetch } from '../testing/fakeFetch';
@@ -91,6 +92,14 @@ describe.each(HOMES)('the $home home', ({ element, asks, marks }) => {
     // Only the page shown is reachable.
     const reachable = marks.map((m) => screen.getByText(m).closest('[inert]') === null);
     expect(reachable).toEqual([false, true, false]);
+  });
+
+  it('asks for the patients again when the account changed them, and for nothing else', async () => {
+    renderScreen(element());
+    await act(async () => {});
+    const before = asked().length;
+    await act(async () => accountPatientsChanges.changed());
+    expect(asked().slice(before)).toEqual(['GET /api/Patients/ViewMyPatients']);
   });
 
   it('a page never shown is never built: a jump across it asks nothing for it', async () => {

@@ -129,7 +129,6 @@ export function Pager({ controller, pages, curve = 'ease-in-out', keepPages = fa
       ref={frame}
       className="pager"
       data-moving={moving || swipe.neighbour !== null ? true : undefined}
-      data-swipeable={swipeMs !== undefined ? true : undefined}
       onScroll={keepUnscrolled}
     >
       <div
