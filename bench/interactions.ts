@@ -26,6 +26,7 @@ import { mb, median, ms, printTable, quantile, ratio } from './support/table';
 
 const CPU = 4;
 const PATIENT = '933000001';
+const NURSE = '933000002';
 const AIM_MS = 100;
 /** Active reservations given to the ready patient, for a list longer than 100. */
 const RESERVATIONS = 120;
@@ -75,6 +76,23 @@ async function inputToPaint(page: Page, act: () => Promise<unknown>): Promise<nu
     const own = (window.__events ?? []).filter((e) => e.start >= from && e.interactionId > 0);
     return Math.max(16, ...own.map((e) => e.duration));
   }, mark);
+}
+
+/** Input to next paint of `act`, and the longest task from the tap to `settleMs` after it. */
+async function inputToPaintAndLongestTask(
+  page: Page,
+  act: () => Promise<unknown>,
+  settleMs: number,
+): Promise<[number, number]> {
+  const mark = await page.evaluate(() => performance.now());
+  const figure = await inputToPaint(page, act);
+  await sleep(Math.max(0, settleMs - 350));
+  const longest = await page.evaluate(
+    (from) =>
+      Math.max(0, ...(window.__longTasks ?? []).filter(([start, d]) => start + d >= from).map(([, d]) => d)),
+    mark,
+  );
+  return [figure, longest];
 }
 
 /**
@@ -163,11 +181,15 @@ async function appPhonePage(browser: Browser, builds: Builds): Promise<Tab> {
   });
 }
 
-async function lastFirstCode(builds: Builds, phone: string): Promise<string> {
+async function lastCode(builds: Builds, phone: string, which: 'first' | 'second'): Promise<string> {
   const answer = await fetch(`${builds.service.url}/__dev/codes?phone=${phone}`);
-  const body = (await answer.json()) as { codes: { first: string | null }[] };
-  return body.codes.at(-1)!.first!;
+  const body = (await answer.json()) as { codes: { first: string | null; second: string | null }[] };
+  const code = body.codes.at(-1)?.[which];
+  if (!code) throw new Error(`no ${which} code for ${phone}`);
+  return code;
 }
+
+const lastFirstCode = (builds: Builds, phone: string) => lastCode(builds, phone, 'first');
 
 /** Gives the ready patient RESERVATIONS active reservations, copies of a seeded one. */
 function seedReservations(builds: Builds): void {
@@ -192,6 +214,25 @@ async function appPatientHome(browser: Browser, builds: Builds): Promise<Tab> {
     await page.keyboard.type(await lastFirstCode(builds, PATIENT));
     await page.getByRole('button', { name: 'تأكيد' }).click();
     await settled(page.getByRole('heading', { name: 'خدماتنا' }));
+  });
+}
+
+/** The ready nurse signed in (both codes), on the home's main page. */
+async function appNurseHome(browser: Browser, builds: Builds): Promise<Tab> {
+  return preparing(await appPhonePage(browser, builds), async ({ page }) => {
+    await page.getByRole('button', { name: 'نوع الحساب' }).click();
+    await page.getByRole('menuitem', { name: 'التسجيل كـ ممرّض' }).click();
+    await visible(page).getByPlaceholder('99999999').fill(NURSE);
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    await settled(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم'));
+    await visible(page).locator('.pager-page:not([aria-hidden="true"])').getByLabel('رقم 1').click();
+    await page.keyboard.type(await lastCode(builds, NURSE, 'first'));
+    await page.getByRole('button', { name: 'تأكيد' }).click();
+    await settled(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض'));
+    await visible(page).locator('.pager-page:not([aria-hidden="true"])').getByLabel('رقم 1').click();
+    await page.keyboard.type(await lastCode(builds, NURSE, 'second'));
+    await page.getByRole('button', { name: 'تأكيد' }).click();
+    await settled(page.getByRole('heading', { name: 'الحالات الجارية' }));
   });
 }
 
@@ -292,6 +333,27 @@ interface Scenario {
 
 const DIGITS = '933000001';
 
+const TAB_SWITCH = {
+  patient: 'a tab switch, patient home (bottom bar)',
+  nurse: 'a tab switch, nurse home (bottom bar)',
+} as const;
+const NURSE_TABS = ['الحجوزات', 'الرئيسية', 'حسابي'] as const;
+
+/** The longest task from a tab's tap until its slide and whatever followed it settled, per row. */
+const longestAfterTab = new Map<string, number[]>();
+
+/** One tap on a tab of the home's bar: input to next paint; the longest task after it is kept aside. */
+async function tabSwitch(page: Page, row: string, name: string): Promise<number> {
+  const [figure, longest] = await inputToPaintAndLongestTask(page, () => tab(page, name).click(), 950);
+  longestAfterTab.set(row, [...(longestAfterTab.get(row) ?? []), longest]);
+  return figure;
+}
+
+const bareTabSwitch = ({ browser, builds, n }: Context) =>
+  withTab(barePage(browser, builds, 'interactions'), ({ page }) =>
+    repeat(n, (i) => inputToPaint(page, () => page.locator(`[data-bench="tab-${i % 2 ? 2 : 1}"]`).click())),
+  );
+
 const SCENARIOS: Scenario[] = [
   {
     name: 'typing a digit (phone number)',
@@ -330,21 +392,21 @@ const SCENARIOS: Scenario[] = [
       ),
   },
   {
-    name: 'a tab switch (bottom bar)',
+    name: TAB_SWITCH.patient,
     app: ({ browser, builds, n }) =>
       withTab(appPatientHome(browser, builds), ({ page }) =>
-        repeat(n, async (i) => {
-          const figure = await inputToPaint(page, () => tab(page, i % 2 ? 'الرئيسية' : 'حسابي').click());
-          await sleep(600);
-          return figure;
-        }),
+        repeat(n, (i) => tabSwitch(page, TAB_SWITCH.patient, i % 2 ? 'الرئيسية' : 'حسابي')),
       ),
-    bare: ({ browser, builds, n }) =>
-      withTab(barePage(browser, builds, 'interactions'), ({ page }) =>
-        repeat(n, (i) =>
-          inputToPaint(page, () => page.locator(`[data-bench="tab-${i % 2 ? 2 : 1}"]`).click()),
-        ),
+    bare: bareTabSwitch,
+  },
+  {
+    name: TAB_SWITCH.nurse,
+    app: ({ browser, builds, n }) =>
+      withTab(appNurseHome(browser, builds), ({ page }) =>
+        // Every page in turn: the reservations (three lists), the main page, the profile.
+        repeat(Math.max(n, 3), (i) => tabSwitch(page, TAB_SWITCH.nurse, NURSE_TABS[i % 3]!)),
       ),
+    bare: bareTabSwitch,
   },
   {
     name: 'opening a screen (a catalogue from the home)',
@@ -539,6 +601,15 @@ function interactionRow(name: string, app: number[] | null | Failed, bare: numbe
   return [name, ms(a), bareCell, isFailed(bare) ? '–' : ratio(a, median(bare)), ms(quantile(app, 1))];
 }
 
+function printLongestAfterTab(): void {
+  if (longestAfterTab.size === 0) return;
+  printTable(
+    'Tab switch: the longest task from the tap until the page settled (aim: none over 50 ms)',
+    ['home', 'median', 'worst'],
+    [...longestAfterTab].map(([row, figures]) => [row, ms(median(figures)), ms(quantile(figures, 1))]),
+  );
+}
+
 async function measure(steps: Steps, c: Context): Promise<void> {
   console.log(
     `Interactions at ${CPU}× CPU, median of ${c.n} each; aim: at most ${AIM_MS} ms input to next paint`,
@@ -568,6 +639,7 @@ async function measure(steps: Steps, c: Context): Promise<void> {
   }
   if (rows.length > 0)
     printTable('Input to next paint', ['interaction', 'app', 'bare React page', 'ratio', 'app, worst'], rows);
+  printLongestAfterTab();
 
   const catalogue = 'catalogue cards visible after the tap';
   if (wanted(catalogue)) {

@@ -269,7 +269,11 @@ export async function signedOut(page: Page) {
 /** An ended session shows the re-login view in the lists; its button leads to the welcome page. */
 export async function reLoginFromMainPage(page: Page) {
   await openTab(page, 'الرئيسية');
-  await routePage(page).getByRole('button', { name: 'إعادة الدخول' }).first().click();
+  const reLogin = routePage(page).getByRole('button', { name: 'إعادة الدخول' });
+  // The nurse's main page, kept from before, still lists its cases: a pull asks again and is refused.
+  if ((await reLogin.count()) === 0)
+    await pullToRefresh(page, routePage(page).locator('ion-content.case-list:visible').last());
+  await reLogin.first().click();
   await signedOut(page);
 }
 

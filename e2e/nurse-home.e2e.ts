@@ -175,6 +175,9 @@ test('a ready nurse accepts a pending case and cancels an accepted one', async (
 
   await openTab(page, 'الحجوزات');
   await chooseList(page, 'الملغاة');
+  // The reservations were built before the cancellation and keep their lists: a pull brings it.
+  await expect(cards(page).filter({ hasText: 'سعاد العلي' })).toHaveCount(0);
+  await pullToRefresh(page, shownList(page));
   await expect(cards(page).filter({ hasText: 'سعاد العلي' })).toHaveCount(1);
   await expectFitsScreen(page, 'cancelled cases');
   await checkA11y(page, 'cancelled cases');

@@ -339,12 +339,16 @@ test('each catalogue, a service’s sheet and the booking screen', async ({ page
 test('a session ended elsewhere turns the home into the re-login view', async ({ page }) => {
   await signInReadyPatient(page);
   await signInElsewhere(PATIENT, 2);
-  // Coming back to the home page builds it again, and its requests are refused.
+  // The reservations, built the first time they are shown, ask the service, which refuses the old session.
   await home(page).getByRole('button', { name: 'الحجوزات' }).click();
-  // The pager drops the page once it has slid out of view.
-  await expect(home(page).locator('.main-patient')).toHaveCount(0);
+  await expect(
+    home(page).getByText('لقد تم الدخول لحسابك من جهاز آخر').filter({ visible: true }),
+  ).toHaveCount(1);
+  // The home page, kept while out of view, shows the ended session too.
   await home(page).getByRole('button', { name: 'الرئيسية' }).click();
-  await expect(home(page).getByText('لقد تم الدخول لحسابك من جهاز آخر')).toBeVisible();
+  await expect(
+    home(page).getByText('لقد تم الدخول لحسابك من جهاز آخر').filter({ visible: true }),
+  ).toHaveCount(1);
   await expect(home(page).getByRole('heading', { name: 'خدماتنا' })).toHaveCount(0);
   await checkA11y(page, 'the re-login view');
   await home(page).getByRole('button', { name: 'إعادة الدخول' }).click();

@@ -418,11 +418,12 @@ export async function motionless(page: Page, timeout = 5000): Promise<void> {
 }
 
 /**
- * Waits until every pager in `scope` is at rest: while one slides it draws the
- * pages it passes, and once it stops it drops all but the page it shows.
+ * Waits until every pager in `scope` is at rest: no slide under way and no
+ * finger dragging it (a pager marks itself while it moves). Once it stops it
+ * draws only the page it shows.
  */
 export async function pagersAtRest(scope: Locator): Promise<void> {
-  await expect(scope.locator('.pager-page[aria-hidden="true"] > *')).toHaveCount(0);
+  await expect(scope.locator('.pager[data-moving]')).toHaveCount(0);
 }
 
 /** Opens a page of the home through its bottom bar and waits until the pager has brought it. */

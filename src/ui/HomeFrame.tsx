@@ -37,7 +37,10 @@ export function homeBack(page: number): 'exit' | 'main' {
 
 /**
  * The frame of the patient's and the nurse's homes: a pager over three pages
- * and the bottom bar that chooses between them. The back button never leaves
+ * and the bottom bar that chooses between them; a sideways swipe moves to
+ * the page beside, and the bar follows. A page is built the first time it
+ * is shown and lives as long as the home: coming back to it shows it as it
+ * was left, without asking the service again. The back button never leaves
  * the frame by a plain pop.
  */
 export function HomeFrame({ controller, pages, floating }: HomeFrameProps) {
@@ -52,7 +55,7 @@ export function HomeFrame({ controller, pages, floating }: HomeFrameProps) {
   return (
     <div className="home-frame">
       <div className="home-frame__pages">
-        <Pager controller={controller} pages={pages} curve="ease-out-quad" />
+        <Pager controller={controller} pages={pages} curve="ease-out-quad" keepPages swipeMs={TAB_MOVE_MS} />
         {floating}
       </div>
       {/* Laid out left to right, like the pages under it: the main page at the right. */}

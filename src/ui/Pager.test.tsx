@@ -67,4 +67,69 @@ describe('Pager', () => {
     expect(track.style.transitionDuration).toBe('400ms');
     expect(track.style.transitionTimingFunction).toBe(timing);
   });
+
+  describe('keeping its pages', () => {
+    const rendered = vi.fn<(name: string) => void>();
+    const renders = () =>
+      Object.fromEntries(
+        ['a', 'b', 'c']
+          .map((n) => [n, rendered.mock.calls.filter(([c]) => c === n).length])
+          .filter(([, times]) => times !== 0),
+      );
+    function Counted({ name }: { name: string }) {
+      rendered(name);
+      return <Counter name={name} />;
+    }
+    const counted = ['a', 'b', 'c'].map((n) => <Counted key={n} name={n} />);
+    const shownTexts = () =>
+      [...document.querySelectorAll('.pager-page:not(.pager-page--hidden)')]
+        .map((p) => p.textContent)
+        .filter((text) => text !== '');
+
+    beforeEach(() => rendered.mockClear());
+
+    it('builds a page once, when first shown, and keeps its state while another is shown', () => {
+      const controller = new PagerController(2);
+      render(<Pager controller={controller} pages={counted} keepPages />);
+      act(() => screen.getByText('c 0').click());
+      for (const to of [1, 2, 1, 2]) {
+        act(() => void controller.animateToPage(to, 400));
+        act(() => vi.advanceTimersByTime(400));
+      }
+      // Page a was never shown: never built.
+      expect(renders()).toEqual({ c: 1, b: 1 });
+      expect(screen.getByText('c 1', { ignore: '[aria-hidden] *' })).toBeInTheDocument();
+      expect(shownTexts()).toEqual(['c 1']);
+      // Out of view: kept, neither drawn nor reachable.
+      const hidden = screen.getByText('b 0').closest('.pager-page')!;
+      expect(hidden).toHaveClass('pager-page--hidden');
+      expect(hidden).toHaveAttribute('inert');
+    });
+
+    it.each([
+      { from: 2, to: 0, offset: -1 },
+      { from: 0, to: 2, offset: 1 },
+    ])(
+      'a long move from $from to $to draws its two ends only, the page it leaves beside its target',
+      ({ from, to, offset }) => {
+        const controller = new PagerController(1);
+        const { container } = render(<Pager controller={controller} pages={counted} keepPages />);
+        act(() => controller.jumpToPage(from));
+        act(() => void controller.animateToPage(to, 400));
+        const name = (i: number) => 'abc'[i]!;
+        expect(shownTexts()).toEqual([`${name(Math.min(from, to))} 0`, `${name(Math.max(from, to))} 0`]);
+        // b, between them, was built before: kept, but neither drawn nor built again.
+        expect(renders().b).toBe(1);
+        const leaving = container.querySelectorAll<HTMLElement>('.pager-page')[from]!;
+        expect(leaving).toHaveClass('pager-page--beside');
+        expect(leaving.style.getPropertyValue('--pager-offset')).toBe(String(offset));
+        const track = container.querySelector<HTMLElement>('.pager-track')!;
+        expect(track.style.getPropertyValue('--pager-page')).toBe(String(to));
+        expect(track.style.transitionDuration).toBe('400ms');
+        act(() => vi.advanceTimersByTime(400));
+        expect(shownTexts()).toEqual([`${name(to)} 0`]);
+        expect(leaving).not.toHaveClass('pager-page--beside');
+      },
+    );
+  });
 });

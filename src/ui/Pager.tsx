@@ -1,5 +1,7 @@
 import {
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -7,6 +9,7 @@ import {
   type UIEvent,
 } from 'react';
 import type { PagerController } from '../state/PagerController';
+import { usePagerSwipe } from './pagerSwipe';
 import './Pager.css';
 
 /** How a move speeds up and slows down. */
@@ -24,6 +27,19 @@ export interface PagerProps {
   pages: readonly ReactNode[];
   /** The curve of every animated move; ease-in-out unless given. */
   curve?: PagerCurve;
+  /**
+   * A page, once built, stays built with its state while another is shown:
+   * out of view it is neither drawn nor laid out, and a move draws only the
+   * page it leaves and the page it comes to. Otherwise a page is built each
+   * time it comes into view and dropped when it leaves.
+   */
+  keepPages?: boolean;
+  /**
+   * A sideways swipe moves to the page beside the shown one, which then
+   * slides the rest of the way in this long (a full page's share of it).
+   * Without it only code moves the pager.
+   */
+  swipeMs?: number;
 }
 
 /**
@@ -37,18 +53,32 @@ function keepUnscrolled(e: UIEvent<HTMLDivElement>) {
   if (frame.scrollTop !== 0) frame.scrollTop = 0;
 }
 
+/** What a page is doing in one drawing of the pager. */
+type PageRole = 'shown' | 'hidden' | 'unbuilt';
+
+function pageClass(role: PageRole, beside: boolean): string {
+  if (role === 'hidden') return 'pager-page pager-page--hidden';
+  return beside ? 'pager-page pager-page--beside' : 'pager-page';
+}
+
 /**
- * A horizontal pager moved only by code: no swiping. A page is built when it
- * comes into view and dropped when it leaves, so it starts afresh each time;
- * during a move every page between the two ends is drawn, as the track
- * slides across them. The pages run in the reading direction: right to
- * left, the next page lies to the left and enters from there.
+ * A horizontal pager. The pages run in the reading direction: right to left,
+ * the next page lies to the left and enters from there.
+ *
+ * By default a page is built when it comes into view and dropped when it
+ * leaves, so it starts afresh each time; during a move every page between
+ * the two ends is drawn, as the track slides across them. With `keepPages`
+ * pages are built once and kept; a move across several pages puts the page
+ * it leaves beside the one it comes to, so that nothing in between is drawn.
  */
-export function Pager({ controller, pages, curve = 'ease-in-out' }: PagerProps) {
+export function Pager({ controller, pages, curve = 'ease-in-out', keepPages = false, swipeMs }: PagerProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const page = controller.page;
   const move = controller.move;
   const [settledAt, setSettledAt] = useState(page);
+  const built = useRef(new Set<number>());
+  const swipe = usePagerSwipe({ controller, count: pages.length, swipeMs });
+  const { frame, track } = swipe;
 
   useEffect(() => {
     if (!move || move.durationMs === 0) {
@@ -60,17 +90,54 @@ export function Pager({ controller, pages, curve = 'ease-in-out' }: PagerProps) 
   }, [page, move]);
 
   const moving = settledAt !== page && move !== null && move.durationMs > 0;
-  const low = moving ? Math.min(move.from, move.to, settledAt) : page;
-  const high = moving ? Math.max(move.from, move.to, settledAt) : page;
 
+  // A kept pager's long move starts with the page it leaves placed beside
+  // its target, the track resting there; once that is laid out the track
+  // slides the last page's width.
+  const far = keepPages && moving && settledAt === move.from && Math.abs(move.to - move.from) > 1;
+  const [slid, setSlid] = useState<typeof move>(null);
+  const preparing = far && slid !== move;
+  const side = far ? Math.sign(move.from - move.to) : 0;
+  useLayoutEffect(() => {
+    if (!preparing) return;
+    // Reading the layout commits the resting place, so that the slide starts from it.
+    track.current?.getBoundingClientRect();
+    setSlid(move);
+  }, [preparing, move, track]);
+
+  let roles: PageRole[];
+  if (keepPages) {
+    const onScreen = new Set([page]);
+    if (moving) onScreen.add(settledAt).add(move.from);
+    if (swipe.neighbour !== null) onScreen.add(swipe.neighbour);
+    // A long move starts from the page it leaves: the pages it passes stay as they were.
+    if (far)
+      for (let i = Math.min(move.from, page) + 1; i < Math.max(move.from, page); i++) onScreen.delete(i);
+    for (const i of onScreen) built.current.add(i);
+    roles = pages.map((_, i) => (onScreen.has(i) ? 'shown' : built.current.has(i) ? 'hidden' : 'unbuilt'));
+  } else {
+    const ends = moving ? [move.from, move.to, settledAt] : [page];
+    if (swipe.neighbour !== null) ends.push(swipe.neighbour);
+    const low = Math.min(...ends);
+    const high = Math.max(...ends);
+    roles = pages.map((_, i) => (i >= low && i <= high ? 'shown' : 'unbuilt'));
+  }
+
+  const trackAt = preparing ? page + side : page;
   return (
-    <div className="pager" onScroll={keepUnscrolled}>
+    <div
+      ref={frame}
+      className="pager"
+      data-moving={moving || swipe.neighbour !== null ? true : undefined}
+      onScroll={keepUnscrolled}
+    >
       <div
+        ref={track}
         className="pager-track"
         style={
           {
-            '--pager-page': page,
-            transitionDuration: moving ? `${move.durationMs}ms` : '0ms',
+            '--pager-page': trackAt,
+            transitionDuration: moving && !preparing ? `${move.durationMs}ms` : '0ms',
             transitionTimingFunction: PAGER_CURVES[curve],
           } as CSSProperties
         }
@@ -78,11 +145,14 @@ export function Pager({ controller, pages, curve = 'ease-in-out' }: PagerProps) 
         {pages.map((content, i) => (
           <div
             key={i}
-            className="pager-page"
+            className={pageClass(roles[i]!, far && i === move.from)}
+            style={
+              far && i === move.from ? ({ '--pager-offset': page + side - i } as CSSProperties) : undefined
+            }
             aria-hidden={i !== page ? true : undefined}
             inert={i !== page ? true : undefined}
           >
-            {i >= low && i <= high ? content : null}
+            {roles[i] === 'unbuilt' ? null : content}
           </div>
         ))}
       </div>

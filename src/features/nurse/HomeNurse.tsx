@@ -12,6 +12,13 @@ import { NurseReservationsScreen } from './reservations/NurseReservationsScreen'
 /** The version check runs this long after the nurse's home opens. */
 export const VERSION_CHECK_DELAY_MS = 2000;
 
+// The same elements on every drawing: a page out of view is never drawn again by the home's own updates.
+const PAGES = [
+  <ProfileNurseScreen key="profile" />,
+  <NurseReservationsScreen key="reservations" />,
+  <MainScreenNurse key="main" />,
+] as const;
+
 /**
  * The nurse's home: profile, reservations and the main page in a pager with
  * the bottom bar; it opens on the main page. On opening it refreshes the
@@ -36,14 +43,7 @@ export default function HomeNurse() {
 
   return (
     <IonPage>
-      <HomeFrame
-        controller={controller}
-        pages={[
-          <ProfileNurseScreen key="profile" />,
-          <NurseReservationsScreen key="reservations" />,
-          <MainScreenNurse key="main" />,
-        ]}
-      />
+      <HomeFrame controller={controller} pages={PAGES} />
     </IonPage>
   );
 }

@@ -17,6 +17,7 @@ import { useScreenSize, useVelmoraStyle } from '../../ui/velmora';
 import { AddPatientScreen, LEFT_FOR_PROFILE } from './AddPatientScreen';
 import { shieldAlert } from './icons';
 import { T } from './texts';
+import { accountPatientsChanges } from '../../state/accountPatients';
 import './patients.css';
 
 /**
@@ -39,7 +40,9 @@ export function PatientsManagementScreen() {
     if (adding.current) return;
     adding.current = true;
     try {
-      if ((await nav.push(<AddPatientScreen />)) === LEFT_FOR_PROFILE) popThisScreen();
+      const left = await nav.push(<AddPatientScreen />);
+      accountPatientsChanges.changed();
+      if (left === LEFT_FOR_PROFILE) popThisScreen();
       else setGeneration((g) => g + 1);
     } finally {
       adding.current = false;
@@ -67,7 +70,10 @@ function ManagedPatients({ onAdd }: { onAdd: () => void }) {
       action: () => removeManagedPatient(patientId),
       successMessage: T.deleted,
       successIcon: checkmarkCircle,
-      onSuccess: () => patients.reload(),
+      onSuccess: () => {
+        patients.reload();
+        accountPatientsChanges.changed();
+      },
     }),
   );
 

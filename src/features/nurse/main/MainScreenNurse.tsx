@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import type { Case } from '../../../api/records';
 import { switchIntoPatient } from '../../../flows/accountSwitch';
 import { managedPatients } from '../../../resources/patients';
+import { accountPatientsChanges } from '../../../state/accountPatients';
 import { GlobalPageController } from '../../../state/GlobalPageController';
 import { cancelVisitReminders } from '../../../state/visitReminders';
 import { HomeTab, TAB_MOVE_MS } from '../../../ui/HomeFrame';
@@ -32,6 +34,8 @@ export function MainScreenNurse() {
   const title = useSessionValue((p) => `${p.getFirstName()} ${p.getLastName()}`);
   // Nothing else depends on the patients: a failure shows in the strip, the rest of the page works on.
   const patients = useLoad(managedPatients);
+  // The page outlives the screens that add or remove patients: it asks again when they did.
+  useEffect(() => accountPatientsChanges.subscribe(patients.reload), [patients.reload]);
   // Each load reconciles the reminders of the accepted cases.
   const accepted = useAcceptedCases();
   const { reload } = accepted;

@@ -16,6 +16,9 @@ import { CaseListView } from '../CaseListView';
 import { useStillShown } from '../useStillShown';
 import './NurseReservationsScreen.css';
 
+/** The switch slides the pager this long; a swipe's slide takes its share of it. */
+const SWITCH_MOVE_MS = 300;
+
 interface ListPage {
   tab: string;
   label: string;
@@ -27,9 +30,10 @@ interface ListPage {
 
 /**
  * The nurse's reservations: the pending, finished and cancelled cases side by
- * side in a pager under a three-way switch. The three lists load at once when
- * the page is built and keep their pages while another one is shown; each is
- * pulled and paged on its own.
+ * side in a pager under a three-way switch, or swiped between. The three
+ * lists load at once when the page is built and keep their pages (and their
+ * scroll positions) while another one is shown; each is pulled and paged on
+ * its own.
  */
 export function NurseReservationsScreen() {
   const style = useVelmoraStyle();
@@ -84,10 +88,13 @@ export function NurseReservationsScreen() {
         label={textBuilder}
         ariaLabel="الحجوزات"
         panelId={panelId}
+        durationMs={SWITCH_MOVE_MS}
       />
       <div className="nurse-reservations__pager">
         <Pager
           controller={controller}
+          keepPages
+          swipeMs={SWITCH_MOVE_MS}
           pages={lists.map((l, i) => (
             <div
               key={l.tab}

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { switchIntoPatient } from '../../../flows/accountSwitch';
 import { logger } from '../../../lib/logger';
+import { accountPatientsChanges } from '../../../state/accountPatients';
 import { GlobalPageController } from '../../../state/GlobalPageController';
 import { usePackages } from '../../../resources/catalogue';
 import { managedPatients } from '../../../resources/patients';
@@ -35,6 +36,8 @@ export function MainScreenPatient() {
   const name = useSessionValue((p) => `${p.getFirstName()} ${p.getLastName()}`);
   const subUser = useSessionValue((p) => p.isSubUser());
   const patients = useLoad(managedPatients);
+  // The page outlives the screens that add or remove patients: it asks again when they did.
+  useEffect(() => accountPatientsChanges.subscribe(patients.reload), [patients.reload]);
   const packages = usePackages();
   const shown = useRef(true);
   useEffect(() => {
