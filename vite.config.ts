@@ -70,7 +70,7 @@ function privacyPolicyCheck(): Plugin {
  * than an area should on their first open today; they may not grow.
  */
 const SIZE_BUDGET = {
-  firstScreenJsKb: 130,
+  firstScreenJsKb: 120,
   areaChunkKb: 60,
   areaExempt: /[\\/]node_modules[\\/]leaflet[\\/]/,
   areaAllowanceKb: { HomeNurse: 86, HomePatient: 76 },

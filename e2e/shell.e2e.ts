@@ -12,7 +12,7 @@ import {
 } from './support';
 
 // Warnings that a clean run never prints in the browser either.
-const FORBIDDEN_WARNINGS = [/not wrapped in act\(/, /React Router Future Flag Warning/];
+const FORBIDDEN_WARNINGS = [/not wrapped in act\(/];
 let warnings: string[] = [];
 
 test.beforeEach(async ({ page }) => {

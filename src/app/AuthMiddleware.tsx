@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Navigate } from 'react-router-dom';
 import { logger } from '../lib/logger';
 import { prefsController, type SharedPrefsController } from '../state/SharedPrefsController';
 import { Routes, type RouteName } from '../ui/navigation';
+import { Redirect } from './router';
 
 const HOME_OF_TYPE: Record<number, RouteName> = {
   2: Routes.homePatient,
@@ -31,5 +31,5 @@ export function redirect(prefs: SharedPrefsController): RouteName | null {
 /** Renders its page only when the guard lets the user stay. */
 export function AuthMiddleware({ children }: { children: ReactNode }) {
   const target = redirect(prefsController);
-  return target ? <Navigate to={target} replace /> : <>{children}</>;
+  return target ? <Redirect to={target} /> : <>{children}</>;
 }

@@ -1,7 +1,5 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { useState } from 'react';
-import { Route } from 'react-router-dom';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useState, type ReactElement } from 'react';
 import MainRegisterScreen from '../features/registration/MainRegisterScreen';
 import { SplashScreen } from '../features/registration/SplashScreen';
 import { logger } from '../lib/logger';
@@ -13,6 +11,7 @@ import { AuthMiddleware, homeRoute } from './AuthMiddleware';
 import { Binding } from './Binding';
 import { area } from '../ui/lazy';
 import { NavigatorProvider } from './NavigatorProvider';
+import { browserRouter, RouteOutlet, RouterProvider } from './router';
 import { registerAppScreens } from './screens';
 import './theme.css';
 
@@ -56,36 +55,37 @@ function openInitialRoute(): void {
   if (window.location.pathname !== Routes.splash) window.history.replaceState(null, '', Routes.splash);
 }
 
+/** The page of each named route; "/main" behind its guard. */
+const routes: Record<RouteName, ReactElement> = {
+  [Routes.splash]: <SplashScreen prepare={preloadLanding} />,
+  [Routes.main]: (
+    <AuthMiddleware>
+      <MainRegisterScreen />
+    </AuthMiddleware>
+  ),
+  [Routes.info]: <MainInfoScreen />,
+  [Routes.homeNurse]: <HomeNurse />,
+  [Routes.homePatient]: <HomePatient />,
+  [Routes.homeSupporter]: <MainScreenSupporter />,
+};
+
 /** The app object: theme, the six named routes with their guard, the navigator and the overlays. */
 export function MyApp() {
-  useState(() => {
+  const [router] = useState(() => {
     Binding.dependencies();
     registerAppScreens();
     openInitialRoute();
+    return browserRouter(window.history);
   });
   return (
     <IonApp>
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <RouterProvider router={router}>
         <NavigatorProvider history={window.history}>
-          <IonRouterOutlet animated={false}>
-            <Route path={Routes.splash} element={<SplashScreen prepare={preloadLanding} />} />
-            <Route
-              path={Routes.main}
-              element={
-                <AuthMiddleware>
-                  <MainRegisterScreen />
-                </AuthMiddleware>
-              }
-            />
-            <Route path={Routes.info} element={<MainInfoScreen />} />
-            <Route path={Routes.homeNurse} element={<HomeNurse />} />
-            <Route path={Routes.homePatient} element={<HomePatient />} />
-            <Route path={Routes.homeSupporter} element={<MainScreenSupporter />} />
-          </IonRouterOutlet>
+          <RouteOutlet routes={routes} />
           <SubUserBanner onBack={backToMainAccount} />
           <VelmoraHost />
         </NavigatorProvider>
-      </IonReactRouter>
+      </RouterProvider>
     </IonApp>
   );
 }

@@ -1,8 +1,6 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonApp } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { Route, useLocation } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '../testing/session';
 import {
@@ -15,6 +13,7 @@ import {
 } from '../ui/navigation';
 import { overlays } from '../ui/velmora/overlayStore';
 import { NavigatorProvider } from './NavigatorProvider';
+import { browserRouter, RouteOutlet, RouterProvider, useRoutePath } from './router';
 
 let nav!: Navigator;
 
@@ -49,7 +48,7 @@ function Picker({ name = 'picker', keeps = false }: { name?: string; keeps?: boo
 }
 
 function Where() {
-  return <output aria-label="where">{useLocation().pathname}</output>;
+  return <output aria-label="where">{useRoutePath()}</output>;
 }
 
 /**
@@ -62,16 +61,12 @@ async function renderApp() {
   const before = nav;
   render(
     <IonApp>
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <RouterProvider router={browserRouter(window.history)}>
         <NavigatorProvider history={window.history}>
-          <IonRouterOutlet animated={false}>
-            <Route path="/home" element={<FreshHome />} />
-            <Route path="/" element={<p>splash</p>} />
-            <Route path="/before" element={<p>before</p>} />
-          </IonRouterOutlet>
+          <RouteOutlet routes={{ '/home': <FreshHome />, '/': <p>splash</p>, '/before': <p>before</p> }} />
           <Where />
         </NavigatorProvider>
-      </IonReactRouter>
+      </RouterProvider>
     </IonApp>,
   );
   await screen.findByText('home 0');

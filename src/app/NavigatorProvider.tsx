@@ -1,4 +1,3 @@
-import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { platform } from '../platform';
 import {
@@ -9,6 +8,7 @@ import {
   type RouteName,
 } from '../ui/navigation';
 import { overlays } from '../ui/velmora/overlayStore';
+import { useRouter } from './router';
 import { ScreenHistory } from './screenHistory';
 import './navigator.css';
 
@@ -42,10 +42,7 @@ export interface NavigatorProviderProps {
  * handled the same way (screenHistory.ts keeps the entries).
  */
 export function NavigatorProvider({ children, history }: NavigatorProviderProps) {
-  // The router's identity may change from render to render; the navigator must not.
-  const router = useIonRouter();
-  const routerRef = useRef(router);
-  routerRef.current = router;
+  const router = useRouter();
   const [stack, setStack] = useState<Pushed[]>([]);
   const [generation, setGeneration] = useState(0);
   const stackRef = useRef<Pushed[]>([]);
@@ -108,9 +105,9 @@ export function NavigatorProvider({ children, history }: NavigatorProviderProps)
         const dropped = stackRef.current;
         update([]);
         // The route showing is opened again: its page stays, its content starts afresh.
-        if (routerRef.current.routeInfo.pathname === route) setGeneration((g) => g + 1);
+        if (router.path() === route) setGeneration((g) => g + 1);
         dropped.forEach((p) => p.resolve(undefined));
-        const open = () => routerRef.current.push(route, 'root', 'replace');
+        const open = () => router.replace(route);
         if (entries) entries.reset(open);
         else open();
       },
@@ -123,16 +120,16 @@ export function NavigatorProvider({ children, history }: NavigatorProviderProps)
         };
       },
     }),
-    [entries, pop, update],
+    [entries, pop, router, update],
   );
 
   useEffect(() => {
     return platform().app.onBackButton(() => {
       if (back()) return;
-      if (routerRef.current.canGoBack()) routerRef.current.goBack();
+      if (router.canGoBack()) router.goBack();
       else void platform().app.exit();
     });
-  }, [back]);
+  }, [back, router]);
 
   useEffect(() => {
     if (!entries) return;

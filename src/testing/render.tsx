@@ -1,9 +1,8 @@
-import { IonReactMemoryRouter } from '@ionic/react-router';
 import { render, type RenderResult } from '@testing-library/react';
 import { useContext, type ReactElement } from 'react';
-import { useLocation } from 'react-router-dom';
 import { vi } from 'vitest';
 import { NavigatorProvider } from '../app/NavigatorProvider';
+import { memoryRouter, RouterProvider } from '../app/router';
 import { NavigatorContext, type Navigator } from '../ui/navigation';
 import { VelmoraHost } from '../ui/velmora';
 
@@ -62,23 +61,19 @@ export function renderScreen(
 
 function renderWithRealNavigator(screen: ReactElement, initialRoute: string): RealNavigatorScreen {
   let nav: Navigator | null = null;
-  let route = initialRoute;
+  const router = memoryRouter([initialRoute]);
   function Probe() {
     nav = useContext(NavigatorContext);
-    route = useLocation().pathname;
     return null;
   }
   const result = render(
-    <IonReactMemoryRouter
-      initialEntries={[initialRoute]}
-      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-    >
+    <RouterProvider router={router}>
       <NavigatorProvider>
         {screen}
         <Probe />
         <VelmoraHost />
       </NavigatorProvider>
-    </IonReactMemoryRouter>,
+    </RouterProvider>,
   );
   return {
     ...result,
@@ -86,6 +81,6 @@ function renderWithRealNavigator(screen: ReactElement, initialRoute: string): Re
       if (!nav) throw new Error('The navigator is not up yet.');
       return nav;
     },
-    route: () => route,
+    route: () => router.path(),
   };
 }

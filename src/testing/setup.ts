@@ -14,10 +14,9 @@ setLogSink(null);
 
 /**
  * Warnings that mean a test is not showing what the user would see: a state
- * update that escaped act(), or a router set up otherwise than the app's.
- * A test that prints one fails.
+ * update that escaped act(). A test that prints one fails.
  */
-const FORBIDDEN_WARNINGS = [/not wrapped in act\(/, /React Router Future Flag Warning/];
+const FORBIDDEN_WARNINGS = [/not wrapped in act\(/];
 let forbiddenSeen: string[] = [];
 for (const level of ['error', 'warn'] as const) {
   const print = console[level].bind(console);
