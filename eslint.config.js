@@ -19,7 +19,19 @@ const layers = {
   resources: ['ui', 'api', 'state', 'platform', 'lib', 'config'],
   flows: ['resources', 'ui', 'api', 'state', 'platform', 'lib', 'config'],
 };
-const all = ['lib', 'config', 'platform', 'state', 'api', 'ui', 'resources', 'flows', 'features', 'app', 'testing'];
+const all = [
+  'lib',
+  'config',
+  'platform',
+  'state',
+  'api',
+  'ui',
+  'resources',
+  'flows',
+  'features',
+  'app',
+  'testing',
+];
 const zones = [];
 for (const [layer, allowed] of Object.entries(layers)) {
   for (const other of all) {
@@ -46,7 +58,16 @@ for (const f of features) {
 
 export default tseslint.config(
   {
-    ignores: ['scripts/.*', 'dist', 'node_modules', 'android', 'coverage', 'test-results', 'playwright-report', '.test-output'],
+    ignores: [
+      'scripts/.*',
+      'dist',
+      'node_modules',
+      'android',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      '.test-output',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -73,17 +94,25 @@ export default tseslint.config(
             {
               name: '@ionic/react',
               importNames: ['IonRefresher', 'IonRefresherContent'],
-              message: "Pull to refresh comes through PagedScroll (src/ui), which names the refresher's spinners.",
+              message:
+                "Pull to refresh comes through PagedScroll (src/ui), which names the refresher's spinners.",
             },
           ],
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*', '@capacitor-firebase/*'],
+              group: [
+                '@capacitor/*',
+                '@capacitor-community/*',
+                '@capawesome/*',
+                '@aparajita/*',
+                '@capacitor-firebase/*',
+              ],
               message: 'Device facilities are reached through src/platform only.',
             },
             {
               group: ['@ionic/core/components/ion-refresher*'],
-              message: "Pull to refresh comes through PagedScroll (src/ui), which names the refresher's spinners.",
+              message:
+                "Pull to refresh comes through PagedScroll (src/ui), which names the refresher's spinners.",
             },
           ],
         },
@@ -107,7 +136,8 @@ export default tseslint.config(
           message: 'Screens read how a request ended from its result (src/lib/result.ts).',
         },
         {
-          selector: 'ImportDeclaration[importKind!="type"] > ImportSpecifier[imported.name="ConnectionController"]',
+          selector:
+            'ImportDeclaration[importKind!="type"] > ImportSpecifier[imported.name="ConnectionController"]',
           message: 'Screens call the service through src/resources.',
         },
       ],

@@ -120,7 +120,10 @@ describe('development hooks', () => {
   it('/__dev/push names the accounts a push token is registered with', async () => {
     h = harness();
     const manager = await h.signIn('933000001', 2);
-    await h.call('POST', '/api/Notifications/RegisterFcmToken', { token: manager, body: { token: 'device-1' } });
+    await h.call('POST', '/api/Notifications/RegisterFcmToken', {
+      token: manager,
+      body: { token: 'device-1' },
+    });
     const holders = async (token: string) => (await h.call('GET', `/__dev/push?token=${token}`)).body;
     expect(await holders('device-1')).toEqual({
       accounts: [{ id: expect.any(Number), phone: '933000001', type: 2 }],
