@@ -86,6 +86,21 @@ const SLOTS = 6;
  * `init` loads everything into memory, so getters are synchronous; setters
  * change the memory copy at once, notify, and persist in the background.
  */
+/** The fields of a profile form's save; the optional ones belong to some forms only. */
+export interface SavedProfile {
+  firstName: string;
+  lastName: string;
+  birthDate: string;
+  altMobile?: string;
+  gender?: number;
+  occupation?: string;
+  latitude: number;
+  longitude: number;
+  regionId: number;
+  cityId: number;
+  addressDetails: string;
+}
+
 export class SharedPrefsController extends ChangeNotifier {
   private static _instance: SharedPrefsController | null = null;
 
@@ -336,6 +351,25 @@ export class SharedPrefsController extends ChangeNotifier {
   saveAddressDetails = (text: string): void => this.saveProfile('address_details', text);
   getOccupation = (): string => this.profileValue('occupation', '');
   saveOccupation = (text: string): void => this.saveProfile('occupation', text);
+  /**
+   * What a profile form saved, as the account's own copy (the full name with
+   * it), so that every screen shows it at once. Fields a form does not have
+   * are left as they are.
+   */
+  keepSavedProfile = (v: SavedProfile): void => {
+    this.saveFullName(`${v.firstName} ${v.lastName}`);
+    this.saveFirstName(v.firstName);
+    this.saveLastName(v.lastName);
+    this.saveBirthDate(v.birthDate);
+    if (v.altMobile !== undefined) this.saveAltMobileNumber(v.altMobile);
+    if (v.gender !== undefined) this.saveGender(v.gender);
+    if (v.occupation !== undefined) this.saveOccupation(v.occupation);
+    this.saveLatitude(v.latitude);
+    this.saveLongitude(v.longitude);
+    this.saveRegionId(v.regionId);
+    this.saveCityId(v.cityId);
+    this.saveAddressDetails(v.addressDetails);
+  };
   getProfileImageUrl = (): string => this.profileValue('profile_image_path', '');
   saveProfileImageUrl = (url: string): void => this.saveProfile('profile_image_path', url);
   getIdOfProfileImage = (): number => this.profileValue('id_profile_image', -1);

@@ -97,16 +97,17 @@ export function useSupporterProfileForm() {
   const busy = saving || picture.uploading;
 
   const keepSaved = (day: string) => {
-    p.saveFullName(`${firstName} ${lastName}`);
-    p.saveFirstName(firstName);
-    p.saveLastName(lastName);
-    p.saveBirthDate(day);
-    p.saveOccupation(occupation);
-    p.saveLatitude(location.latitude);
-    p.saveLongitude(location.longitude);
-    p.saveRegionId(regionId);
-    p.saveCityId(governorateId);
-    p.saveAddressDetails(details);
+    p.keepSavedProfile({
+      firstName,
+      lastName,
+      birthDate: day,
+      occupation,
+      latitude: location.latitude,
+      longitude: location.longitude,
+      regionId,
+      cityId: governorateId,
+      addressDetails: details,
+    });
   };
 
   const save = () => {

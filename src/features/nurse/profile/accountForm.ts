@@ -124,18 +124,19 @@ export function storeSavedAccount(
   v: AccountValues,
   slots: readonly DocumentSlot[],
 ) {
-  p.saveFullName(`${v.firstName} ${v.lastName}`);
   p.setMustFillInfo(false);
-  p.saveFirstName(v.firstName);
-  p.saveLastName(v.lastName);
-  p.saveBirthDate(v.birthDate.slice(0, 10));
-  p.saveAltMobileNumber(v.altPhone);
-  p.saveGender(v.gender);
-  p.saveLatitude(v.latitude);
-  p.saveLongitude(v.longitude);
-  p.saveRegionId(v.regionId);
-  p.saveCityId(v.cityId);
-  p.saveAddressDetails(v.addressDetails);
+  p.keepSavedProfile({
+    firstName: v.firstName,
+    lastName: v.lastName,
+    birthDate: v.birthDate.slice(0, 10),
+    altMobile: v.altPhone,
+    gender: v.gender,
+    latitude: v.latitude,
+    longitude: v.longitude,
+    regionId: v.regionId,
+    cityId: v.cityId,
+    addressDetails: v.addressDetails,
+  });
   p.saveListOfAttachmentsUrls(savedDocumentUrls(slots));
   p.saveListOfAttachmentsIds(slots.map((s) => s.id));
 }

@@ -15,18 +15,18 @@ import { T } from './texts';
 
 /** What a save puts into the account's profile copy, so that every screen shows it at once. */
 function keep(values: ProfileValues, birthDate: string): void {
-  const p = prefsController;
-  p.saveFullName(`${values.firstName} ${values.lastName}`);
-  p.saveFirstName(values.firstName);
-  p.saveLastName(values.lastName);
-  p.saveBirthDate(birthDate);
-  p.saveAltMobileNumber(values.alternativePhone);
-  p.saveGender(values.gender);
-  p.saveLatitude(values.latitude);
-  p.saveLongitude(values.longitude);
-  p.saveRegionId(values.regionId);
-  p.saveCityId(values.governorateId);
-  p.saveAddressDetails(values.addressDetails);
+  prefsController.keepSavedProfile({
+    firstName: values.firstName,
+    lastName: values.lastName,
+    birthDate,
+    altMobile: values.alternativePhone,
+    gender: values.gender,
+    latitude: values.latitude,
+    longitude: values.longitude,
+    regionId: values.regionId,
+    cityId: values.governorateId,
+    addressDetails: values.addressDetails,
+  });
 }
 
 interface SaveInputs {
