@@ -1,4 +1,5 @@
 import { logger } from '../lib/logger';
+import { Serial } from '../lib/serial';
 import { platform } from '../platform';
 import {
   accountOfOwner,
@@ -150,15 +151,13 @@ function plainValues(values: object): Record<string, unknown> {
 const key = (kind: DraftKind, itemId: string | number) => `${kind}:${String(itemId)}`;
 
 class DraftStore {
-  /** Every read and write, one after the other: no write is lost to another. */
-  private chain: Promise<unknown> = Promise.resolve();
+  /** Every read and write, one after the other. */
+  private readonly serial = new Serial();
   /** Counts the logouts: a write on its way when one came is taken back. */
   private logouts = 0;
 
   private queue<T>(op: () => Promise<T>): Promise<T> {
-    const next = this.chain.then(op, op);
-    this.chain = next.catch(() => undefined);
-    return next;
+    return this.serial.run(op);
   }
 
   private async readAll(): Promise<{ entries: Entry[]; dirty: boolean }> {

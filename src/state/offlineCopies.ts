@@ -1,4 +1,5 @@
 import { logger } from '../lib/logger';
+import { Serial } from '../lib/serial';
 import { platform } from '../platform';
 import {
   accountOfOwner,
@@ -108,14 +109,12 @@ function parse(text: string | null): Entry[] {
 
 class OfflineCopyStore {
   /** Every read and write, one after the other. */
-  private chain: Promise<unknown> = Promise.resolve();
+  private readonly serial = new Serial();
   /** Counts the clears: a write on its way when one came is taken back. */
   private clears = 0;
 
   private queue<T>(op: () => Promise<T>): Promise<T> {
-    const next = this.chain.then(op, op);
-    this.chain = next.catch(() => undefined);
-    return next;
+    return this.serial.run(op);
   }
 
   private async readAll(): Promise<Entry[]> {
