@@ -58,7 +58,7 @@ export function VitalSignCard({
   ) => (
     // The label names the field for assistive technology; the title above shows it.
     <label className="vital-sign-card__field">
-      <span className="vital-sign-card__label">{label}</span>
+      <span className="visually-hidden">{label}</span>
       <CustomTextField
         value={text}
         onChange={change}

@@ -44,7 +44,7 @@ export function CurrentVisitPage({
       <VitalSigns values={values} onChange={onChange} editable form={form} />
       <h2 className="visit-details__heading">{VisitTexts.description}</h2>
       <label className="visit-details__field">
-        <span className="visit-details__hidden-label">{VisitTexts.descriptionLabel}</span>
+        <span className="visually-hidden">{VisitTexts.descriptionLabel}</span>
         <CustomTextField
           value={values.description}
           onChange={(text) => onChange('description', text)}

@@ -51,7 +51,7 @@ export function PreviousVisitPage({ record, previous, onBack }: PreviousVisitPag
       <VitalSigns values={values} editable={false} />
       <h2 className="visit-details__heading">{VisitTexts.description}</h2>
       <label className="visit-details__field">
-        <span className="visit-details__hidden-label">{VisitTexts.descriptionLabel}</span>
+        <span className="visually-hidden">{VisitTexts.descriptionLabel}</span>
         <CustomTextField
           value={visit.notes}
           onChange={() => {}}

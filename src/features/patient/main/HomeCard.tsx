@@ -33,7 +33,7 @@ export function HomeCard({ id, image, isAvailable, onTap, title }: HomeCardProps
       ) : (
         <>
           <span className="home-card__dot" aria-hidden="true" />
-          <span className="home-card__hidden">{MainTexts.comingSoon}</span>
+          <span className="visually-hidden">{MainTexts.comingSoon}</span>
         </>
       )}
     </button>

@@ -235,7 +235,7 @@ function VitalsTable({ visits }: { visits: readonly VisitReadings[] }) {
                   {v[c.key] ?? (
                     <>
                       <span aria-hidden="true">—</span>
-                      <span className="vitals__hidden">{V.noReading}</span>
+                      <span className="visually-hidden">{V.noReading}</span>
                     </>
                   )}
                 </td>
