@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { cards, LOAD_FAILED, shownList } from './faultWays';
 import { pullToRefresh } from './sessions';
 import {
+  checkA11y,
   expect,
   expectFitsScreen,
   openHomeTab,
@@ -71,6 +72,7 @@ test("the nurse's accepted cases and a case's visit show offline with their date
   await expect(lastUpdated(page)).toBeVisible();
   await expect(cards(page).first()).toHaveText(firstCase);
   await expectFitsScreen(page, 'the accepted cases from the copy');
+  await checkA11y(page, 'the accepted cases from the copy');
   await openFirstCase(page);
   await visitDrawn(page);
   await expect(lastUpdated(page)).toBeVisible();
@@ -101,6 +103,7 @@ test("the patient's health records and a record's details show offline with thei
   await expect(records(page).filter({ hasText: RECORD }).first()).toBeVisible();
   await expect(lastUpdated(page)).toBeVisible();
   await expectFitsScreen(page, 'the health records from the copy');
+  await checkA11y(page, 'the health records from the copy');
   await openRecord(page);
   await expect(lastUpdated(page)).toBeVisible();
 });
