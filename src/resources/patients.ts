@@ -7,7 +7,6 @@ export const managedPatients = withToken('getPatients');
 export const addManagedPatient = withToken('addPatient');
 export const removeManagedPatient = withToken('deletePatient');
 export const candidates = withToken('viewPendingPatients');
-export const addCandidate = withToken('addPatientBySupporter');
 export const removeCandidate = withToken('deletePatientBySupporter');
 
 // Patients management, the supporter's candidates and the nurses one may suggest.
