@@ -142,6 +142,8 @@ export function caseView(store: Store, s: Session, forNurseId: number) {
     price: s.price,
     patientPhoneNumber: patient?.phone ?? '',
     lab: lab ? labView(lab) : null,
+    // Where the patient lives, for the nurse's directions.
+    geographicCoordinates: patient?.coordinates ? { ...patient.coordinates } : null,
   };
 }
 

@@ -228,6 +228,53 @@ test('the patient’s phone is copied from an accepted case, and the details com
   await expect(cards(page)).toHaveCount(1);
 });
 
+/**
+ * Keeps the page in the app when a link opens: every window.open is noted
+ * (the browser's links layer opens web links and calls through it) and
+ * answered as if a tab had opened.
+ */
+async function noteOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { zelOpenedLinks: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return { opener: null } as unknown as Window;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { zelOpenedLinks: string[] }).zelOpenedLinks);
+}
+
+test('the patient is called and the way there shown from an accepted case and from its visit', async ({
+  page,
+}) => {
+  const opened = await noteOpenedLinks(page);
+  const answer = page.waitForResponse((r) => r.url().includes('/api/Sessions/GetAssignedAcceptedCases'));
+  await signInNurse(page, READY_NURSE);
+  const [listed] = (await (await answer).json()).data.items as {
+    patientPhoneNumber: string;
+    geographicCoordinates: { latitude: number; longitude: number };
+  }[];
+  const { latitude, longitude } = listed!.geographicCoordinates;
+  const links = [
+    `tel:+963${listed!.patientPhoneNumber}`,
+    `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=17/${latitude}/${longitude}`,
+  ];
+
+  const card = cards(page).first();
+  await card.getByRole('button', { name: 'اتصال بالمريض' }).click();
+  await card.getByRole('button', { name: 'الاتجاهات إلى العنوان' }).click();
+  await expect.poll(opened).toEqual(links);
+  await expectTouchTargets(page);
+
+  await card.getByRole('button', { name: 'تفاصيل الطلب' }).click();
+  const details = visiblePage(page).getByRole('region', { name: 'تفاصيل الطلب' }).first();
+  await details.getByRole('button', { name: 'اتصال بالمريض' }).click();
+  await details.getByRole('button', { name: 'الاتجاهات إلى العنوان' }).click();
+  await expect.poll(opened).toEqual([...links, ...links]);
+  await expectTouchTargets(page);
+});
+
 test('a first page that fails says so, and a pull tries again', async ({ page }) => {
   await injectFault('/api/Sessions/GetAssignedAcceptedCases', { malformed: true });
   await signInNurse(page, READY_NURSE);

@@ -12,7 +12,12 @@ function signIn(phone = '933000002', type = 3) {
   prefsController.saveLoggedValue();
 }
 
-const KEPT = { id: 7, patientPhoneNumber: '0933111222' };
+// A case as the nurse's screens keep it: the phone and the coordinates are what she needs offline.
+const KEPT = {
+  id: 7,
+  patientPhoneNumber: '0933111222',
+  geographicCoordinates: { latitude: 33.5138, longitude: 36.2765 },
+};
 
 const ENDINGS: [string, Result<typeof KEPT>, 'copy' | 'as is'][] = [
   ['no network', { kind: 'failed', failure: 'network', message: 'لا يوجد انترنت' }, 'copy'],

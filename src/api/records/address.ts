@@ -1,4 +1,4 @@
-import { asObject, int, requiredRecord, text, type JsonObject } from './read';
+import { asObject, int, requiredNum, requiredRecord, text, type JsonObject } from './read';
 
 /** A governorate referred to inside an address. */
 export interface GovernorateDto {
@@ -64,3 +64,19 @@ export const GeocodedAddress = {
 export function addressToJson(r: GeocodedAddress | null): JsonObject | null {
   return r ? GeocodedAddress.toJson(r) : null;
 }
+
+/** A point on the map: where a patient lives. Both values are always there. */
+export interface GeographicCoordinates {
+  latitude: number;
+  longitude: number;
+}
+
+export const GeographicCoordinates = {
+  fromJson(value: unknown): GeographicCoordinates {
+    const o = asObject(value);
+    return { latitude: requiredNum(o, 'latitude'), longitude: requiredNum(o, 'longitude') };
+  },
+  toJson(r: GeographicCoordinates): JsonObject {
+    return { latitude: r.latitude, longitude: r.longitude };
+  },
+};

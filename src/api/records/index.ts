@@ -3,7 +3,7 @@
  * Each is a plain data type with a namesake holding its reader `fromJson`
  * and writer `toJson` (e.g. `Case.fromJson(obj)`, `Case.toJson(c)`).
  */
-export { GeocodedAddress, GovernorateDto, RegionDto } from './address';
+export { GeocodedAddress, GeographicCoordinates, GovernorateDto, RegionDto } from './address';
 export { LabModel, LabTestModel, MedicalService, Package } from './catalogue';
 export { HealthRecordBrief, HealthRecordModel, PatientAttachment, PreviousCase } from './healthRecords';
 export { CheckVersionModel, NotificationModel } from './misc';

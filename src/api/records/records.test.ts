@@ -116,6 +116,21 @@ describe('wrong types fail the reading', () => {
       '"governorateDto" must be an object',
     ],
     [
+      'coordinates that are not an object',
+      () => Case.fromJson({ geographicCoordinates: '33.5,36.3' }),
+      '"geographicCoordinates" must be an object',
+    ],
+    [
+      'coordinates with a latitude as text',
+      () => Case.fromJson({ geographicCoordinates: { latitude: '33.5', longitude: 36.3 } }),
+      '"geographicCoordinates"."latitude" must be a number',
+    ],
+    [
+      'coordinates without a longitude',
+      () => Case.fromJson({ geographicCoordinates: { latitude: 33.5 } }),
+      '"geographicCoordinates"."longitude" must be a number',
+    ],
+    [
       'an address inside a case without region',
       () => Case.fromJson({ geocodedAddress: { governorateDto: {}, details: 'x' } }),
       '"geocodedAddress"."regionDto" must be an object',
@@ -276,6 +291,20 @@ describe('toJson', () => {
     expect(json.geocodedAddress).toEqual(address);
     expect(json.lab).toEqual({ id: 2, rate: 0, name: 'م' });
     expect(Case.toJson(Case.fromJson({})).lab).toBeNull();
+  });
+
+  it('Case carries the patient’s coordinates through when the service sends them, and only then', () => {
+    const at = { latitude: 33.5138, longitude: 36 };
+    const read = Case.fromJson({ id: 1, geographicCoordinates: at });
+    expect(read.geographicCoordinates).toEqual(at);
+    const json = Case.toJson(read);
+    expect(Object.keys(json).at(-1)).toBe('geographicCoordinates');
+    expect(json.geographicCoordinates).toEqual(at);
+    for (const none of [{}, { geographicCoordinates: null }]) {
+      const c = Case.fromJson(none);
+      expect(c).not.toHaveProperty('geographicCoordinates');
+      expect(Object.keys(Case.toJson(c))).toHaveLength(11);
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { addressToJson, GeocodedAddress } from './address';
+import { addressToJson, GeocodedAddress, GeographicCoordinates } from './address';
 import { LabModel } from './catalogue';
 import { asObject, bool, int, num, record, text, type JsonObject } from './read';
 
@@ -15,11 +15,17 @@ export interface Case {
   price: number;
   patientPhoneNumber: string;
   lab: LabModel | null;
+  /**
+   * Where the patient lives on the map, when the service sends it; absent
+   * otherwise (and in copies kept before the service sent it).
+   */
+  geographicCoordinates?: GeographicCoordinates;
 }
 
 export const Case = {
   fromJson(value: unknown): Case {
     const o = asObject(value);
+    const coordinates = record(o, 'geographicCoordinates', GeographicCoordinates.fromJson);
     return {
       id: int(o, 'id'),
       patientId: int(o, 'patientId'),
@@ -32,8 +38,10 @@ export const Case = {
       price: num(o, 'price'),
       patientPhoneNumber: text(o, 'patientPhoneNumber', '(N/A)'),
       lab: record(o, 'lab', LabModel.fromJson),
+      ...(coordinates && { geographicCoordinates: coordinates }),
     };
   },
+  /** The eleven keys, and the coordinates after them only when the case has them. */
   toJson(r: Case): JsonObject {
     return {
       id: r.id,
@@ -47,6 +55,9 @@ export const Case = {
       price: r.price,
       patientPhoneNumber: r.patientPhoneNumber,
       lab: r.lab ? LabModel.toJson(r.lab) : null,
+      ...(r.geographicCoordinates && {
+        geographicCoordinates: GeographicCoordinates.toJson(r.geographicCoordinates),
+      }),
     };
   },
 };

@@ -16,9 +16,19 @@ describe('web links', () => {
     expect(tab.opener).toBeNull();
   });
 
-  it('opens nothing but web links', async () => {
-    const open = vi.spyOn(window, 'open');
-    expect(await links.open('whatsapp://send?phone=963933000000')).toBe(false);
-    expect(open).not.toHaveBeenCalled();
+  it('opens a call in place, the app staying where it was', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(window);
+    expect(await links.open('tel:+963933000001')).toBe(true);
+    expect(open).toHaveBeenCalledWith('tel:+963933000001', '_self');
   });
+
+  it.each(['whatsapp://send?phone=963933000000', 'geo:33.5,36.3?q=33.5,36.3'])(
+    'opens nothing but web links and calls: %s',
+    async (url) => {
+      const open = vi.spyOn(window, 'open');
+      expect(await links.canOpen(url)).toBe(false);
+      expect(await links.open(url)).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -13,6 +13,7 @@ import {
 import './caseCard.css';
 import { copyPatientPhone } from './copyPhone';
 import { acceptedPatientName, acceptedServiceName, caseAddressLine, phonePillText } from './caseText';
+import { PatientReach } from './PatientReach';
 
 export interface AcceptedCaseCardProps {
   item: Case;
@@ -21,7 +22,7 @@ export interface AcceptedCaseCardProps {
   onDetails: (c: Case) => void;
 }
 
-/** A case the nurse accepted: who and where, when, the patient's phone, and cancel and details. */
+/** A case the nurse accepted: who and where, when, the patient's phone, calling and the way there, and cancel and details. */
 export const AcceptedCaseCard = memo(function AcceptedCaseCard({
   item,
   onCancel,
@@ -54,6 +55,11 @@ export const AcceptedCaseCard = memo(function AcceptedCaseCard({
       />
       <VisitAddress line={caseAddressLine(item)} />
       <VisitWhen visitDate={item.visitDate} />
+      <PatientReach
+        phone={phoneNumber}
+        coordinates={item.geographicCoordinates}
+        address={item.geocodedAddress}
+      />
       <VisitCardActions>
         <VisitCardButton label="إلغاء الطلب" outlined onPress={() => onCancel(item)} />
         <VisitCardButton label="تفاصيل الطلب" onPress={() => onDetails(item)} />

@@ -184,6 +184,43 @@ describe('copying the patient’s phone', () => {
   });
 });
 
+describe('calling the patient and the way there', () => {
+  const at = { latitude: 33.5138, longitude: 36.2765 };
+
+  it('opens the call and the map of the patient’s coordinates', async () => {
+    const device = memoryPlatform().state;
+    device.openable = () => true;
+    acceptedPages([aCase(1, { geographicCoordinates: at })]);
+    renderMain();
+    fireEvent.click(await screen.findByRole('button', { name: 'اتصال بالمريض' }, SLOW));
+    fireEvent.click(screen.getByRole('button', { name: 'الاتجاهات إلى العنوان' }));
+    await waitFor(() =>
+      expect(device.openedLinks).toEqual([
+        'tel:+963933000001',
+        'https://www.openstreetmap.org/?mlat=33.5138&mlon=36.2765#map=17/33.5138/36.2765',
+      ]),
+    );
+  });
+
+  it('offers neither without a phone number and without an address', async () => {
+    acceptedPages([aCase(1, { patientPhoneNumber: '(N/A)', geocodedAddress: null })]);
+    renderMain();
+    await screen.findByRole('button', { name: 'تفاصيل الطلب' }, SLOW);
+    expect(screen.queryByRole('button', { name: 'اتصال بالمريض' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'الاتجاهات إلى العنوان' })).toBeNull();
+  });
+
+  it('says so in an error toast when nothing on the device places calls', async () => {
+    memoryPlatform().state.openable = () => false;
+    acceptedPages([aCase(1)]);
+    renderMain();
+    fireEvent.click(await screen.findByRole('button', { name: 'اتصال بالمريض' }, SLOW));
+    await waitFor(() =>
+      expect(memoryPlatform().state.toasts).toEqual([{ text: 'تعذّر فتح التطبيق المطلوب', tone: 'error' }]),
+    );
+  });
+});
+
 describe('the header', () => {
   it.each([
     { answer: 'nobody', shows: 'لا يوجد مرضى', not: 'حدث خطأ أثناء جلب البيانات' },

@@ -42,7 +42,7 @@ export function MainScreenNurse() {
 
   // The same two functions for every card and every drawing: a card is drawn again only when its case changes.
   const openDetails = useStableHandler((c: Case) => {
-    void nav.push(<VisitDetailsNurseScreen caseId={c.id} />).then(() => {
+    void nav.push(<VisitDetailsNurseScreen caseId={c.id} acceptedCase={c} />).then(() => {
       if (stillShown()) void reload();
     });
   });

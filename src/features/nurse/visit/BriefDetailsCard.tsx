@@ -16,6 +16,8 @@ export interface BriefDetailsCardProps {
   serviceName: string;
   /** The visit's hours; no row when absent or 0. */
   visitDurationInHours?: number;
+  /** Drawn under the rows. */
+  footer?: ReactNode;
 }
 
 /** The card's values from a session record; the visit hours only where they are asked for. */
@@ -64,6 +66,7 @@ export function BriefDetailsCard({
   patientName,
   serviceName,
   visitDurationInHours,
+  footer,
 }: BriefDetailsCardProps) {
   return (
     <section className="brief-details-card" dir="rtl" aria-label="تفاصيل الطلب">
@@ -108,6 +111,7 @@ export function BriefDetailsCard({
           lines={2}
         />
       )}
+      {footer}
     </section>
   );
 }

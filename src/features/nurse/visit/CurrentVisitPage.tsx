@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { HealthRecordModel, PatientAttachment } from '../../../api/records';
 import { CustomTextField, type FormValidation } from '../../../ui/form';
 import { UploadButton } from '../../../ui/UploadButton';
@@ -18,6 +19,8 @@ export interface VisitValues extends VitalValues {
 
 export interface CurrentVisitPageProps {
   record: HealthRecordModel;
+  /** Shown at the foot of the visit's details. */
+  reach?: ReactNode;
   form: FormValidation;
   values: VisitValues;
   onChange: (key: keyof VisitValues, text: string) => void;
@@ -31,6 +34,7 @@ const FIELD_FILL = withOpacity(VelmoraColors.primary, 0.05);
 /** The form of a nursing visit: the vital signs, the description, the patient's files and one extra file. */
 export function CurrentVisitPage({
   record,
+  reach,
   form,
   values,
   onChange,
@@ -40,7 +44,7 @@ export function CurrentVisitPage({
 }: CurrentVisitPageProps) {
   return (
     <div className="visit-details__page">
-      <BriefDetailsCard {...briefOf(record, true)} />
+      <BriefDetailsCard {...briefOf(record, true)} footer={reach} />
       <VitalSigns values={values} onChange={onChange} editable form={form} />
       <h2 className="visit-details__heading">{VisitTexts.description}</h2>
       <label className="visit-details__field">

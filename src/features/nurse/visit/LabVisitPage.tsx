@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { HealthRecordModel, PatientAttachment } from '../../../api/records';
 import { CustomItemCard } from '../../../ui/form';
 import { AttachmentsSection } from './AttachmentDownloadTile';
@@ -7,15 +8,17 @@ import { VisitTexts } from './texts';
 
 export interface LabVisitPageProps {
   record: HealthRecordModel;
+  /** Shown at the foot of the visit's details. */
+  reach?: ReactNode;
   onDownload: (attachment: PatientAttachment) => void;
   onContinue: () => void;
 }
 
 /** A laboratory visit: the ordered tests with their prices, the chosen laboratory and the patient's files. */
-export function LabVisitPage({ record, onDownload, onContinue }: LabVisitPageProps) {
+export function LabVisitPage({ record, reach, onDownload, onContinue }: LabVisitPageProps) {
   return (
     <div className="visit-details__page">
-      <BriefDetailsCard {...briefOf(record)} />
+      <BriefDetailsCard {...briefOf(record)} footer={reach} />
       <h2 className="visit-details__heading">{VisitTexts.labTests}</h2>
       <ul className="visit-details__lab-tests" tabIndex={0} aria-label={VisitTexts.labTests}>
         {record.labTests.map((test, i) => (

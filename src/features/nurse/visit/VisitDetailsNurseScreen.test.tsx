@@ -246,6 +246,46 @@ describe('VisitDetailsNurseScreen', () => {
     expect(await screen.findByText('حدث خطأ أثناء جلب البيانات')).toBeVisible();
   });
 
+  it.each([
+    ['a nursing visit', NURSING, 'المعالم الحيوية :'],
+    ['a laboratory visit', LAB, 'التحاليل المخبرية:'],
+  ])(
+    'on %s, offers calling the patient and the way to the coordinates the case came with',
+    async (_, booking, heading) => {
+      const id = await acceptedCase(booking);
+      standIn.expectRequests(['getAcceptedCases', ...LOADS]);
+      const [listed] = await ConnectionController.getAcceptedCases(1, await standIn.signIn('nurse'));
+      const home = standIn.service.store.findAccount(PATIENT, '933000001')!.coordinates!;
+      expect(listed).toMatchObject({ id, geographicCoordinates: home });
+      memoryPlatform().state.openable = () => true;
+      renderScreen(<VisitDetailsNurseScreen caseId={id} acceptedCase={listed} />);
+      await screen.findByRole('heading', { name: heading }, SLOW);
+      const details = screen.getAllByRole('region', { name: 'تفاصيل الطلب' })[0]!;
+      press('اتصال بالمريض', details);
+      press('الاتجاهات إلى العنوان', details);
+      await waitFor(() =>
+        expect(memoryPlatform().state.openedLinks).toEqual([
+          'tel:+963933000001',
+          `https://www.openstreetmap.org/?mlat=${home.latitude}&mlon=${home.longitude}#map=17/${home.latitude}/${home.longitude}`,
+        ]),
+      );
+    },
+  );
+
+  it('without the listed case, offers the way to the address of the session only', async () => {
+    const id = await acceptedCase(NURSING);
+    standIn.expectRequests(LOADS);
+    memoryPlatform().state.openable = () => true;
+    await openVisit(id);
+    expect(screen.queryByRole('button', { name: 'اتصال بالمريض' })).toBeNull();
+    press('الاتجاهات إلى العنوان');
+    await waitFor(() =>
+      expect(memoryPlatform().state.openedLinks).toEqual([
+        expect.stringMatching(/^https:\/\/www\.openstreetmap\.org\/search\?query=\S+$/),
+      ]),
+    );
+  });
+
   it('says the session could not be loaded, and shows no form', async () => {
     await standIn.signIn('nurse');
     await standIn.fault('getSessionById', { status: 500 });

@@ -1,3 +1,4 @@
+import type { Case } from '../../../api/records';
 import { keptSessionById } from '../../../resources/cases';
 import { HeaderWidget } from '../../../ui/HeaderWidget';
 import { useLoad } from '../../../ui/hooks/useLoad';
@@ -5,6 +6,7 @@ import { closeKeyboardOnOutsideTap } from '../../../ui/keyboard';
 import { LastUpdated } from '../../../ui/LastUpdated';
 import { ListStates } from '../../../ui/ListStates';
 import { MessageWidget } from '../../../ui/MessageWidget';
+import { PatientReach } from '../cards/PatientReach';
 import { VisitTexts } from './texts';
 import { useScreenProtection } from './useScreenProtection';
 import { useVisitForm } from './useVisitForm';
@@ -15,6 +17,11 @@ import './VisitDetailsNurseScreen.css';
 export interface VisitDetailsNurseScreenProps {
   /** The accepted case to carry out. */
   caseId: number;
+  /**
+   * The case as the list showed it, for the patient's phone number and
+   * coordinates, which the session record does not carry.
+   */
+  acceptedCase?: Case;
 }
 
 /**
@@ -26,12 +33,19 @@ export interface VisitDetailsNurseScreenProps {
  * the case kept from its last load shows, headed by when it was received,
  * so the nurse can reach the patient and fill the form.
  */
-export function VisitDetailsNurseScreen({ caseId }: VisitDetailsNurseScreenProps) {
+export function VisitDetailsNurseScreen({ caseId, acceptedCase }: VisitDetailsNurseScreenProps) {
   useScreenProtection();
   const session = useLoad(() => keptSessionById(caseId));
   const record = session.value ?? null;
   const form = useVisitForm(caseId, record);
   const { submitNursing, submitLab } = useVisitSubmit(caseId, record, form);
+  const reach = record && (
+    <PatientReach
+      phone={acceptedCase?.patientPhoneNumber ?? ''}
+      coordinates={acceptedCase?.geographicCoordinates}
+      address={acceptedCase?.geocodedAddress ?? record.geocodedAddress}
+    />
+  );
 
   const loadFailed = (
     <div className="visit-details__message">
@@ -52,7 +66,13 @@ export function VisitDetailsNurseScreen({ caseId }: VisitDetailsNurseScreenProps
         failedView={loadFailed}
         items={
           record && (
-            <VisitPages record={record} form={form} onSubmitNursing={submitNursing} onSubmitLab={submitLab} />
+            <VisitPages
+              record={record}
+              form={form}
+              reach={reach}
+              onSubmitNursing={submitNursing}
+              onSubmitLab={submitLab}
+            />
           )
         }
         empty={loadFailed}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { HealthRecordModel, PatientAttachment } from '../../../api/records';
 import { previousCase } from '../../../resources/cases';
 import { PagerController } from '../../../state/PagerController';
@@ -35,6 +35,8 @@ function SwitchLabel({ index, selected }: { index: number; selected: number }) {
 export interface VisitPagesProps {
   record: HealthRecordModel;
   form: VisitForm;
+  /** Calling the patient and the way there, under the details of the visit to carry out. */
+  reach?: ReactNode;
   onSubmitNursing: () => void;
   onSubmitLab: () => void;
 }
@@ -45,7 +47,7 @@ export interface VisitPagesProps {
  * a laboratory visit), and the billing sheet. Drawn once the record came, so
  * the previous visit is asked for then, with the record's id.
  */
-export function VisitPages({ record, form, onSubmitNursing, onSubmitLab }: VisitPagesProps) {
+export function VisitPages({ record, form, reach, onSubmitNursing, onSubmitLab }: VisitPagesProps) {
   const style = useVelmoraStyle();
   const validation = useFormValidation();
   const [pageController] = useState(() => new PagerController(0));
@@ -63,6 +65,7 @@ export function VisitPages({ record, form, onSubmitNursing, onSubmitLab }: Visit
         <LabVisitPage
           key="lab"
           record={record}
+          reach={reach}
           onDownload={download}
           onContinue={() => form.openSheet('lab')}
         />,
@@ -71,6 +74,7 @@ export function VisitPages({ record, form, onSubmitNursing, onSubmitLab }: Visit
         <CurrentVisitPage
           key="current"
           record={record}
+          reach={reach}
           form={validation}
           values={form.values}
           onChange={form.change}
