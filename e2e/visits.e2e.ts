@@ -19,7 +19,7 @@ import {
   signInNurse,
   VISIT_SERVICE,
 } from './nurseVisits';
-import { checkA11y, expect, resetService, storedSecret, test } from './support';
+import { checkA11y, expect, resetService, storedSecret, test, visiblePage } from './support';
 
 // The nurse's visits where an answer goes missing: a case kept twice in the
 // send-later queue, a form or an accept that reached the service while its
@@ -98,6 +98,43 @@ test('the same case kept twice for later sends the later form once', async ({ pa
   const records = (await call('POST', '/api/Sessions/GetOwnHealthRecords', token, { pageSize: 100 })).data!
     .items as { id: number }[];
   expect(records.filter((r) => r.id === id)).toHaveLength(1);
+});
+
+test('two visits kept for later are counted as two wherever a sentence counts them', async ({ page }) => {
+  const days = [1, 2];
+  const { token } = await bookVisit({ daysAhead: days[0] });
+  await bookVisit({ daysAhead: days[1], token });
+  await signInNurse(page);
+  // The service cannot be reached for the forms: both wait in the queue.
+  await page.route(`**${FILL}**`, (route) => route.abort('internetdisconnected'));
+  for (const daysAhead of days) {
+    const d = new Date();
+    d.setDate(d.getDate() + daysAhead);
+    const day = [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-');
+    await acceptVisit(page);
+    await openTab(page, 'الرئيسية');
+    await cards(page)
+      .filter({ hasText: VISIT_SERVICE })
+      .filter({ hasText: `${day}-${d.getFullYear()}` })
+      .getByRole('button', { name: 'تفاصيل الطلب' })
+      .click();
+    const visit = visiblePage(page);
+    await expect(visit.getByRole('heading', { name: 'تفاصيل الزيارة' })).toBeVisible();
+    const sheet = await fillVisitForm(page, visit);
+    await sheet.getByRole('button', { name: 'تم' }).click();
+    await keepForLater(page);
+  }
+  await expect(badge(page)).toHaveText('بانتظار الإرسال (2)');
+  await badge(page).click();
+  await expect(visiblePage(page).getByText('لديك زيارتان بانتظار الإرسال')).toBeVisible();
+  await expect(visiblePage(page).getByRole('listitem')).toHaveCount(2);
+
+  await page.goBack();
+  await openTab(page, 'حسابي');
+  await visiblePage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await expect(page.getByRole('dialog', { name: 'تسجيل الخروج' })).toContainText(
+    'لديك زيارتان بانتظار الإرسال، سيتم حذفهما نهائياً عند تسجيل الخروج.',
+  );
 });
 
 test('a form sent again from the visit screen after its answer was lost is told done and leaves the list', async ({

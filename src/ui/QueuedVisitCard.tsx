@@ -1,5 +1,6 @@
 import { refreshOutline, trashOutline } from 'ionicons/icons';
 import { formatDate } from '../lib/dates';
+import { countedVisits } from '../lib/visitCount';
 import { sendLaterQueue, type QueueCondition, type QueuedVisit } from '../state/sendLaterQueue';
 import { Icon } from './Icon';
 import { showVelmoraDialog } from './velmora';
@@ -7,6 +8,7 @@ import { showVelmoraDialog } from './velmora';
 export const SendLaterScreenTexts = {
   title: 'بانتظار الإرسال',
   empty: 'لا توجد زيارات بانتظار الإرسال',
+  summary: (count: number) => `لديك ${countedVisits(count)} بانتظار الإرسال`,
   offline: 'لا يوجد اتصال بالإنترنت، ستُرسل الزيارات تلقائياً عند عودته',
   stopped: 'انتهت الجلسة: لن تُرسل الزيارات حتى تسجّل الدخول من جديد',
   waiting: 'بانتظار الإرسال',

@@ -46,6 +46,7 @@ describe('visits waiting to be sent', () => {
     expect(first).toHaveTextContent('تم إغلاق هذه الجلسة مسبقاً');
     expect(second).toHaveTextContent(SendLaterScreenTexts.waitingOffline);
     expect(screen.getByText(SendLaterScreenTexts.offline)).toBeInTheDocument();
+    expect(screen.getByText('لديك زيارتان بانتظار الإرسال')).toBeInTheDocument();
 
     fireEvent.click(within(first!).getByRole('button', { name: /حذف/ }));
     const dialog = screen.getByRole('dialog');

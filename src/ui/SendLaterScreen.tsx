@@ -28,6 +28,7 @@ export function SendLaterScreen() {
     <div className="send-later-screen" dir="rtl">
       <HeaderWidget title={t.title} />
       <div className="send-later-screen__body">
+        {items.length > 0 && <p className="send-later-screen__summary">{t.summary(items.length)}</p>}
         {items.length > 0 && !condition.online && (
           <p className="send-later-screen__notice">
             <Icon icon={cloudOfflineOutline} aria-hidden="true" />
