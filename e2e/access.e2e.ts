@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   checkA11y,
   codesFor,
@@ -35,6 +35,23 @@ const textWhole: Look = async (page, name) => {
 
 const highContrast = (page: Page) =>
   page.evaluate(() => document.documentElement.classList.contains('high-contrast'));
+
+/** The boxes that cut into the element: every box around it that clips, the screen's header among them. */
+function cutOff(el: Locator): Promise<string[]> {
+  return el.evaluate((target) => {
+    const box = target.getBoundingClientRect();
+    const cuts: string[] = [];
+    for (let a = target.parentElement; a; a = a.parentElement) {
+      if (getComputedStyle(a).overflowY === 'visible') continue;
+      const frame = a.getBoundingClientRect();
+      if (box.top < frame.top || box.bottom > frame.bottom)
+        cuts.push(
+          `${a.className}: ${Math.round(box.top)}–${Math.round(box.bottom)} in ${Math.round(frame.top)}–${Math.round(frame.bottom)}`,
+        );
+    }
+    return cuts;
+  });
+}
 
 /** Doubles the root font size from the first script on, as a system text size of 200 % does. */
 async function doubleTextSize(page: Page): Promise<void> {
@@ -141,8 +158,15 @@ async function supporterTour(page: Page, look: Look): Promise<void> {
   await home.getByRole('button', { name: 'إضافة مريض' }).click();
   const form = visiblePage(page);
   await expect(form.getByRole('heading', { name: 'إضافة مريض' })).toBeVisible();
-  await form.getByRole('button', { name: 'حفظ التغييرات' }).click();
+  await look(page, 'adding a patient');
+  // Scrolled to its foot, as on a small screen or with large text, before the save is pressed.
+  const scroller = form.locator('.supporter-form');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  // Pressed where it is (a click of the test would scroll the form first).
+  await form.getByRole('button', { name: 'حفظ التغييرات' }).dispatchEvent('click');
   await expect(form.getByText('حقل مطلوب').first()).toBeVisible();
+  // Pressed at the form's foot, the save brings the first field in error into view with its label, clear of the title.
+  await expect.poll(() => cutOff(form.locator('label.menu-text').first())).toEqual([]);
   await look(page, 'adding a patient, with its errors');
 }
 

@@ -1,5 +1,5 @@
 import { checkmarkCircle } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { validateFormMobile } from '../../lib/phone';
 import { addCandidateOrRefusal, useSuggestableNurses } from '../../resources/patients';
 import { CustomButton } from '../../ui/CustomButton';
@@ -8,6 +8,7 @@ import {
   CustomTextFieldWithLabel,
   NameFields,
   redWhenInError,
+  revealFirstError,
   useFormValidation,
 } from '../../ui/form';
 import { HeaderWidget } from '../../ui/HeaderWidget';
@@ -33,6 +34,7 @@ export function AddPatientBySupporterScreen() {
   const popThisScreen = usePopThisScreen();
   const style = useVelmoraStyle();
   const form = useFormValidation();
+  const scroller = useRef<HTMLDivElement>(null);
   // A field in error shows its hint in red.
   const hint = redWhenInError(form, GREY);
   const [firstName, setFirstName] = useState('');
@@ -50,7 +52,11 @@ export function AddPatientBySupporterScreen() {
 
   const save = () => {
     closeKeyboard();
-    if (!form.validate()) return;
+    // Pressed at the foot of the form, the messages above would show cut under the title, or not at all.
+    if (!form.validate()) {
+      revealFirstError(scroller.current);
+      return;
+    }
     void send(
       () =>
         addCandidateOrRefusal({
@@ -77,7 +83,7 @@ export function AddPatientBySupporterScreen() {
   return (
     <div className="supporter-form-screen" onClick={closeKeyboardOnOutsideTap}>
       <HeaderWidget title={T.addTitle} />
-      <div className="supporter-form" dir="rtl">
+      <div className="supporter-form" dir="rtl" ref={scroller}>
         <NameFields
           firstName={firstName}
           lastName={lastName}
