@@ -3,7 +3,10 @@ import type { Plugin } from 'vite';
 import type { ChunkInfo } from './sizeReport.ts';
 
 /** The parts of a built chunk the merge reads and rewrites. */
-export type MergeChunk = Pick<ChunkInfo, 'type' | 'fileName' | 'code' | 'isEntry' | 'facadeModuleId' | 'imports'>;
+export type MergeChunk = Pick<
+  ChunkInfo,
+  'type' | 'fileName' | 'code' | 'isEntry' | 'facadeModuleId' | 'imports'
+>;
 
 /** The bundler's helper chunk (module interop, namespace objects). */
 export const isRuntimeChunk = (fileName: string) => /(^|\/)rolldown-runtime-[\w-]+\.js$/.test(fileName);
