@@ -2,6 +2,9 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
+import { firstScreenHtml } from './scripts/firstScreenHtml.ts';
+import { ionicStartupInFirstChunk } from './scripts/ionicStartup.ts';
+import { runtimeInEntry, withoutRuntimeChunk } from './scripts/runtimeInEntry.ts';
 import { firstScreenSizeReport } from './scripts/sizeReport.ts';
 import { privacyPolicyProblems } from './src/config/privacyPolicy.ts';
 
@@ -95,9 +98,12 @@ export default defineConfig({
   plugins: [
     react(),
     ionicWithoutSideEffects(),
+    ionicStartupInFirstChunk(),
     contentSecurityPolicyMeta(),
     privacyPolicyCheck(),
+    runtimeInEntry(),
     firstScreenSizeReport(SIZE_BUDGET),
+    firstScreenHtml(),
   ],
   resolve: {
     alias: {
@@ -129,7 +135,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     // The Android WebView and every browser the app runs in know <link rel="modulepreload">.
-    modulePreload: { polyfill: false },
+    // The bundler's helper chunk goes into the entry (runtimeInEntry), so nothing preloads it.
+    modulePreload: { polyfill: false, resolveDependencies: withoutRuntimeChunk },
     sourcemap: false,
     chunkSizeWarningLimit: 600,
   },

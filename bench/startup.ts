@@ -11,14 +11,18 @@
  * first paint, so the part beyond the splash is counted from there: it is
  * what the page itself costs on top of the splash. The phone is drawn at
  * its scale, 3 device pixels to the CSS pixel. A figure over its aim (a
- * row's `aim`) is marked "✗ over aim"; this file states none yet. Prints
+ * row's `aim`) is marked "✗ over aim". Prints
+ * The files the page fetched from its own origin before the tap was taken
+ * are counted by kind (the page itself, scripts, stylesheets, fonts,
+ * pictures with the tab's icon, anything else); calls to the service (/api,
+ * /files) are counted apart, as they are not the page's files. Prints
  * tables and asserts nothing; a step that fails shows in its column with
  * the error, the rest is still measured, and the run exits with 1.
  *
  *   npm run bench:startup            (BENCH_RUNS=n for n runs of each figure, 5 by default;
  *                                     BENCH_PROFILE="4× CPU, loopback" for one profile)
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, Request } from '@playwright/test';
 import { launchBrowser, heapAfterCollection, openTab, runs, sleep } from './support/browser';
 import { prepareBuilds, type Builds } from './support/builds';
 import { isFailed, runBench, type Failed, type Steps } from './support/steps';
@@ -43,7 +47,14 @@ interface Profile {
   slowNetwork?: boolean;
 }
 
+const FILE_KINDS = ['html', 'js', 'css', 'font', 'image', 'other'] as const;
+type FileKind = (typeof FILE_KINDS)[number];
+
 interface Sample {
+  /** Same-origin files that arrived before interactive, by kind. */
+  files: Record<FileKind, number>;
+  /** Calls to the service that arrived before interactive. */
+  serviceCalls: number;
   fcp: number;
   lcp: number;
   interactive: number;
@@ -122,17 +133,64 @@ async function tapUntilTaken(
   throw new Error('The page never took the tap.');
 }
 
-/** A tap ends the largest-paint record, so the probe waits for the first paint before it taps. */
+/**
+ * A tap ends the largest-paint record, so the probe waits for the first
+ * paint, and for the first largest-paint entry (a picture painted while it
+ * still loads gives the first paint before it), before it taps.
+ */
 async function firstPaint(page: Page, timeoutMs: number): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
     const painted = await page
-      .evaluate(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+      .evaluate(
+        () =>
+          performance.getEntriesByName('first-contentful-paint').length > 0 && (window.__bench?.lcp ?? 0) > 0,
+      )
       .catch(() => false);
     if (painted) return;
     await sleep(15);
   }
   throw new Error('The page never painted.');
+}
+
+function fileKind(request: Request): FileKind {
+  const path = new URL(request.url()).pathname;
+  switch (request.resourceType()) {
+    case 'document':
+      return 'html';
+    case 'script':
+      return 'js';
+    case 'stylesheet':
+      return 'css';
+    case 'font':
+      return 'font';
+    case 'image':
+      return 'image';
+  }
+  // The tab's icon is fetched by the browser, not the page, and comes without a resource type.
+  return /\.(png|jpe?g|gif|webp|svg|ico)$/i.test(path) ? 'image' : 'other';
+}
+
+/**
+ * The requests that had their answer before `until` (page time), counted by
+ * kind: the page's own files, and the service's calls apart. Taken from the
+ * browser's network events, which also see the tab's icon (the page's
+ * resource timings do not).
+ */
+async function countFiles(page: Page, finished: readonly Request[], until: number) {
+  const origin = new URL(page.url()).origin;
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  const files = Object.fromEntries(FILE_KINDS.map((k) => [k, 0])) as Record<FileKind, number>;
+  let serviceCalls = 0;
+  for (const request of finished) {
+    const url = new URL(request.url());
+    const timing = request.timing();
+    if (url.origin !== origin || timing.responseEnd < 0) continue;
+    if (timing.startTime + timing.responseEnd - timeOrigin > until) continue;
+    if (/^\/(api|files)\//.test(url.pathname)) serviceCalls++;
+    else files[fileKind(request)]++;
+  }
+  return { files, serviceCalls };
 }
 
 async function sample(browser: Browser, target: Target, profile: Profile, point: { x: number; y: number }) {
@@ -142,6 +200,8 @@ async function sample(browser: Browser, target: Target, profile: Profile, point:
     slowNetwork: profile.slowNetwork,
     init: { script: instrument as (arg: never) => void, arg: target.probe },
   });
+  const finished: Request[] = [];
+  tab.page.on('requestfinished', (r) => finished.push(r));
   try {
     await tab.page.goto(target.url, { waitUntil: 'commit' });
     await firstPaint(tab.page, 60_000);
@@ -170,10 +230,13 @@ async function sample(browser: Browser, target: Target, profile: Profile, point:
     const blocking = page.longTasks
       .filter(([start]) => start >= (page.fcp || 0) && start < interactive)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    const { files, serviceCalls } = await countFiles(tab.page, finished, interactive);
     const heap = await heapAfterCollection(tab.cdp);
     // The splash counts its time from its first contentful paint, or the first paint without one, as the app does.
     const splashPaint = Number.isNaN(page.fcp) ? page.firstPaint : page.fcp;
     return {
+      files,
+      serviceCalls,
       fcp: page.fcp,
       lcp: page.lcp,
       interactive,
@@ -189,8 +252,13 @@ async function sample(browser: Browser, target: Target, profile: Profile, point:
 }
 
 function summarise(samples: Sample[]): Sample {
-  const of = (k: keyof Sample) => median(samples.map((s) => s[k]));
+  const of = (k: Exclude<keyof Sample, 'files'>) => median(samples.map((s) => s[k]));
   return {
+    files: Object.fromEntries(FILE_KINDS.map((k) => [k, median(samples.map((s) => s.files[k]))])) as Record<
+      FileKind,
+      number
+    >,
+    serviceCalls: of('serviceCalls'),
     fcp: of('fcp'),
     lcp: of('lcp'),
     interactive: of('interactive'),
@@ -216,6 +284,8 @@ interface Row {
   aim?: number;
 }
 
+const count = (v: number) => (Number.isFinite(v) ? String(v) : '–');
+
 const ROWS: Row[] = [
   { label: 'first contentful paint', figure: (s) => s.fcp, show: seconds },
   { label: 'largest contentful paint (until the first tap)', figure: (s) => s.lcp, show: seconds },
@@ -226,6 +296,18 @@ const ROWS: Row[] = [
     show: seconds,
   },
   { label: 'blocking time (long tasks over 50 ms)', figure: (s) => s.blocking, show: ms },
+  {
+    label: 'files before interactive (same origin)',
+    figure: (s) => FILE_KINDS.reduce((sum, k) => sum + s.files[k], 0),
+    show: count,
+    aim: 6,
+  },
+  ...FILE_KINDS.map((k): Row => ({ label: `  ${k}`, figure: (s) => s.files[k], show: count })),
+  {
+    label: 'service calls before interactive (not counted above)',
+    figure: (s) => s.serviceCalls,
+    show: count,
+  },
   { label: 'bytes before interactive', figure: (s) => s.bytes, show: kb },
   { label: '  of which JavaScript', figure: (s) => s.jsBytes, show: kb },
   { label: 'JS heap after interactive', figure: (s) => s.heap, show: mb },

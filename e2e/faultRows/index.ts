@@ -193,7 +193,14 @@ const REGISTRATION: Row[] = [
   {
     screen: 'start-up lists',
     as: 'signed-out',
-    reach: openApp,
+    // The lists go out once the welcome is drawn and the splash's logo has landed on it.
+    reach: async (page) => {
+      const asked = page.waitForRequest(
+        (r) => new URL(r.url()).pathname === '/api/Governorates/GetAllGovernorates',
+      );
+      await openApp(page);
+      await asked;
+    },
     request: '/api/Governorates/GetAllGovernorates',
     ready: (page) => expect(page.getByLabel('الموافقة على')).toBeVisible(),
     // The start carries on whatever the lists' answer; an address form opened later asks for them again.

@@ -11,11 +11,19 @@ import {
   FLIGHT_MS,
   handOver,
   lift,
+  loadFaces,
   loadFonts,
   LOGO_TAG,
   remainingMs,
 } from './splashHandOver';
+import { T } from './texts';
 import './splash.css';
+
+/** The welcome's text in the weights it is drawn in: the consent line at 400; the title, with "ZEL", and the button at 700. */
+const WELCOME_FACES = [
+  [400, T.consent + T.policyLink],
+  [700, T.welcomeTitle + T.next],
+] as const;
 
 export { BOOT_SPLASH_ID };
 
@@ -42,13 +50,15 @@ export function SplashScreen({ prepare }: SplashScreenProps) {
     // The start-up requests bring the service client and its readers, which
     // the welcome does not need to take its first tap: they go out once the
     // first screen is drawn.
+    // So do the font faces that the welcome does not draw.
     afterFirstScreen(() => {
       import('./warmUp').then((m) => m.warmUp()).catch((e: unknown) => logger.debug('Warm-up failed: ', e));
+      loadFonts();
     });
     // In a task of their own: the one that drew this page is long enough.
     const preparing = setTimeout(() => {
       prepare?.();
-      loadFonts();
+      loadFaces(WELCOME_FACES);
     }, 0);
     logger.debug('WAITING SECOND CODE : ', prefsController.amIWaitingSecondCode());
     const wait = remainingMs(boot);

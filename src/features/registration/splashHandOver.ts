@@ -40,9 +40,23 @@ export function remainingMs(boot: HTMLElement | null): number {
 }
 
 /**
- * Starts loading the app's Arabic fonts: nothing on the splash is text, so
- * the browser would otherwise ask for them only when the next page lays
- * out. The Latin faces load if and when a screen shows Latin text.
+ * Starts loading the faces of the app's font that each text needs in its
+ * weight. Nothing on the splash is text, so the browser would otherwise ask
+ * for the next page's faces only when it lays that page out, in the
+ * splash's last moments. Spaces are left out: every face claims them, and
+ * the Arabic one draws them.
+ */
+export function loadFaces(texts: readonly (readonly [weight: number, text: string])[]): void {
+  for (const [weight, text] of texts)
+    document.fonts
+      ?.load(`${weight} 1em Tajawal`, text.replace(/\s/g, ''))
+      .catch((e: unknown) => logger.debug('A font did not load: ', e));
+}
+
+/**
+ * Starts loading the app's Arabic font faces not loaded yet, so that the
+ * pages after the first one do not wait for theirs when they lay out. The
+ * Latin faces load if and when a screen shows Latin text.
  */
 export function loadFonts(): void {
   document.fonts?.forEach((face) => {
@@ -78,6 +92,9 @@ export function handOver(nav: Navigator): void {
   });
 }
 
+/** Settles once the logo's flight off the page's own splash has landed (at once without a flight). */
+let landed: Promise<unknown> = Promise.resolve();
+
 /**
  * Lifts the page's own splash off the page built under it. Where the
  * browser can, its logo flies into the welcome page's.
@@ -89,14 +106,16 @@ export function lift(boot: HTMLElement): void {
     boot.remove();
     return;
   }
-  start.call(document, () => boot.remove());
+  const flight = start.call(document, () => boot.remove()) as { finished?: Promise<unknown> } | undefined;
+  landed = flight?.finished?.catch(() => {}) ?? Promise.resolve();
 }
 
 /**
  * Runs `task` when the browser is idle once the first screen is drawn: at
  * start-up, after the page's own splash has been lifted off the welcome or
- * the home; later (no such splash), after the next paint. For work that the
- * first screen does not wait for, so that it does not compete with it.
+ * the home and the logo's flight has landed; later (no such splash), after
+ * the next paint. For work that the first screen does not wait for, so that
+ * it does not compete with it.
  */
 export function afterFirstScreen(task: () => void): void {
   const boot = document.getElementById(BOOT_SPLASH_ID);
@@ -108,7 +127,7 @@ export function afterFirstScreen(task: () => void): void {
   const watch = new MutationObserver(() => {
     if (boot.isConnected) return;
     watch.disconnect();
-    whenIdleAfterPaint(task);
+    void landed.then(() => whenIdleAfterPaint(task));
   });
   watch.observe(parent, { childList: true });
 }
