@@ -21,7 +21,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { launchBrowser, heapAfterCollection, openTab, runs, sleep } from './support/browser';
 import { prepareBuilds, type Builds } from './support/builds';
-import { isFailed, runBench, type Failed, type Steps } from './support/steps';
+import { isEntry, isFailed, runBench, type Failed, type Steps } from './support/steps';
 import { kb, mb, median, ms, printTable, ratio, seconds } from './support/table';
 
 const SPLASH_MS = 3000;
@@ -43,7 +43,7 @@ interface Profile {
   slowNetwork?: boolean;
 }
 
-interface Sample {
+export interface Sample {
   fcp: number;
   lcp: number;
   interactive: number;
@@ -202,7 +202,7 @@ function summarise(samples: Sample[]): Sample {
   };
 }
 
-const PROFILES: Profile[] = [
+export const PROFILES: Profile[] = [
   { label: '1× CPU, loopback', cpu: 1 },
   { label: '4× CPU, loopback', cpu: 4 },
   { label: '4× CPU, Slow 4G (Lighthouse mobile)', cpu: 4, slowNetwork: true },
@@ -253,7 +253,11 @@ function profileTable(profile: Profile, app: Sample | Failed, bare: Sample | Fai
   printTable(profile.label, ['figure', 'app', 'bare React page', 'ratio'], rows);
 }
 
-async function measure(steps: Steps, browser: Browser, builds: Builds) {
+/** Each profile's figures, by its label: the app's and the bare page's. */
+export type StartupFigures = Map<string, { app: Sample | Failed; bare: Sample | Failed }>;
+
+export async function measure(steps: Steps, browser: Browser, builds: Builds): Promise<StartupFigures> {
+  const results: StartupFigures = new Map();
   const targets: Target[] = [
     { name: 'app', url: `${builds.app.url}/`, probe: '.reg-consent__label', splash: SPLASH_MS },
     { name: 'bare React page', url: `${builds.bare.url}/`, probe: '.probe-consent', splash: 0 },
@@ -286,10 +290,12 @@ async function measure(steps: Steps, browser: Browser, builds: Builds) {
       );
     }
     profileTable(profile, figures.get(targets[0]!)!, figures.get(targets[1]!)!);
+    results.set(profile.label, { app: figures.get(targets[0]!)!, bare: figures.get(targets[1]!)! });
   }
+  return results;
 }
 
-await runBench(async (steps) => {
+async function main(steps: Steps): Promise<void> {
   const builds = await prepareBuilds();
   try {
     const browser = await launchBrowser();
@@ -301,4 +307,6 @@ await runBench(async (steps) => {
   } finally {
     await builds.close();
   }
-});
+}
+
+if (isEntry(import.meta.url)) await runBench(main);
