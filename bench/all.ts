@@ -143,7 +143,7 @@ function interactionRows(figures: InteractionFigures): Row[] {
   if (figures.catalogue) {
     const shown = figures.catalogue;
     const goal = '≤ 150 ms';
-    const name = `${CATALOGUE} (the first time on a home just opened)`;
+    const name = `${CATALOGUE}, again (the first time on a home just opened)`;
     if (isFailed(shown)) rows.push(failedRow(name, shown, goal));
     else {
       const again = median(shown.map((s) => s[1]));

@@ -90,9 +90,12 @@ interface Run {
   speedIndex: number;
   lcp: number;
   tbt: number;
+  /** When the screen first changed and last changed, as Speed Index sees it. */
+  firstChange: number;
+  lastChange: number;
   lcpElement: string;
-  /** Audits that fall short: "category: title (what it shows)". */
-  blamed: string[];
+  /** Audits that fall short, "category: id (title)", each with what it shows in this run. */
+  blamed: Map<string, string>;
 }
 
 /** The medians of a page's runs, and what any of them blamed. */
@@ -102,10 +105,12 @@ export interface PageFigures {
   speedIndex: number;
   lcp: number;
   tbt: number;
+  firstChange: number;
+  lastChange: number;
   /** The largest paint's element in each run, with how many runs had it. */
   lcpElements: Map<string, number>;
-  /** Each audit that fell short, with how many runs it did. */
-  blamed: Map<string, number>;
+  /** Each audit that fell short, with how many runs it did and what it showed in the last of them. */
+  blamed: Map<string, { runs: number; shows: string }>;
   runs: number;
 }
 
@@ -141,8 +146,8 @@ const PERFORMANCE_CAUSES = new Set([
   'duplicated-javascript-insight',
 ]);
 
-function blamedAudits(lhr: Result): string[] {
-  const out: string[] = [];
+function blamedAudits(lhr: Result): Map<string, string> {
+  const out = new Map<string, string>();
   for (const ref of lhr.categories.accessibility?.auditRefs ?? []) {
     const audit = lhr.audits[ref.id];
     if (!audit || ref.weight === 0 || audit.score === null || audit.score >= 1) continue;
@@ -157,15 +162,16 @@ function blamedAudits(lhr: Result): string[] {
           `${n!.snippet}${n!.explanation ? ` [${n!.explanation.split('\n').slice(1).join(' ').trim()}]` : ''}`,
       );
     const more = nodes.length > 3 ? ` and ${nodes.length - 3} more` : '';
-    out.push(
-      `accessibility: ${ref.id} (${audit.title})${shown.length ? ` on ${shown.join(', ')}${more}` : ''}`,
+    out.set(
+      `accessibility: ${ref.id} (${audit.title})`,
+      shown.length ? ` on ${shown.join(', ')}${more}` : '',
     );
   }
   for (const id of PERFORMANCE_CAUSES) {
     const audit = lhr.audits[id];
     if (!audit || audit.score === null || audit.score >= 0.9 || audit.scoreDisplayMode === 'notApplicable')
       continue;
-    out.push(`performance: ${id} (${audit.title})${audit.displayValue ? `: ${audit.displayValue}` : ''}`);
+    out.set(`performance: ${id} (${audit.title})`, audit.displayValue ? `: ${audit.displayValue}` : '');
   }
   return out;
 }
@@ -179,6 +185,12 @@ function lcpElement(lhr: Result): string {
 
 function numeric(lhr: Result, id: string): number {
   return lhr.audits[id]?.numericValue ?? Number.NaN;
+}
+
+/** One of the observed figures of the metrics audit. */
+function observed(lhr: Result, key: 'observedFirstVisualChange' | 'observedLastVisualChange'): number {
+  const details = lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined;
+  return details?.items?.[0]?.[key] ?? Number.NaN;
 }
 
 /** Chromium with a debugging port for Lighthouse and Playwright over the same port for signing in. */
@@ -294,28 +306,40 @@ async function runOnce(chrome: Chrome, builds: Builds, target: Target, run: numb
     speedIndex: numeric(lhr, 'speed-index'),
     lcp: numeric(lhr, 'largest-contentful-paint'),
     tbt: numeric(lhr, 'total-blocking-time'),
+    firstChange: observed(lhr, 'observedFirstVisualChange'),
+    lastChange: observed(lhr, 'observedLastVisualChange'),
     lcpElement: lcpElement(lhr),
     blamed: blamedAudits(lhr),
   };
 }
 
-function counted(lists: string[][]): Map<string, number> {
+function counted(values: string[]): Map<string, number> {
   const out = new Map<string, number>();
-  for (const list of lists) for (const item of new Set(list)) out.set(item, (out.get(item) ?? 0) + 1);
+  for (const value of values) out.set(value, (out.get(value) ?? 0) + 1);
+  return out;
+}
+
+function countedAudits(runs: Map<string, string>[]): Map<string, { runs: number; shows: string }> {
+  const out = new Map<string, { runs: number; shows: string }>();
+  for (const run of runs)
+    for (const [audit, shows] of run) out.set(audit, { runs: (out.get(audit)?.runs ?? 0) + 1, shows });
   return out;
 }
 
 function summarise(samples: Run[]): PageFigures {
-  const of = (k: 'performance' | 'accessibility' | 'speedIndex' | 'lcp' | 'tbt') =>
-    median(samples.map((s) => s[k]));
+  const of = (
+    k: 'performance' | 'accessibility' | 'speedIndex' | 'lcp' | 'tbt' | 'firstChange' | 'lastChange',
+  ) => median(samples.map((s) => s[k]));
   return {
     performance: of('performance'),
     accessibility: of('accessibility'),
     speedIndex: of('speedIndex'),
     lcp: of('lcp'),
     tbt: of('tbt'),
-    lcpElements: counted(samples.map((s) => [s.lcpElement])),
-    blamed: counted(samples.map((s) => s.blamed)),
+    firstChange: of('firstChange'),
+    lastChange: of('lastChange'),
+    lcpElements: counted(samples.map((s) => s.lcpElement)),
+    blamed: countedAudits(samples.map((s) => s.blamed)),
     runs: samples.length,
   };
 }
@@ -340,13 +364,14 @@ function wanted(target: Target): boolean {
 function printFigures(all: LighthouseFigures, n: number): void {
   const rows = [...all.values()].map(({ target, figures: f }) =>
     isFailed(f)
-      ? [target.name, f.cell, '', '', '', '']
+      ? [target.name, f.cell, '', '', '', '', '']
       : [
           target.name,
           scoreCell(f.performance, target.goals.performance),
           seconds(f.speedIndex),
           seconds(f.lcp),
           ms(f.tbt),
+          `${seconds(f.firstChange)} → ${seconds(f.lastChange)}`,
           scoreCell(f.accessibility, target.goals.accessibility),
         ],
   );
@@ -358,6 +383,7 @@ function printFigures(all: LighthouseFigures, n: number): void {
       'Speed Index',
       'largest contentful paint',
       'total blocking time',
+      'screen first → last changed',
       'accessibility',
     ],
     rows,
@@ -374,7 +400,7 @@ function printFigures(all: LighthouseFigures, n: number): void {
     // The audits behind a figure under its goal; accessibility audits on any home that fails one.
     return [...f.blamed]
       .filter(([audit]) => short || audit.startsWith('accessibility'))
-      .map(([audit, k]) => [target.name, `${k}/${f.runs}`, audit]);
+      .map(([audit, { runs, shows }]) => [target.name, `${runs}/${f.runs}`, `${audit}${shows}`]);
   });
   if (blamed.length)
     printTable('What Lighthouse blames (audits short of a pass)', ['page', 'runs', 'audit'], blamed);
