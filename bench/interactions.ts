@@ -17,16 +17,15 @@
  *                                     BENCH_ONLY="append,catalogue" takes only the figures whose
  *                                     names hold one of the words)
  */
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { PENDING } from '../dev-service/store';
 import { heapAfterCollection, launchBrowser, openTab, runs, sleep, type Tab } from './support/browser';
 import { prepareBuilds, type Builds } from './support/builds';
-import { isFailed, runBench, type Failed, type Steps } from './support/steps';
+import { ACCOUNTS, settled, signInFromPhonePage, toPhonePage, visible } from './support/signIn';
+import { isEntry, isFailed, runBench, type Failed, type Steps } from './support/steps';
 import { mb, median, ms, printTable, quantile, ratio } from './support/table';
 
 const CPU = 4;
-const PATIENT = '933000001';
-const NURSE = '933000002';
 const AIM_MS = 100;
 /** Active reservations given to the ready patient, for a list longer than 100. */
 const RESERVATIONS = 120;
@@ -156,15 +155,8 @@ async function preparing(tab: Tab, ready: (tab: Tab) => Promise<void>): Promise<
   }
 }
 
-async function settled(locator: Locator): Promise<void> {
-  await locator.first().waitFor({ state: 'visible', timeout: 20_000 });
-  await sleep(900);
-}
-
 // ---- the app ------------------------------------------------------------------
 
-const visible = (page: Page) =>
-  page.locator('.pushed-screen:last-of-type, .ion-page:not(.ion-page-hidden)').last();
 const backArrow = (page: Page) => visible(page).getByRole('button', { name: 'رجوع' });
 const nursingTile = (page: Page) => page.getByRole('button', { name: /خدمة التمريض/ }).first();
 const tab = (page: Page, name: string) =>
@@ -172,29 +164,15 @@ const tab = (page: Page, name: string) =>
 
 /** The app signed out, on its phone page. */
 async function appPhonePage(browser: Browser, builds: Builds): Promise<Tab> {
-  await fetch(`${builds.service.url}/__dev/reset`, { method: 'POST' });
-  return preparing(await openFresh(browser, `${builds.app.url}/`), async ({ page }) => {
-    await settled(page.getByText('مرحباً بك في ZEL'));
-    await page.getByLabel('الموافقة على').check();
-    await page.getByRole('button', { name: 'متابعة' }).click();
-    await settled(visible(page).getByPlaceholder('99999999'));
-  });
+  return preparing(await openTab(browser, { cpu: CPU, init: { script: instrument } }), ({ page }) =>
+    toPhonePage(page, builds),
+  );
 }
-
-async function lastCode(builds: Builds, phone: string, which: 'first' | 'second'): Promise<string> {
-  const answer = await fetch(`${builds.service.url}/__dev/codes?phone=${phone}`);
-  const body = (await answer.json()) as { codes: { first: string | null; second: string | null }[] };
-  const code = body.codes.at(-1)?.[which];
-  if (!code) throw new Error(`no ${which} code for ${phone}`);
-  return code;
-}
-
-const lastFirstCode = (builds: Builds, phone: string) => lastCode(builds, phone, 'first');
 
 /** Gives the ready patient RESERVATIONS active reservations, copies of a seeded one. */
 function seedReservations(builds: Builds): void {
   const store = builds.service.service.store;
-  const patient = store.findAccount(2, PATIENT)!;
+  const patient = store.findAccount(2, ACCOUNTS.patient.phone)!;
   const mine = [...store.sessions.values()].filter((s) => s.patientId === patient.id && s.status === PENDING);
   const model = mine[0]!;
   for (let i = mine.length; i < RESERVATIONS; i++) {
@@ -207,33 +185,15 @@ function seedReservations(builds: Builds): void {
 async function appPatientHome(browser: Browser, builds: Builds): Promise<Tab> {
   return preparing(await appPhonePage(browser, builds), async ({ page }) => {
     seedReservations(builds);
-    await visible(page).getByPlaceholder('99999999').fill(PATIENT);
-    await page.getByRole('button', { name: 'متابعة' }).click();
-    await settled(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم'));
-    await visible(page).getByLabel('رقم 1').click();
-    await page.keyboard.type(await lastFirstCode(builds, PATIENT));
-    await page.getByRole('button', { name: 'تأكيد' }).click();
-    await settled(page.getByRole('heading', { name: 'خدماتنا' }));
+    await signInFromPhonePage(page, builds, 'patient');
   });
 }
 
 /** The ready nurse signed in (both codes), on the home's main page. */
 async function appNurseHome(browser: Browser, builds: Builds): Promise<Tab> {
-  return preparing(await appPhonePage(browser, builds), async ({ page }) => {
-    await page.getByRole('button', { name: 'نوع الحساب' }).click();
-    await page.getByRole('menuitem', { name: 'التسجيل كـ ممرّض' }).click();
-    await visible(page).getByPlaceholder('99999999').fill(NURSE);
-    await page.getByRole('button', { name: 'متابعة' }).click();
-    await settled(page.getByText('أدخل رمز التأكيد المُرسَل إلى الرقم'));
-    await visible(page).locator('.pager-page:not([aria-hidden="true"])').getByLabel('رقم 1').click();
-    await page.keyboard.type(await lastCode(builds, NURSE, 'first'));
-    await page.getByRole('button', { name: 'تأكيد' }).click();
-    await settled(page.getByText('أدخل رمز التأكيد الخاص كـ ممرض'));
-    await visible(page).locator('.pager-page:not([aria-hidden="true"])').getByLabel('رقم 1').click();
-    await page.keyboard.type(await lastCode(builds, NURSE, 'second'));
-    await page.getByRole('button', { name: 'تأكيد' }).click();
-    await settled(page.getByRole('heading', { name: 'الحالات الجارية' }));
-  });
+  return preparing(await appPhonePage(browser, builds), ({ page }) =>
+    signInFromPhonePage(page, builds, 'nurse'),
+  );
 }
 
 /** The patient's reservations page, with at least `count` reservations listed. */
@@ -275,7 +235,7 @@ function scrollToEnd(page: Page, scroller: string): Promise<number> {
   }, scroller);
 }
 
-interface Append {
+export interface Append {
   /** From the scroll that reaches the end to the frame that draws the page appended. */
   toPaint: number;
   /** The longest task in that time. */
@@ -318,7 +278,7 @@ async function appendPage(page: Page, scroller: string, row: string): Promise<Ap
 
 // ---- the rows -----------------------------------------------------------------------
 
-interface Context {
+export interface Context {
   browser: Browser;
   builds: Builds;
   n: number;
@@ -333,14 +293,14 @@ interface Scenario {
 
 const DIGITS = '933000001';
 
-const TAB_SWITCH = {
+export const TAB_SWITCH = {
   patient: 'a tab switch, patient home (bottom bar)',
   nurse: 'a tab switch, nurse home (bottom bar)',
 } as const;
 const NURSE_TABS = ['الحجوزات', 'الرئيسية', 'حسابي'] as const;
 
 /** The longest task from a tab's tap until its slide and whatever followed it settled, per row. */
-const longestAfterTab = new Map<string, number[]>();
+export const longestAfterTab = new Map<string, number[]>();
 
 /** One tap on a tab of the home's bar: input to next paint; the longest task after it is kept aside. */
 async function tabSwitch(page: Page, row: string, name: string): Promise<number> {
@@ -377,7 +337,7 @@ const SCENARIOS: Scenario[] = [
     app: ({ browser, builds, n }) =>
       repeat(n, () =>
         withTab(appPhonePage(browser, builds), async ({ page }) => {
-          await visible(page).getByPlaceholder('99999999').fill(PATIENT);
+          await visible(page).getByPlaceholder('99999999').fill(ACCOUNTS.patient.phone);
           await sleep(300);
           return inputToPaint(page, () => page.getByRole('button', { name: 'متابعة' }).click());
         }),
@@ -610,21 +570,37 @@ function printLongestAfterTab(): void {
   );
 }
 
-async function measure(steps: Steps, c: Context): Promise<void> {
+export const APPENDED = 'appending a page of 10 to a list of 100 (scroll → painted)';
+export const CATALOGUE = 'catalogue cards visible after the tap';
+
+/** What a run took: each figure as its runs gave it, or its step's failure; a figure not asked for is absent. */
+export interface InteractionFigures {
+  /** Input to next paint of each interaction, by name: the app's (null while not built) and the bare page's. */
+  interactions: Map<string, { app: number[] | null | Failed; bare: number[] | Failed }>;
+  append?: { app: Append[] | Failed; bare: Append[] | Failed };
+  /** Tap to the cards drawn: [the first time, again], one pair per run. */
+  catalogue?: [number, number][] | Failed;
+}
+
+/** Takes every figure asked for and prints its tables. */
+export async function measure(steps: Steps, c: Context): Promise<InteractionFigures> {
   console.log(
     `Interactions at ${CPU}× CPU, median of ${c.n} each; aim: at most ${AIM_MS} ms input to next paint`,
   );
 
+  const figures: InteractionFigures = { interactions: new Map() };
   const rows: string[][] = [];
   for (const s of SCENARIOS.filter((x) => wanted(x.name))) {
     const app = await steps.take(`${s.name}, app`, () => s.app(c));
     const bare = await steps.take(`${s.name}, bare page`, () => s.bare(c));
+    figures.interactions.set(s.name, { app, bare });
     rows.push(interactionRow(s.name, app, bare));
   }
-  const appended = 'appending a page of 10 to a list of 100 (scroll → painted)';
+  const appended = APPENDED;
   if (wanted(appended)) {
     const appendApp = await steps.take(`${appended}, app`, () => appendFigures(c, 'app'));
     const appendBare = await steps.take(`${appended}, bare page`, () => appendFigures(c, 'bare'));
+    figures.append = { app: appendApp, bare: appendBare };
     const toPaint = (a: Append[] | Failed) => (isFailed(a) ? a : a.map((x) => x.toPaint));
     rows.push(interactionRow(appended, toPaint(appendApp), toPaint(appendBare)));
     const longest = (a: Append[] | Failed) =>
@@ -641,9 +617,10 @@ async function measure(steps: Steps, c: Context): Promise<void> {
     printTable('Input to next paint', ['interaction', 'app', 'bare React page', 'ratio', 'app, worst'], rows);
   printLongestAfterTab();
 
-  const catalogue = 'catalogue cards visible after the tap';
+  const catalogue = CATALOGUE;
   if (wanted(catalogue)) {
     const shown = await steps.take(catalogue, () => repeat(c.n, () => catalogueShown(c)));
+    figures.catalogue = shown;
     const runsOf = (k: 0 | 1) => (isFailed(shown) ? shown.cell : ms(median(shown.map((s) => s[k]))));
     printTable(
       `The nursing catalogue: tap → its cards drawn, median of ${c.n} (aim: at most 150 ms)`,
@@ -668,7 +645,7 @@ async function measure(steps: Steps, c: Context): Promise<void> {
       ],
     );
 
-  if (!wanted('heap after opening and closing')) return;
+  if (!wanted('heap after opening and closing')) return figures;
   const heapApp = await steps.take('heap over 20 opens, app', () => appOpenCloseHeap(c));
   const heapBare = await steps.take('heap over 20 opens, bare page', () => bareOpenCloseHeap(c));
   const heapRow = (page: string, h: Heap | Failed) =>
@@ -678,9 +655,10 @@ async function measure(steps: Steps, c: Context): Promise<void> {
     ['page', 'after the first', 'after 20 more', 'growth'],
     [heapRow('app (a reservation’s details)', heapApp), heapRow('bare React page (an item)', heapBare)],
   );
+  return figures;
 }
 
-await runBench(async (steps) => {
+async function main(steps: Steps): Promise<void> {
   const builds = await prepareBuilds();
   try {
     const browser = await launchBrowser();
@@ -692,4 +670,6 @@ await runBench(async (steps) => {
   } finally {
     await builds.close();
   }
-});
+}
+
+if (isEntry(import.meta.url)) await runBench(main);

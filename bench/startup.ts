@@ -25,7 +25,7 @@
 import type { Browser, Page, Request } from '@playwright/test';
 import { launchBrowser, heapAfterCollection, openTab, runs, sleep } from './support/browser';
 import { prepareBuilds, type Builds } from './support/builds';
-import { isFailed, runBench, type Failed, type Steps } from './support/steps';
+import { isEntry, isFailed, runBench, type Failed, type Steps } from './support/steps';
 import { kb, mb, median, ms, printTable, ratio, seconds } from './support/table';
 
 const SPLASH_MS = 3000;
@@ -47,10 +47,13 @@ interface Profile {
   slowNetwork?: boolean;
 }
 
+/** Every same-origin file the page fetched before it took the tap. */
+export const filesBeforeInteractive = (s: Sample) => FILE_KINDS.reduce((sum, k) => sum + s.files[k], 0);
+
 const FILE_KINDS = ['html', 'js', 'css', 'font', 'image', 'other'] as const;
 type FileKind = (typeof FILE_KINDS)[number];
 
-interface Sample {
+export interface Sample {
   /** Same-origin files that arrived before interactive, by kind. */
   files: Record<FileKind, number>;
   /** Calls to the service that arrived before interactive. */
@@ -270,7 +273,7 @@ function summarise(samples: Sample[]): Sample {
   };
 }
 
-const PROFILES: Profile[] = [
+export const PROFILES: Profile[] = [
   { label: '1× CPU, loopback', cpu: 1 },
   { label: '4× CPU, loopback', cpu: 4 },
   { label: '4× CPU, Slow 4G (Lighthouse mobile)', cpu: 4, slowNetwork: true },
@@ -298,7 +301,7 @@ const ROWS: Row[] = [
   { label: 'blocking time (long tasks over 50 ms)', figure: (s) => s.blocking, show: ms },
   {
     label: 'files before interactive (same origin)',
-    figure: (s) => FILE_KINDS.reduce((sum, k) => sum + s.files[k], 0),
+    figure: filesBeforeInteractive,
     show: count,
     aim: 6,
   },
@@ -335,7 +338,11 @@ function profileTable(profile: Profile, app: Sample | Failed, bare: Sample | Fai
   printTable(profile.label, ['figure', 'app', 'bare React page', 'ratio'], rows);
 }
 
-async function measure(steps: Steps, browser: Browser, builds: Builds) {
+/** Each profile's figures, by its label: the app's and the bare page's. */
+export type StartupFigures = Map<string, { app: Sample | Failed; bare: Sample | Failed }>;
+
+export async function measure(steps: Steps, browser: Browser, builds: Builds): Promise<StartupFigures> {
+  const results: StartupFigures = new Map();
   const targets: Target[] = [
     { name: 'app', url: `${builds.app.url}/`, probe: '.reg-consent__label', splash: SPLASH_MS },
     { name: 'bare React page', url: `${builds.bare.url}/`, probe: '.probe-consent', splash: 0 },
@@ -368,10 +375,12 @@ async function measure(steps: Steps, browser: Browser, builds: Builds) {
       );
     }
     profileTable(profile, figures.get(targets[0]!)!, figures.get(targets[1]!)!);
+    results.set(profile.label, { app: figures.get(targets[0]!)!, bare: figures.get(targets[1]!)! });
   }
+  return results;
 }
 
-await runBench(async (steps) => {
+async function main(steps: Steps): Promise<void> {
   const builds = await prepareBuilds();
   try {
     const browser = await launchBrowser();
@@ -383,4 +392,6 @@ await runBench(async (steps) => {
   } finally {
     await builds.close();
   }
-});
+}
+
+if (isEntry(import.meta.url)) await runBench(main);

@@ -3,6 +3,8 @@
  * error, the other rows are still measured, the tables are printed, and the
  * run ends with exit code 1 after listing every failure in full.
  */
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** A step that threw: the row it was to fill shows this instead of figures. */
 export class Failed {
@@ -73,6 +75,12 @@ export class Steps {
       console.log(`\n✗ ${f.step}\n  ${lines.slice(0, 8).join('\n  ')}`);
     }
   }
+}
+
+/** Whether the module at `moduleUrl` is the script node was started with (not one imported by another). */
+export function isEntry(moduleUrl: string): boolean {
+  const script = process.argv[1];
+  return script !== undefined && resolve(script) === fileURLToPath(moduleUrl);
 }
 
 /**
