@@ -27,10 +27,20 @@ const CONTRAST = 'تباين عالٍ';
 /** What a tour does on each screen it reaches. */
 type Look = (page: Page, name: string) => Promise<void>;
 
+/** Long free text that its screen cuts to its number of lines on purpose: names and descriptions on cards, a visit's details. */
+const FREE_TEXT = [
+  '.package-card__name',
+  '.package-card__description',
+  '.service-card__name',
+  '.service-card__description',
+  '.custom-item-card__title',
+  '.brief-details-card__value--text',
+];
+
 const contrastChecked: Look = checkA11y;
 const textWhole: Look = async (page, name) => {
   await expectFitsScreen(page, name);
-  await expectTextUncut(page, name);
+  await expectTextUncut(page, name, FREE_TEXT);
 };
 
 const highContrast = (page: Page) =>

@@ -566,15 +566,23 @@ export async function expectFitsScreen(page: Page, name: string): Promise<void> 
 }
 
 /**
- * Text that grew with the user's text size still shows whole: no text is cut
- * at the top or bottom by a box that clips it (a clamp to a number of lines
- * and an ellipsis cut on purpose), and no box with text is outgrown by it, which would
- * draw the text over what follows. Together with `expectFitsScreen`, which
- * looks sideways.
+ * Text that grew with the user's text size still shows whole:
+ * - no text ends in an ellipsis and no line clamp hides lines, but where the
+ *   screen cuts long free text on purpose (`freeTextCuts`);
+ * - no text is cut at any side by a box that clips it, a strip of cards that
+ *   scrolls sideways among them: what lies in the strip is scrolled to along
+ *   it, not up and down, and each card's own boxes must hold their text;
+ * - no box with text is outgrown by it, which would draw the text over what
+ *   follows.
+ * Together with `expectFitsScreen`, which looks at the screen's sides.
  */
-export async function expectTextUncut(page: Page, name: string): Promise<void> {
+export async function expectTextUncut(
+  page: Page,
+  name: string,
+  freeTextCuts: readonly string[] = [],
+): Promise<void> {
   await motionless(page);
-  const faults = await page.evaluate(() => {
+  const faults = await page.evaluate((cutsAllowed) => {
     const found: string[] = [];
     const describe = (el: Element) => {
       const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
@@ -583,21 +591,34 @@ export async function expectTextUncut(page: Page, name: string): Promise<void> {
     };
     const up = (el: Element): Element | null =>
       el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+    const shown = (el: Element) =>
+      !el.closest('[aria-hidden="true"], [inert], .ion-page-hidden') &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const cutOnPurpose = (el: Element) => cutsAllowed.some((selector) => el.closest(selector));
+    const scrolls = (overflow: string) => /auto|scroll/.test(overflow);
+    const clips = (overflow: string) => /hidden|clip/.test(overflow);
     for (const el of document.body.querySelectorAll('*')) {
-      if (el.closest('[aria-hidden="true"], [inert], .ion-page-hidden')) continue;
-      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      if (/^(input|textarea|select)$/.test(el.localName)) continue;
-      if (![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())) continue;
+      if (/^(input|textarea|select)$/.test(el.localName) || !shown(el)) continue;
       const box = el.getBoundingClientRect();
       if (box.width <= 1 || box.height <= 1) continue;
       const style = getComputedStyle(el);
+      // Cut where it ends: an ellipsis for what runs past the box's side, a line clamp for the lines below its last.
+      if (el.textContent!.trim() && !cutOnPurpose(el)) {
+        if (style.textOverflow === 'ellipsis' && clips(style.overflowX) && el.scrollWidth > el.clientWidth)
+          found.push(
+            `${describe(el)}: its text ends in an ellipsis (${el.scrollWidth} px in ${el.clientWidth} px)`,
+          );
+        else if (style.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1)
+          found.push(
+            `${describe(el)}: its line clamp hides lines (${el.scrollHeight} px in ${el.clientHeight} px)`,
+          );
+      }
+      if (![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())) continue;
       const range = document.createRange();
       range.selectNodeContents(el);
       const text = range.getBoundingClientRect();
       // A glyph may reach a little past its line (the font's ascent and descent); a cut is more than that.
       const slack = parseFloat(style.fontSize) / 4;
-      const cutsOnPurpose = (css: CSSStyleDeclaration) =>
-        css.webkitLineClamp !== 'none' || css.textOverflow === 'ellipsis';
       if (
         style.display !== 'inline' &&
         style.overflowY === 'visible' &&
@@ -608,21 +629,37 @@ export async function expectTextUncut(page: Page, name: string): Promise<void> {
         );
         continue;
       }
+      let strip = false;
+      let ellipsis = false;
       for (let a: Element | null = el; a && a !== document.body; a = up(a)) {
         const clip = getComputedStyle(a);
-        // What a scrolling box holds may lie out of its view: it is scrolled to, not cut.
-        if (/auto|scroll/.test(clip.overflowY)) break;
-        if (!/hidden|clip/.test(clip.overflowY) || cutsOnPurpose(clip)) continue;
+        // A strip that scrolls sideways shows its cards whole from top to bottom; whatever else scrolls
+        // (a page that scrolls up and down) holds what may lie out of its view: it is scrolled to, not cut.
+        const sideways = scrolls(clip.overflowX) && a.scrollWidth > a.clientWidth + 1;
+        if (scrolls(clip.overflowY) && !sideways) break;
         const frame = a.getBoundingClientRect();
-        if (text.top < frame.top - slack || text.bottom > frame.bottom + slack) {
-          found.push(
-            `${describe(el)}: its text (${Math.round(text.top)} to ${Math.round(text.bottom)} px) is cut by ${describe(a)} (${Math.round(frame.top)} to ${Math.round(frame.bottom)} px)`,
-          );
-          break;
+        // What lies along a strip is scrolled to; its cards' boxes are measured on their own.
+        // Text that ends in an ellipsis runs on past its box; its cut is counted above.
+        if (clips(clip.overflowX) && clip.textOverflow === 'ellipsis') ellipsis = true;
+        else if (!strip && !ellipsis && clips(clip.overflowX)) {
+          if (text.left < frame.left - 1 || text.right > frame.right + 1) {
+            found.push(`${describe(el)}: its text is cut at the side by ${describe(a)}`);
+            break;
+          }
+        }
+        if (sideways) strip = true;
+        // A line clamp's own box holds the lines it hides, counted above.
+        if ((sideways || clips(clip.overflowY)) && (a !== el || clip.webkitLineClamp === 'none')) {
+          if (text.top < frame.top - slack || text.bottom > frame.bottom + slack) {
+            found.push(
+              `${describe(el)}: its text (${Math.round(text.top)} to ${Math.round(text.bottom)} px) is cut by ${describe(a)} (${Math.round(frame.top)} to ${Math.round(frame.bottom)} px)`,
+            );
+            break;
+          }
         }
       }
     }
     return found;
-  });
+  }, freeTextCuts);
   expect(faults, `the text of the screen "${name}" shows whole`).toEqual([]);
 }

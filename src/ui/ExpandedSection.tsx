@@ -37,8 +37,8 @@ export class SectionAnimation {
 
 export interface ExpandedSectionProps {
   child: ReactNode;
-  /** Height of the box, in px; 5 px of free space follow it. */
-  height: number;
+  /** Height of the box, in px or as a CSS length; 5 px of free space follow it. */
+  height: number | string;
   expand: boolean;
   /** How long opening takes, in milliseconds; closing always takes 700. */
   expandDuration: number;
@@ -72,7 +72,12 @@ export function ExpandedSection({ child, height, expand, expandDuration }: Expan
   return (
     <div
       className="expanded-section"
-      style={{ height: value * (height + SPACE_BELOW) }}
+      style={{
+        height:
+          typeof height === 'number'
+            ? value * (height + SPACE_BELOW)
+            : `calc(${value} * (${height} + ${SPACE_BELOW}px))`,
+      }}
       aria-hidden={hidden || undefined}
       inert={hidden}
     >

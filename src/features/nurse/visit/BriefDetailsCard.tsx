@@ -33,23 +33,36 @@ export function briefOf(record: HealthRecordModel, withHours = false): BriefDeta
   };
 }
 
+/**
+ * One row: the icon, then the label with its value beside it, or under it
+ * when they do not fit side by side (large text). A `short` value (a date, a
+ * number) is never squeezed beside the label: cut, it would say something else.
+ * Other values are free text, cut to their number of lines.
+ */
 function Row({
   icon,
   label,
   value,
   lines,
+  short = false,
 }: {
   icon: ReactNode;
   label: string;
   value: string;
   lines: number;
+  short?: boolean;
 }) {
   return (
     <div className="brief-details-card__row">
       <span className="brief-details-card__icon">{icon}</span>
-      <span className="brief-details-card__label">{label}</span>
-      <span className="brief-details-card__value" style={{ WebkitLineClamp: lines }}>
-        {value}
+      <span className="brief-details-card__text">
+        <span className="brief-details-card__label">{label}</span>
+        <span
+          className={`brief-details-card__value brief-details-card__value--${short ? 'short' : 'text'}`}
+          style={{ WebkitLineClamp: lines }}
+        >
+          {value}
+        </span>
       </span>
     </div>
   );
@@ -88,6 +101,7 @@ export function BriefDetailsCard({
         label={BriefLabels.date}
         value={briefDate(date)}
         lines={1}
+        short
       />
       <Row
         icon={asset('assets/icons/location_grey.png')}
@@ -109,6 +123,7 @@ export function BriefDetailsCard({
           label={BriefLabels.hours}
           value={String(visitDurationInHours)}
           lines={2}
+          short
         />
       )}
       {footer}

@@ -58,7 +58,7 @@ export function NurseSection({
       </div>
       <div id={regionId}>
         <ExpandedSection
-          height={175}
+          height="calc(175px + var(--custom-item-card-growth))"
           expand={open}
           expandDuration={700}
           child={
