@@ -69,14 +69,12 @@ function privacyPolicyCheck(): Plugin {
  * them: the first screen (splash and welcome: the entry, index.html's
  * preloads and their static imports) at what it takes today and a little
  * room, and each area's first open (its chunk and static imports). The map
- * library loads only with the map and is left out. The two homes load more
- * than an area should on their first open today; they may not grow.
+ * library loads only with the map and is left out.
  */
 const SIZE_BUDGET = {
   firstScreenJsKb: 120,
   areaChunkKb: 60,
   areaExempt: /[\\/]node_modules[\\/]leaflet[\\/]/,
-  areaAllowanceKb: { HomeNurse: 86, HomePatient: 76 },
 };
 
 const serviceUrl = process.env.SERVICE_URL ?? 'http://127.0.0.1:8787';

@@ -62,6 +62,23 @@ describe('the first screen measured', () => {
     });
   });
 
+  it('does not count again what every opener of a screen has loaded already', () => {
+    const { items, entry, area } = appBundle();
+    entry.dynamicImports = ['assets/HomeNurse.js', 'assets/Both.js'];
+    const cards = chunk('assets/cards.js');
+    area.imports.push('assets/cards.js');
+    area.dynamicImports = ['assets/Visit.js', 'assets/Both.js'];
+    const visit = chunk('assets/Visit.js', { imports: ['assets/HomeNurse.js', 'assets/cards.js'] });
+    const both = chunk('assets/Both.js', { imports: ['assets/cards.js'] });
+    const opened = Object.fromEntries(
+      measureFirstScreen([...items, cards, visit, both])!.lazy.map((c) => [c.fileName, c.open]),
+    );
+    // Only the home opens the visit: the home and its cards are there by then.
+    expect(opened['assets/Visit.js']).toBe(gz(visit.code));
+    // The entry opens the other too, so its cards may still have to come.
+    expect(opened['assets/Both.js']).toBe(gz(both.code) + gz(cards.code));
+  });
+
   it('leaves pages other than the app itself unmeasured', () => {
     const other = chunk('assets/page.js', {
       isEntry: true,

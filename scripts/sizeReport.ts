@@ -8,6 +8,8 @@ export interface ChunkInfo {
   isEntry: boolean;
   facadeModuleId?: string | null;
   imports: string[];
+  /** Chunks this one loads with import(). */
+  dynamicImports?: string[];
   /** Module ids in the chunk (only their keys are read). */
   modules?: Record<string, unknown>;
   viteMetadata?: { importedCss: Set<string> };
@@ -93,10 +95,30 @@ export function measureFirstScreen(
     js += sizes.get(name)!;
     chunk.viteMetadata?.importedCss.forEach((file) => css.add(file));
   }
+  // What is surely loaded when a chunk is first opened: the first screen,
+  // and whatever every chunk that opens it with import() had loaded itself.
+  // A screen that only its home opens does not pay again for the home.
+  const openers = new Map<string, string[]>();
+  for (const c of chunks.values())
+    for (const d of c.dynamicImports ?? []) openers.set(d, [...(openers.get(d) ?? []), c.fileName]);
+  const loaded = new Map<string, Set<string>>();
+  const loadedBefore = (name: string, path = new Set<string>()): Set<string> => {
+    const known = loaded.get(name);
+    if (known) return known;
+    const by = (openers.get(name) ?? []).filter((o) => !path.has(o) && !firstScreen.has(o));
+    const inner = new Set([...path, name]);
+    const openedFromFirstScreen = (openers.get(name) ?? []).some((o) => firstScreen.has(o));
+    const had = openedFromFirstScreen ? [] : by.map((o) => closure([o], new Set(loadedBefore(o, inner))));
+    const common = had.length === 0 ? [] : [...had[0]!].filter((n) => had.every((h) => h.has(n)));
+    const result = new Set([...firstScreen, ...common]);
+    if (path.size === 0) loaded.set(name, result);
+    return result;
+  };
   const lazy = [...chunks.values()]
     .filter((c) => !firstScreen.has(c.fileName))
     .map((c) => {
-      const opened = [...closure([c.fileName])].filter((name) => !firstScreen.has(name));
+      const before = loadedBefore(c.fileName);
+      const opened = [...closure([c.fileName])].filter((name) => !before.has(name));
       const isExempt = (name: string) =>
         exempt !== undefined && Object.keys(chunks.get(name)!.modules ?? {}).some((id) => exempt.test(id));
       return {

@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   // must not wait for it there. On the device the system dialog answers.
   const permission = facilities.push.requestPermission();
   if (facilities.kind === 'android') await permission;
-  // Date formats come with the bundle (date-fns); there is no locale data to load.
+  // Date formats are the app's own (lib/dates.ts); there is no locale data to load.
   // The page's own splash is on screen meanwhile, so the first render may
   // yield to the browser between components rather than hold it in one task.
   const root = createRoot(document.getElementById('root')!);

@@ -73,6 +73,8 @@ afterEach(() => {
 });
 
 const asked = () => net.requests.map((r) => `${r.method} ${r.path}`);
+/** The pages other than the main one come from chunks of their own: each is drawn once its chunk is in. */
+const pagesLoaded = () => act(() => vi.dynamicImportSettled());
 const tab = (name: string) =>
   within(screen.getByRole('navigation', { name: 'التنقل' })).getByRole('button', { name });
 
@@ -84,6 +86,7 @@ describe.each(HOMES)('the $home home', ({ element, asks, marks }) => {
     for (const name of ['الحجوزات', 'حسابي', 'الرئيسية', 'حسابي', 'الحجوزات', 'الرئيسية', 'الحجوزات']) {
       fireEvent.click(tab(name));
       await act(async () => vi.advanceTimersByTime(TAB_MOVE_MS));
+      await pagesLoaded();
     }
     expect(asked().sort()).toEqual([...asks].sort());
     // The main page is the same one, left as it was.
@@ -107,6 +110,8 @@ describe.each(HOMES)('the $home home', ({ element, asks, marks }) => {
     await act(async () => {});
     fireEvent.click(tab('حسابي'));
     await act(async () => vi.advanceTimersByTime(TAB_MOVE_MS));
+    await pagesLoaded();
+    expect(screen.getByText(marks[0])).toBeInTheDocument();
     expect(screen.queryByText(marks[1])).toBeNull();
     expect(asked().some((a) => /Reservations|Pending|Finished|Canceled/.test(a))).toBe(false);
     await act(async () => {});

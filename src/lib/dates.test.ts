@@ -22,6 +22,10 @@ describe('date formats', () => {
     expect(formatDate(date, pattern)).toBe(text);
   });
 
+  it.each<DatePattern>(['dd-MM-yyyy', 'HH:mm'])('refuses an invalid date as %s', (pattern) => {
+    expect(() => formatDate(new Date(Number.NaN), pattern)).toThrow(RangeError);
+  });
+
   it('has the two time forms by name', () => {
     expect([formatTime12(afternoon), formatTime24(afternoon)]).toEqual(['03:30 PM', '15:30']);
   });

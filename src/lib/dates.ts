@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { parseDateTime } from './parseDateTime';
 
 /**
@@ -16,7 +14,23 @@ export type DatePattern = 'dd-MM-yyyy' | 'yyyy-MM-dd' | 'hh:mm a' | 'HH:mm';
  * RangeError.
  */
 export function formatDate(date: Date, pattern: DatePattern): string {
-  return format(date, pattern, { locale: enUS });
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = two(date.getDate());
+  const month = two(date.getMonth() + 1);
+  const year = String(date.getFullYear()).padStart(4, '0');
+  const hours = date.getHours();
+  const minutes = two(date.getMinutes());
+  switch (pattern) {
+    case 'dd-MM-yyyy':
+      return `${day}-${month}-${year}`;
+    case 'yyyy-MM-dd':
+      return `${year}-${month}-${day}`;
+    case 'HH:mm':
+      return `${two(hours)}:${minutes}`;
+    case 'hh:mm a':
+      return `${two(hours % 12 || 12)}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  }
 }
 
 /** The time as "03:30 PM": two-digit hour of the 12-hour clock, English AM/PM. */

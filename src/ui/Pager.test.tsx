@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagerController } from '../state/PagerController';
+import { lazyPart } from './lazy';
 import { Pager } from './Pager';
 
 function Counter({ name }: { name: string }) {
@@ -131,5 +132,31 @@ describe('Pager', () => {
         expect(leaving).not.toHaveClass('pager-page--beside');
       },
     );
+
+    it('a page loaded on its first visit shows the indicator, then stays built and asks once', async () => {
+      const asks = vi.fn();
+      function Listed() {
+        useEffect(() => asks(), []);
+        return <Counter name="b" />;
+      }
+      let arrive!: (page: ComponentType<object>) => void;
+      const Later = lazyPart(() => new Promise<ComponentType<object>>((resolve) => (arrive = resolve)));
+      const controller = new PagerController(0);
+      render(
+        <Pager controller={controller} pages={[<Counter key="a" name="a" />, <Later key="b" />]} keepPages />,
+      );
+      act(() => void controller.animateToPage(1, 400));
+      act(() => vi.advanceTimersByTime(400));
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      await act(async () => arrive(Listed));
+      act(() => screen.getByText('b 0').click());
+      for (const to of [0, 1, 0, 1]) {
+        act(() => void controller.animateToPage(to, 400));
+        act(() => vi.advanceTimersByTime(400));
+      }
+      expect(screen.getByText('b 1')).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(asks).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,9 +1,14 @@
 import { cloudUploadOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { logger } from '../lib/logger';
 import { Icon } from './Icon';
 import { useSendLaterQueue } from './hooks/useSendLaterQueue';
+import { lazyPart, whenIdleAfterPaint } from './lazy';
 import { useNavigator } from './navigation';
-import { SendLaterScreen } from './SendLaterScreen';
 import './SendLaterBadge.css';
+
+// The list of waiting visits comes from its own chunk, loaded once the badge shows.
+const SendLaterScreen = lazyPart(() => import('./SendLaterScreen').then((m) => m.SendLaterScreen));
 
 export const sendLaterBadgeText = (count: number) => `بانتظار الإرسال (${count})`;
 
@@ -14,7 +19,14 @@ export const sendLaterBadgeText = (count: number) => `بانتظار الإرس�
 export function SendLaterBadge() {
   const nav = useNavigator();
   const { items } = useSendLaterQueue();
-  if (items.length === 0) return null;
+  const shown = items.length > 0;
+  useEffect(() => {
+    if (!shown) return;
+    return whenIdleAfterPaint(() => {
+      SendLaterScreen.preload().catch((e: unknown) => logger.debug('Could not load the waiting visits: ', e));
+    });
+  }, [shown]);
+  if (!shown) return null;
   const refused = items.some((i) => i.status === 'refused');
   return (
     <button

@@ -5,9 +5,9 @@ import { logger } from '../../lib/logger';
 import { refreshNurseProfile } from '../../resources/profile';
 import { GlobalPageController } from '../../state/GlobalPageController';
 import { HomeFrame, HomeTab } from '../../ui/HomeFrame';
+import { whenIdleAfterPaint } from '../../ui/lazy';
+import { NurseReservationsScreen, preloadLaterPages, ProfileNurseScreen } from './homePages';
 import { MainScreenNurse } from './main/MainScreenNurse';
-import { ProfileNurseScreen } from './profile/ProfileNurseScreen';
-import { NurseReservationsScreen } from './reservations/NurseReservationsScreen';
 
 /** The version check runs this long after the nurse's home opens. */
 export const VERSION_CHECK_DELAY_MS = 2000;
@@ -23,6 +23,8 @@ const PAGES = [
  * The nurse's home: profile, reservations and the main page in a pager with
  * the bottom bar; it opens on the main page. On opening it refreshes the
  * stored profile (without waiting) and checks the app's version 2 s later.
+ * The other pages come from a chunk of their own, loaded once the main page
+ * is drawn.
  */
 export default function HomeNurse() {
   const controller = GlobalPageController.pageNurseController;
@@ -38,7 +40,13 @@ export default function HomeNurse() {
     const timer = setTimeout(() => {
       VelmoraHelperClass.checkVersion().catch((e: unknown) => logger.debug('The version check failed: ', e));
     }, VERSION_CHECK_DELAY_MS);
-    return () => clearTimeout(timer);
+    const preload = whenIdleAfterPaint(() => {
+      preloadLaterPages().catch((e: unknown) => logger.debug('Could not load the other pages: ', e));
+    });
+    return () => {
+      clearTimeout(timer);
+      preload();
+    };
   }, []);
 
   return (

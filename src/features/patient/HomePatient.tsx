@@ -10,9 +10,9 @@ import { HomeFrame, HomeTab } from '../../ui/HomeFrame';
 import { useSessionValue } from '../../ui/hooks/useSessionValue';
 import { useNavigator, useRootGeneration } from '../../ui/navigation';
 import { useVelmoraStyle } from '../../ui/velmora';
+import { whenIdleAfterPaint } from '../../ui/lazy';
+import { preloadLaterPages, ProfilePatientScreen, ReservationsScreen } from './homePages';
 import { MainScreenPatient } from './main/MainScreenPatient';
-import { ProfilePatientScreen } from './profile/ProfilePatientScreen';
-import { ReservationsScreen } from './reservations/ReservationsScreen';
 import './HomePatient.css';
 
 const PAGES = [
@@ -24,7 +24,8 @@ const PAGES = [
 /**
  * The patient's home: my account, reservations and the main page in a pager
  * with the bottom bar. It opens on the main page and refreshes the profile
- * copy; in a managed patient's account it offers the way back. Opened again
+ * copy; in a managed patient's account it offers the way back. The other
+ * pages come from chunks of their own, loaded once the main page is drawn. Opened again
  * over itself (an account switch), it starts afresh for the new account.
  */
 export default function HomePatient() {
@@ -49,6 +50,9 @@ function PatientHome() {
   useEffect(() => {
     void refreshPatientProfile().then((result) => {
       if (result.kind !== 'ok') logger.debug('Could not refresh the profile: ', result.kind);
+    });
+    return whenIdleAfterPaint(() => {
+      preloadLaterPages().catch((e: unknown) => logger.debug('Could not load the other pages: ', e));
     });
   }, []);
 

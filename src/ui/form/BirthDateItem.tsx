@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import { useRef } from 'react';
+import { formatDate } from '../../lib/dates';
 import { CustomMenuItem } from './CustomMenuItem';
 import './addressFields.css';
 
@@ -71,7 +71,7 @@ export function BirthDateItem({ value, onPicked, hasError }: BirthDateItemProps)
         tabIndex={-1}
         aria-hidden="true"
         min={EARLIEST}
-        max={format(new Date(), 'yyyy-MM-dd')}
+        max={formatDate(new Date(), 'yyyy-MM-dd')}
         value={DAY.test(day) ? day : ''}
         onChange={(e) => {
           if (e.target.value !== '') onPicked(e.target.value);

@@ -18,8 +18,8 @@ import { headerPictureSide, VelmoraPage } from '../../../ui/VelmoraPage';
 import { AcceptedCaseCard } from '../cards/AcceptedCaseCard';
 import { cancelCaseFlow, useAcceptedCases } from '../caseActions';
 import { CaseListView } from '../CaseListView';
+import { VisitDetailsNurseScreen } from '../homePages';
 import { useStillShown } from '../useStillShown';
-import { VisitDetailsNurseScreen } from '../visit/VisitDetailsNurseScreen';
 import './MainScreenNurse.css';
 
 /**

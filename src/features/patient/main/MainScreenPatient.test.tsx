@@ -5,7 +5,7 @@ import { installFakeFetch, type FakeAnswer } from '../../../testing/fakeFetch';
 import { renderScreen } from '../../../testing/render';
 import { Routes } from '../../../ui/navigation';
 import { registerScreens, type ScreenKey } from '../../../ui/screens';
-import { PackageBookingScreen } from '../booking/PackageBookingScreen';
+import { PackageBookingScreen } from '../homePages';
 import { MainScreenPatient } from './MainScreenPatient';
 
 const net = installFakeFetch();

@@ -17,7 +17,7 @@ import { preloadScreen, screenElement } from '../../../ui/screens';
 import { ReLoginWidget, useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
 import { headerPictureSide, VelmoraPage } from '../../../ui/VelmoraPage';
 import { whenIdle } from '../../../ui/whenIdle';
-import { PackageBookingScreen } from '../booking/PackageBookingScreen';
+import { PackageBookingScreen } from '../homePages';
 import { HomeCard } from './HomeCard';
 import { PackagesStrip } from './PackagesStrip';
 import { MainTexts } from './texts';
