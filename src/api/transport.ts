@@ -1,3 +1,4 @@
+import { waitingFor } from '../lib/activity';
 import { HttpRequestError } from './errors';
 
 /**
@@ -85,6 +86,15 @@ function classify(e: unknown): HttpRequestError {
  * failures its own way.
  */
 export async function send(request: OutgoingRequest): Promise<RawAnswer> {
+  const done = waitingFor();
+  try {
+    return await exchangeOnce(request);
+  } finally {
+    done();
+  }
+}
+
+async function exchangeOnce(request: OutgoingRequest): Promise<RawAnswer> {
   const init: RequestInit = { method: request.method, headers: { ...request.headers } };
   if (request.body !== undefined) init.body = request.body;
   const exchange = async (): Promise<RawAnswer> => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { fileUrl } from '../config';
+import { waitedOn } from '../lib/activity';
 import { logger } from '../lib/logger';
 import { platform } from '../platform';
 import './NetworkPicture.css';
@@ -58,20 +59,19 @@ function useFetchedPicture(address: string, onFailed: (address: string) => void)
         return mine.fraction === fraction && mine === f ? f : { ...mine, fraction };
       });
     };
-    platform()
-      .pictures.load(address, report, abort.signal)
-      .then(
-        (picture) => {
-          if (abort.signal.aborted) return picture.release();
-          release = picture.release;
-          setFetched({ address, drawn: picture.address, fraction: 100 });
-        },
-        (e: unknown) => {
-          if (abort.signal.aborted) return;
-          logger.debug('Image loading error: ', e instanceof Error ? e.message : e);
-          onFailed(address);
-        },
-      );
+    // A picture on screen is waited for: work held back for later does not take its connection.
+    waitedOn(platform().pictures.load(address, report, abort.signal)).then(
+      (picture) => {
+        if (abort.signal.aborted) return picture.release();
+        release = picture.release;
+        setFetched({ address, drawn: picture.address, fraction: 100 });
+      },
+      (e: unknown) => {
+        if (abort.signal.aborted) return;
+        logger.debug('Image loading error: ', e instanceof Error ? e.message : e);
+        onFailed(address);
+      },
+    );
     return () => {
       abort.abort();
       release?.();

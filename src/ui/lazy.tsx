@@ -1,4 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { isQuiet, waitedOn, whenQuiet } from '../lib/activity';
+
+/** The longest that deferred work holds back for the screen's own loads. */
+const QUIET_LONGEST_MS = 4000;
 import { VCCPI } from './VCCPI';
 
 type Module<P> = { default: ComponentType<P> };
@@ -23,7 +27,9 @@ export function area<P extends object>(load: () => Promise<Module<P>>) {
     ));
   // A thenable that answers at once: React then renders the module without suspending.
   const Lazy = lazy(() =>
-    loaded ? ({ then: (take: (m: Module<P>) => void) => take(loaded!) } as Promise<Module<P>>) : preload(),
+    loaded
+      ? ({ then: (take: (m: Module<P>) => void) => take(loaded!) } as Promise<Module<P>>)
+      : waitedOn(preload()),
   );
   function Area(props: P) {
     return (
@@ -51,20 +57,35 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 /**
- * Runs `task` once the browser is idle after the next paint: work the screen
- * drawn now does not need, such as loading what its next tap opens.
+ * Runs `task` once the browser is idle after the next paint and the screen
+ * has what it waits for (lib/activity): work the screen drawn now does not
+ * need, such as loading what its next tap opens.
  */
 export function whenIdleAfterPaint(task: () => void): () => void {
   let cancelled = false;
   let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let quiet: (() => void) | undefined;
   const afterFrame = () => {
     // The frame's own task ends before the idle period the paint leaves.
     timer = setTimeout(() => {
       if (cancelled) return;
-      if (typeof requestIdleCallback === 'function')
-        idle = requestIdleCallback(() => task(), { timeout: 1000 });
-      else task();
+      // A screen that has just got what it waited for often sends its own
+      // requests in the same moment: they are waited for again.
+      const until = Date.now() + QUIET_LONGEST_MS;
+      const attempt = () => {
+        quiet = whenQuiet(
+          () => {
+            if (cancelled) return;
+            if (typeof requestIdleCallback !== 'function') return task();
+            idle = requestIdleCallback(() => (isQuiet() || Date.now() >= until ? task() : attempt()), {
+              timeout: 1000,
+            });
+          },
+          Math.max(0, until - Date.now()),
+        );
+      };
+      attempt();
     }, 0);
   };
   const frames = typeof requestAnimationFrame === 'function';
@@ -73,6 +94,7 @@ export function whenIdleAfterPaint(task: () => void): () => void {
     cancelled = true;
     if (frames) cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
+    quiet?.();
     if (idle !== undefined) cancelIdleCallback(idle);
   };
 }

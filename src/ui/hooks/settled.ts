@@ -1,3 +1,4 @@
+import { waitingFor } from '../../lib/activity';
 import { prefsController } from '../../state/SharedPrefsController';
 
 /**
@@ -18,10 +19,14 @@ export type Settled<T> = ({ ok: true; value: T } | { ok: false; error: unknown }
 
 /** Runs `call` and returns its outcome together with the message it left, copied as it settled. */
 export async function settle<T>(call: () => Promise<T>): Promise<Settled<T>> {
+  // A screen's load: work nothing on screen waits for holds back until it is in.
+  const done = waitingFor();
   try {
     const value = await call();
     return { ok: true, value, ...noteNow() };
   } catch (error) {
     return { ok: false, error, ...noteNow() };
+  } finally {
+    done();
   }
 }

@@ -16,7 +16,7 @@ import { RegisterButton } from '../../../ui/RegisterButton';
 import { preloadScreen, screenElement } from '../../../ui/screens';
 import { ReLoginWidget, useScreenSize, useVelmoraStyle } from '../../../ui/velmora';
 import { headerPictureSide, VelmoraPage } from '../../../ui/VelmoraPage';
-import { whenIdle } from '../../../ui/whenIdle';
+import { whenIdleAfterPaint } from '../../../ui/lazy';
 import { PackageBookingScreen } from '../homePages';
 import { HomeCard } from './HomeCard';
 import { PackagesStrip } from './PackagesStrip';
@@ -50,7 +50,7 @@ export function MainScreenPatient() {
   // first tap draws its catalogue at once, without the indicator and the pause it brings.
   useEffect(
     () =>
-      whenIdle(() => {
+      whenIdleAfterPaint(() => {
         for (const s of Globals.listOfServices)
           if (s.isAvailable && s.page)
             preloadScreen(s.page.key).catch((e: unknown) => logger.debug('Could not load a catalogue: ', e));
