@@ -18,6 +18,8 @@ export interface Fault {
   malformed?: boolean;
   /** Keeps the request unanswered until `/__dev/faults/release`, the client leaving, or two minutes. */
   hold?: boolean;
+  /** With `hold`: the service does its work first and only its answer is held (an answer lost on the way). */
+  afterWork?: boolean;
   /** Closes the connection without an answer. */
   drop?: boolean;
   body?: FaultBody;
@@ -142,6 +144,11 @@ export function faultsMiddleware(faults: FaultPlan): MiddlewareHandler {
     const fault = path.startsWith('/__dev/') ? undefined : faults.get(path);
     if (!fault) return next();
     if (--fault.count <= 0) faults.delete(path);
+    if (fault.hold && fault.afterWork) {
+      await next();
+      await holdBack(c, faults, path);
+      return;
+    }
     if (fault.hold) await holdBack(c, faults, path);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
@@ -216,6 +223,7 @@ export function devRoutes(app: Hono, ctx: ServiceContext, faults: FaultPlan, res
     const delayMs = integer(body, 'delayMs', { optional: true });
     const malformed = body.malformed === true;
     const hold = body.hold === true;
+    const afterWork = body.afterWork === true;
     const drop = body.drop === true;
     const shape = text(body, 'body', { optional: true });
     if (!path.startsWith('/') || count < 1 || (status !== undefined && (status < 200 || status > 599))) {
@@ -224,7 +232,7 @@ export function devRoutes(app: Hono, ctx: ServiceContext, faults: FaultPlan, res
     if (delayMs !== undefined && (delayMs < 0 || delayMs > 120_000)) throw new Refusal(400, 'invalid fault');
     if (shape !== undefined && !(FAULT_BODIES as readonly string[]).includes(shape))
       throw new Refusal(400, 'invalid fault');
-    faults.set(path, { count, status, delayMs, malformed, hold, drop, body: shape as FaultBody | undefined });
+    faults.set(path, { count, status, delayMs, malformed, hold, afterWork, drop, body: shape as FaultBody | undefined });
     return envelope(c, null, 'fault planned');
   });
 

@@ -92,7 +92,16 @@ export interface Row {
   answers: Record<FaultId, Outcome>;
   /** The client's wait for this request (the activity log waits 60 s). */
   timeoutMs?: number;
+  /**
+   * On a time-out the service has done the work and only its answer is late:
+   * what the app looks up after giving up then finds the work done, whichever
+   * of its lookup and the held request reaches the service first.
+   */
+  doneBeforeTimeout?: boolean;
 }
+
+const specOf = (row: Row, fault: FaultDef): FaultDef['spec'] =>
+  fault.id === 'timeout' && row.doneBeforeTimeout ? { ...fault.spec, afterWork: true } : fault.spec;
 
 const RELOGIN_TEXT = 'لقد تم الدخول لحسابك من جهاز آخر';
 
@@ -232,10 +241,10 @@ async function runCell(page: Page, row: Row, fault: FaultDef, errors: PageErrors
       if (row.send) {
         await row.reach(page);
         await row.typed?.fill(page);
-        await injectFault(row.request, fault.spec);
+        await injectFault(row.request, specOf(row, fault));
         await row.send(page);
       } else {
-        await injectFault(row.request, fault.spec);
+        await injectFault(row.request, specOf(row, fault));
         await row.reach(page);
       }
       if (fault.wait) {
@@ -256,6 +265,9 @@ async function runCell(page: Page, row: Row, fault: FaultDef, errors: PageErrors
       if (pageErrors.length > 0) problems.push(`page error: ${pageErrors.join(' | ').slice(0, 200)}`);
       return problems.length === 0 ? '✓' : problems.join('; ');
     }
+    // A success is often told by a snack bar that leaves after a few seconds, while the lists
+    // behind it may still be loading: it is looked for from now on, and once more when all is drawn.
+    const early = 'ok' in outcome ? attempt('answer', () => row.ready(page)) : null;
     const spinning = await settled(page);
     // What the fault left planned or held is not for the next action.
     await clearFaults();
@@ -263,7 +275,7 @@ async function runCell(page: Page, row: Row, fault: FaultDef, errors: PageErrors
     if (spinning.length > 0) problems.push(`still loading: ${spinning.join(', ')}`);
 
     if ('ok' in outcome) {
-      note(await attempt('answer', () => row.ready(page)));
+      if ((await early) !== null) note(await attempt('answer', () => row.ready(page)));
     } else {
       const want = 'relogin' in outcome ? RELOGIN_TEXT : outcome.shows;
       note(

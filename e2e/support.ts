@@ -163,6 +163,8 @@ export interface FaultSpec {
   malformed?: boolean;
   /** Unanswered until `releaseHeld` (or the app gives up on it). */
   hold?: boolean;
+  /** With `hold`: the stand-in does the work first and holds only the answer. */
+  afterWork?: boolean;
   /** The connection is closed without an answer. */
   drop?: boolean;
   body?: 'html' | 'truncated' | 'empty' | 'wrong-types';

@@ -638,6 +638,7 @@ const NURSE_CASES: Row[] = [
       await cards(page).first().getByRole('button', { name: 'قبول الطلب' }).click();
     },
     request: '/api/Sessions/AcceptCase',
+    doneBeforeTimeout: true,
     send: (page) => page.getByRole('dialog').getByRole('button', { name: 'قبول الطلب' }).click(),
     ready: (page) => expect(page.getByText('تم قبول الطلب بنجاح')).toBeVisible(),
     // The list first drawn again: a case the service took while its answer was lost is no longer pending.

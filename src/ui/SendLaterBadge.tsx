@@ -7,7 +7,7 @@ import { lazyPart, whenIdleAfterPaint } from './lazy';
 import { useNavigator } from './navigation';
 import './SendLaterBadge.css';
 
-// The list of waiting visits comes from its own chunk, loaded once the badge shows.
+// The list of waiting visits comes from its own chunk, loaded once the home is idle.
 const SendLaterScreen = lazyPart(() => import('./SendLaterScreen').then((m) => m.SendLaterScreen));
 
 export const sendLaterBadgeText = (count: number) => `بانتظار الإرسال (${count})`;
@@ -20,12 +20,15 @@ export function SendLaterBadge() {
   const nav = useNavigator();
   const { items } = useSendLaterQueue();
   const shown = items.length > 0;
-  useEffect(() => {
-    if (!shown) return;
-    return whenIdleAfterPaint(() => {
-      SendLaterScreen.preload().catch((e: unknown) => logger.debug('Could not load the waiting visits: ', e));
-    });
-  }, [shown]);
+  // Loaded while the home is idle, before any visit waits: a visit is kept for
+  // later when the network has gone, and its list must still open then.
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        SendLaterScreen.preload().catch((e: unknown) => logger.debug('Could not load the waiting visits: ', e));
+      }),
+    [],
+  );
   if (!shown) return null;
   const refused = items.some((i) => i.status === 'refused');
   return (
