@@ -83,8 +83,8 @@ export const TARGETS: Target[] = [
   { name: 'bare React page', url: (b) => `${b.bare.url}/`, path: '/', goals: {}, bare: true },
 ];
 
-/** One run's figures. */
-interface Run {
+/** The figures Lighthouse gives for a page, one run's or the median of several. */
+interface Scores {
   performance: number;
   accessibility: number;
   speedIndex: number;
@@ -93,20 +93,17 @@ interface Run {
   /** When the screen first changed and last changed, as Speed Index sees it. */
   firstChange: number;
   lastChange: number;
+}
+
+/** One run's figures. */
+interface Run extends Scores {
   lcpElement: string;
   /** Audits that fall short, "category: id (title)", each with what it shows in this run. */
   blamed: Map<string, string>;
 }
 
 /** The medians of a page's runs, and what any of them blamed. */
-export interface PageFigures {
-  performance: number;
-  accessibility: number;
-  speedIndex: number;
-  lcp: number;
-  tbt: number;
-  firstChange: number;
-  lastChange: number;
+export interface PageFigures extends Scores {
   /** The largest paint's element in each run, with how many runs had it. */
   lcpElements: Map<string, number>;
   /** Each audit that fell short, with how many runs it did and what it showed in the last of them. */
