@@ -147,6 +147,31 @@ describe('navigator', () => {
     expect(state.exited).toBe(1);
   });
 
+  it.each<{ gone: string; leave: () => Promise<void> }>([
+    {
+      gone: 'a screen closed',
+      leave: async () => {
+        push(<Picker />);
+        document.getSelection()!.collapse(screen.getByText('picker backs 0').firstChild, 2);
+        act(() => nav.pop());
+        await followed(0);
+      },
+    },
+    {
+      gone: 'a route replaced',
+      leave: async () => {
+        document.getSelection()!.collapse(screen.getByText('home 0').firstChild, 2);
+        act(() => nav.replaceAll('/' as RouteName));
+        await screen.findByText('splash');
+      },
+    },
+  ])('$gone takes its caret along', async ({ leave }) => {
+    await renderApp();
+    await leave();
+    // Left in place, it would stand where the screen was, in the container.
+    expect(document.getSelection()!.rangeCount).toBe(0);
+  });
+
   it('opening the route that shows starts its content afresh', async () => {
     await renderApp();
     act(() => screen.getByText('more').click());

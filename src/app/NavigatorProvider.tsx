@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { platform } from '../platform';
 import {
   NavigatorContext,
@@ -7,6 +16,7 @@ import {
   type Navigator,
   type RouteName,
 } from '../ui/navigation';
+import { dropStaleCaret } from '../ui/staleCaret';
 import { overlays } from '../ui/velmora/overlayStore';
 import { useRouter } from './router';
 import { ScreenHistory } from './screenHistory';
@@ -122,6 +132,14 @@ export function NavigatorProvider({ children, history }: NavigatorProviderProps)
     }),
     [entries, pop, router, update],
   );
+
+  // A screen closed takes its caret along, or the caret is left where the screen was.
+  const depth = stack.length;
+  const shownDepth = useRef(depth);
+  useLayoutEffect(() => {
+    if (depth < shownDepth.current) dropStaleCaret();
+    shownDepth.current = depth;
+  }, [depth]);
 
   useEffect(() => {
     return platform().app.onBackButton(() => {

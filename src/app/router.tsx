@@ -8,6 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { dropStaleCaret } from '../ui/staleCaret';
 
 /**
  * The app's router over the named routes. The app only ever replaces the
@@ -110,6 +111,8 @@ export function useRoutePath(): string {
 export function RouteOutlet({ routes }: { routes: Readonly<Record<string, ReactElement>> }) {
   const path = useRoutePath();
   const page = Object.hasOwn(routes, path) ? routes[path] : null;
+  // The old page's caret would be left in the outlet, where every later frame would look for text.
+  useLayoutEffect(() => dropStaleCaret(), [path]);
   return (
     <IonRouterOutlet animated={false}>
       {/* Keyed on the address: another route's page starts afresh. */}
