@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
 import { firstScreenHtml } from './scripts/firstScreenHtml.ts';
 import { ionicStartupInFirstChunk } from './scripts/ionicStartup.ts';
-import { runtimeInEntry, withoutRuntimeChunk } from './scripts/runtimeInEntry.ts';
+import { runtimeInEntry, withoutHelperChunks } from './scripts/runtimeInEntry.ts';
 import { firstScreenSizeReport } from './scripts/sizeReport.ts';
 import { privacyPolicyProblems } from './src/config/privacyPolicy.ts';
 
@@ -133,9 +133,21 @@ export default defineConfig({
   build: {
     target: 'es2022',
     // The Android WebView and every browser the app runs in know <link rel="modulepreload">.
-    // The bundler's helper chunk goes into the entry (runtimeInEntry), so nothing preloads it.
-    modulePreload: { polyfill: false, resolveDependencies: withoutRuntimeChunk },
+    // The helper chunks go into the entry (runtimeInEntry), so nothing preloads them.
+    modulePreload: { polyfill: false, resolveDependencies: withoutHelperChunks },
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Code that several chunks share is copied into each of them rather
+          // than kept in small files of its own (the bundler's registry makes
+          // the copies one module, run once): a screen opens with its own
+          // file and its stylesheet, not the dozens of files of a few hundred
+          // bytes each that it would otherwise wait for, six at a time.
+          inlineChunks: { maxSize: Infinity, maxDuplicatedSize: Infinity },
+        },
+      },
+    },
   },
 });
