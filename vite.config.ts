@@ -142,11 +142,19 @@ export default defineConfig({
         codeSplitting: {
           // Code that several chunks share is copied into each of them rather
           // than kept in small files of its own (the bundler's registry makes
-          // the copies one module, run once): a screen opens with its own
-          // file and its stylesheet, not the dozens of files of a few hundred
-          // bytes each that it would otherwise wait for, six at a time.
-          inlineChunks: { maxSize: Infinity, maxDuplicatedSize: Infinity },
+          // the copies one module, run once): a home opens with a handful of
+          // files instead of the 30 to 60 files of a few hundred bytes each
+          // that it would otherwise wait for, six at a time on HTTP/1.1. Code
+          // whose copies would add up to more than the default 50 KB stays a
+          // file of its own, so the app as a whole grows by about a third.
+          inlineChunks: { maxSize: Infinity },
         },
+      },
+      checks: {
+        // The bundler reports two import cycles inside @ionic/react's and
+        // Ionic's own modules, which keep it from saving a chunk load there;
+        // they are not ours to break.
+        ineffectiveChunkOptimization: false,
       },
     },
   },
