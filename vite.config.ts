@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
 import { firstScreenHtml } from './scripts/firstScreenHtml.ts';
 import { ionicStartupInFirstChunk } from './scripts/ionicStartup.ts';
-import { runtimeInEntry, withoutRuntimeChunk } from './scripts/runtimeInEntry.ts';
+import { runtimeInEntry, withoutHelperChunks } from './scripts/runtimeInEntry.ts';
 import { firstScreenSizeReport } from './scripts/sizeReport.ts';
 import { privacyPolicyProblems } from './src/config/privacyPolicy.ts';
 
@@ -133,9 +133,29 @@ export default defineConfig({
   build: {
     target: 'es2022',
     // The Android WebView and every browser the app runs in know <link rel="modulepreload">.
-    // The bundler's helper chunk goes into the entry (runtimeInEntry), so nothing preloads it.
-    modulePreload: { polyfill: false, resolveDependencies: withoutRuntimeChunk },
+    // The helper chunks go into the entry (runtimeInEntry), so nothing preloads them.
+    modulePreload: { polyfill: false, resolveDependencies: withoutHelperChunks },
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Code that several chunks share is copied into each of them rather
+          // than kept in small files of its own (the bundler's registry makes
+          // the copies one module, run once): a home opens with a handful of
+          // files instead of the 30 to 60 files of a few hundred bytes each
+          // that it would otherwise wait for, six at a time on HTTP/1.1. Code
+          // whose copies would add up to more than the default 50 KB stays a
+          // file of its own, so the app as a whole grows by about a third.
+          inlineChunks: { maxSize: Infinity },
+        },
+      },
+      checks: {
+        // The bundler reports two import cycles inside @ionic/react's and
+        // Ionic's own modules, which keep it from saving a chunk load there;
+        // they are not ours to break.
+        ineffectiveChunkOptimization: false,
+      },
+    },
   },
 });
