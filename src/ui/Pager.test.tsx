@@ -124,10 +124,19 @@ describe('Pager', () => {
         const leaving = container.querySelectorAll<HTMLElement>('.pager-page')[from]!;
         expect(leaving).toHaveClass('pager-page--beside');
         expect(leaving.style.getPropertyValue('--pager-offset')).toBe(String(offset));
+        // The track rests beside the target, where the page it leaves is drawn,
+        // until that is drawn; the slide starts in the frame after.
         const track = container.querySelector<HTMLElement>('.pager-track')!;
-        expect(track.style.getPropertyValue('--pager-page')).toBe(String(to));
-        expect(track.style.transitionDuration).toBe('400ms');
-        act(() => vi.advanceTimersByTime(400));
+        const at = () => [track.style.getPropertyValue('--pager-page'), track.style.transitionDuration];
+        expect(at()).toEqual([String(to - offset), '0ms']);
+        act(() => vi.advanceTimersToNextFrame());
+        expect(at()).toEqual([String(to - offset), '0ms']);
+        act(() => vi.advanceTimersToNextFrame());
+        expect(at()).toEqual([String(to), '400ms']);
+        // Settled the slide's length after it started.
+        act(() => vi.advanceTimersByTime(399));
+        expect(leaving).toHaveClass('pager-page--beside');
+        act(() => vi.advanceTimersByTime(1));
         expect(shownTexts()).toEqual([`${name(to)} 0`]);
         expect(leaving).not.toHaveClass('pager-page--beside');
       },

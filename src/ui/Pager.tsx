@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type UIEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { PagerController } from '../state/PagerController';
 import { usePagerSwipe } from './pagerSwipe';
 import './Pager.css';
@@ -80,19 +81,10 @@ export function Pager({ controller, pages, curve = 'ease-in-out', keepPages = fa
   const swipe = usePagerSwipe({ controller, count: pages.length, swipeMs });
   const { frame, track } = swipe;
 
-  useEffect(() => {
-    if (!move || move.durationMs === 0) {
-      setSettledAt(page);
-      return;
-    }
-    const timer = setTimeout(() => setSettledAt(page), move.durationMs);
-    return () => clearTimeout(timer);
-  }, [page, move]);
-
   const moving = settledAt !== page && move !== null && move.durationMs > 0;
 
   // A kept pager's long move starts with the page it leaves placed beside
-  // its target, the track resting there; once that is laid out the track
+  // its target, the track resting there; once that is drawn the track
   // slides the last page's width.
   const far = keepPages && moving && settledAt === move.from && Math.abs(move.to - move.from) > 1;
   const [slid, setSlid] = useState<typeof move>(null);
@@ -100,10 +92,31 @@ export function Pager({ controller, pages, curve = 'ease-in-out', keepPages = fa
   const side = far ? Math.sign(move.from - move.to) : 0;
   useLayoutEffect(() => {
     if (!preparing) return;
-    // Reading the layout commits the resting place, so that the slide starts from it.
-    track.current?.getBoundingClientRect();
-    setSlid(move);
-  }, [preparing, move, track]);
+    // The resting place is drawn in the frame after this commit (the first
+    // frame's callbacks run before its style is computed); the slide starts
+    // in the frame after that, from there. Waiting for the frames, rather
+    // than reading the layout to force it, leaves the tap's task and the
+    // slide's first frame each a share of the work.
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => flushSync(() => setSlid(move)));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [preparing, move]);
+
+  // Settles once the slide has run its length, from when it started.
+  useEffect(() => {
+    if (preparing) return;
+    if (!move || move.durationMs === 0) {
+      setSettledAt(page);
+      return;
+    }
+    const timer = setTimeout(() => setSettledAt(page), move.durationMs);
+    return () => clearTimeout(timer);
+  }, [page, move, preparing]);
 
   let roles: PageRole[];
   if (keepPages) {
