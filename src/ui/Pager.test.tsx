@@ -142,6 +142,22 @@ describe('Pager', () => {
       },
     );
 
+    it('a page that a slide brings for the first time is built once the slide has started', () => {
+      // What the track showed when the page's content was first drawn.
+      const seen: string[][] = [];
+      function Probe() {
+        const track = document.querySelector<HTMLElement>('.pager-track')!;
+        seen.push([track.style.getPropertyValue('--pager-page'), track.style.transitionDuration]);
+        return <Counter name="b" />;
+      }
+      const controller = new PagerController(0);
+      render(<Pager controller={controller} pages={[<Counter key="a" name="a" />, <Probe key="b" />]} keepPages />);
+      act(() => void controller.animateToPage(1, 400));
+      expect(screen.getByText('b 0')).toBeInTheDocument();
+      // The tap's drawing only starts the slide: the page comes in as it slides.
+      expect(seen[0]).toEqual(['1', '400ms']);
+    });
+
     it('a page loaded on its first visit shows the indicator, then stays built and asks once', async () => {
       const asks = vi.fn();
       function Listed() {

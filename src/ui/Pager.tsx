@@ -1,7 +1,7 @@
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -54,8 +54,13 @@ function keepUnscrolled(e: UIEvent<HTMLDivElement>) {
   if (frame.scrollTop !== 0) frame.scrollTop = 0;
 }
 
-/** What a page is doing in one drawing of the pager. */
-type PageRole = 'shown' | 'hidden' | 'unbuilt';
+/**
+ * What a page is doing in one drawing of the pager; a kept page coming into
+ * view for the first time is drawn empty until it is built.
+ */
+type PageRole = 'shown' | 'coming' | 'hidden' | 'unbuilt';
+
+const withPages = (built: ReadonlySet<number>, more: readonly number[]) => new Set([...built, ...more]);
 
 function pageClass(role: PageRole, beside: boolean): string {
   if (role === 'hidden') return 'pager-page pager-page--hidden';
@@ -77,7 +82,8 @@ export function Pager({ controller, pages, curve = 'ease-in-out', keepPages = fa
   const page = controller.page;
   const move = controller.move;
   const [settledAt, setSettledAt] = useState(page);
-  const built = useRef(new Set<number>());
+  // The kept pages built so far.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([page]));
   const swipe = usePagerSwipe({ controller, count: pages.length, swipeMs });
   const { frame, track } = swipe;
 
@@ -126,8 +132,10 @@ export function Pager({ controller, pages, curve = 'ease-in-out', keepPages = fa
     // A long move starts from the page it leaves: the pages it passes stay as they were.
     if (far)
       for (let i = Math.min(move.from, page) + 1; i < Math.max(move.from, page); i++) onScreen.delete(i);
-    for (const i of onScreen) built.current.add(i);
-    roles = pages.map((_, i) => (onScreen.has(i) ? 'shown' : built.current.has(i) ? 'hidden' : 'unbuilt'));
+    roles = pages.map((_, i) => {
+      if (onScreen.has(i)) return built.has(i) ? 'shown' : 'coming';
+      return built.has(i) ? 'hidden' : 'unbuilt';
+    });
   } else {
     const ends = moving ? [move.from, move.to, settledAt] : [page];
     if (swipe.neighbour !== null) ends.push(swipe.neighbour);
@@ -135,6 +143,19 @@ export function Pager({ controller, pages, curve = 'ease-in-out', keepPages = fa
     const high = Math.max(...ends);
     roles = pages.map((_, i) => (i >= low && i <= high ? 'shown' : 'unbuilt'));
   }
+
+  // A page that a slide or a finger brings into view for the first time is
+  // built in a transition of its own, which React does in slices between
+  // frames: the tap's own task only starts the slide, and the page's content
+  // comes in as it slides. A page jumped to is built before it is drawn.
+  const sliding = moving || swipe.neighbour !== null;
+  const coming = roles.flatMap((role, i) => (role === 'coming' ? [i] : [])).join(',');
+  useLayoutEffect(() => {
+    if (coming === '') return;
+    const more = coming.split(',').map(Number);
+    if (sliding) startTransition(() => setBuilt((was) => withPages(was, more)));
+    else setBuilt((was) => withPages(was, more));
+  }, [coming, sliding]);
 
   const trackAt = preparing ? page + side : page;
   return (
@@ -165,7 +186,7 @@ export function Pager({ controller, pages, curve = 'ease-in-out', keepPages = fa
             aria-hidden={i !== page ? true : undefined}
             inert={i !== page ? true : undefined}
           >
-            {roles[i] === 'unbuilt' ? null : content}
+            {roles[i] === 'unbuilt' || roles[i] === 'coming' ? null : content}
           </div>
         ))}
       </div>
