@@ -151,7 +151,9 @@ describe('Pager', () => {
         return <Counter name="b" />;
       }
       const controller = new PagerController(0);
-      render(<Pager controller={controller} pages={[<Counter key="a" name="a" />, <Probe key="b" />]} keepPages />);
+      render(
+        <Pager controller={controller} pages={[<Counter key="a" name="a" />, <Probe key="b" />]} keepPages />,
+      );
       act(() => void controller.animateToPage(1, 400));
       expect(screen.getByText('b 0')).toBeInTheDocument();
       // The tap's drawing only starts the slide: the page comes in as it slides.

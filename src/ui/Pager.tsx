@@ -159,12 +159,7 @@ export function Pager({ controller, pages, curve = 'ease-in-out', keepPages = fa
 
   const trackAt = preparing ? page + side : page;
   return (
-    <div
-      ref={frame}
-      className="pager"
-      data-moving={moving || swipe.neighbour !== null ? true : undefined}
-      onScroll={keepUnscrolled}
-    >
+    <div ref={frame} className="pager" data-moving={sliding ? true : undefined} onScroll={keepUnscrolled}>
       <div
         ref={track}
         className="pager-track"
