@@ -561,12 +561,19 @@ function interactionRow(name: string, app: number[] | null | Failed, bare: numbe
   return [name, ms(a), bareCell, isFailed(bare) ? '–' : ratio(a, median(bare)), ms(quantile(app, 1))];
 }
 
+/** The browser reports long tasks only from 50 ms: a 0 is no task that long. */
+const longTask = (v: number) => (v === 0 ? 'none ≥ 50 ms' : ms(v));
+
 function printLongestAfterTab(): void {
   if (longestAfterTab.size === 0) return;
   printTable(
     'Tab switch: the longest task from the tap until the page settled (aim: none over 50 ms)',
     ['home', 'median', 'worst'],
-    [...longestAfterTab].map(([row, figures]) => [row, ms(median(figures)), ms(quantile(figures, 1))]),
+    [...longestAfterTab].map(([row, figures]) => [
+      row,
+      longTask(median(figures)),
+      longTask(quantile(figures, 1)),
+    ]),
   );
 }
 

@@ -124,14 +124,41 @@ describe('Pager', () => {
         const leaving = container.querySelectorAll<HTMLElement>('.pager-page')[from]!;
         expect(leaving).toHaveClass('pager-page--beside');
         expect(leaving.style.getPropertyValue('--pager-offset')).toBe(String(offset));
+        // The track rests beside the target, where the page it leaves is drawn,
+        // until that is drawn; the slide starts in the frame after.
         const track = container.querySelector<HTMLElement>('.pager-track')!;
-        expect(track.style.getPropertyValue('--pager-page')).toBe(String(to));
-        expect(track.style.transitionDuration).toBe('400ms');
-        act(() => vi.advanceTimersByTime(400));
+        const at = () => [track.style.getPropertyValue('--pager-page'), track.style.transitionDuration];
+        expect(at()).toEqual([String(to - offset), '0ms']);
+        act(() => vi.advanceTimersToNextFrame());
+        expect(at()).toEqual([String(to - offset), '0ms']);
+        act(() => vi.advanceTimersToNextFrame());
+        expect(at()).toEqual([String(to), '400ms']);
+        // Settled the slide's length after it started.
+        act(() => vi.advanceTimersByTime(399));
+        expect(leaving).toHaveClass('pager-page--beside');
+        act(() => vi.advanceTimersByTime(1));
         expect(shownTexts()).toEqual([`${name(to)} 0`]);
         expect(leaving).not.toHaveClass('pager-page--beside');
       },
     );
+
+    it('a page that a slide brings for the first time is built once the slide has started', () => {
+      // What the track showed when the page's content was first drawn.
+      const seen: string[][] = [];
+      function Probe() {
+        const track = document.querySelector<HTMLElement>('.pager-track')!;
+        seen.push([track.style.getPropertyValue('--pager-page'), track.style.transitionDuration]);
+        return <Counter name="b" />;
+      }
+      const controller = new PagerController(0);
+      render(
+        <Pager controller={controller} pages={[<Counter key="a" name="a" />, <Probe key="b" />]} keepPages />,
+      );
+      act(() => void controller.animateToPage(1, 400));
+      expect(screen.getByText('b 0')).toBeInTheDocument();
+      // The tap's drawing only starts the slide: the page comes in as it slides.
+      expect(seen[0]).toEqual(['1', '400ms']);
+    });
 
     it('a page loaded on its first visit shows the indicator, then stays built and asks once', async () => {
       const asks = vi.fn();

@@ -1,13 +1,14 @@
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
   type UIEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { PagerController } from '../state/PagerController';
 import { usePagerSwipe } from './pagerSwipe';
 import './Pager.css';
@@ -53,8 +54,13 @@ function keepUnscrolled(e: UIEvent<HTMLDivElement>) {
   if (frame.scrollTop !== 0) frame.scrollTop = 0;
 }
 
-/** What a page is doing in one drawing of the pager. */
-type PageRole = 'shown' | 'hidden' | 'unbuilt';
+/**
+ * What a page is doing in one drawing of the pager; a kept page coming into
+ * view for the first time is drawn empty until it is built.
+ */
+type PageRole = 'shown' | 'coming' | 'hidden' | 'unbuilt';
+
+const withPages = (built: ReadonlySet<number>, more: readonly number[]) => new Set([...built, ...more]);
 
 function pageClass(role: PageRole, beside: boolean): string {
   if (role === 'hidden') return 'pager-page pager-page--hidden';
@@ -76,23 +82,15 @@ export function Pager({ controller, pages, curve = 'ease-in-out', keepPages = fa
   const page = controller.page;
   const move = controller.move;
   const [settledAt, setSettledAt] = useState(page);
-  const built = useRef(new Set<number>());
+  // The kept pages built so far.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([page]));
   const swipe = usePagerSwipe({ controller, count: pages.length, swipeMs });
   const { frame, track } = swipe;
-
-  useEffect(() => {
-    if (!move || move.durationMs === 0) {
-      setSettledAt(page);
-      return;
-    }
-    const timer = setTimeout(() => setSettledAt(page), move.durationMs);
-    return () => clearTimeout(timer);
-  }, [page, move]);
 
   const moving = settledAt !== page && move !== null && move.durationMs > 0;
 
   // A kept pager's long move starts with the page it leaves placed beside
-  // its target, the track resting there; once that is laid out the track
+  // its target, the track resting there; once that is drawn the track
   // slides the last page's width.
   const far = keepPages && moving && settledAt === move.from && Math.abs(move.to - move.from) > 1;
   const [slid, setSlid] = useState<typeof move>(null);
@@ -100,10 +98,31 @@ export function Pager({ controller, pages, curve = 'ease-in-out', keepPages = fa
   const side = far ? Math.sign(move.from - move.to) : 0;
   useLayoutEffect(() => {
     if (!preparing) return;
-    // Reading the layout commits the resting place, so that the slide starts from it.
-    track.current?.getBoundingClientRect();
-    setSlid(move);
-  }, [preparing, move, track]);
+    // The resting place is drawn in the frame after this commit (the first
+    // frame's callbacks run before its style is computed); the slide starts
+    // in the frame after that, from there. Waiting for the frames, rather
+    // than reading the layout to force it, leaves the tap's task and the
+    // slide's first frame each a share of the work.
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => flushSync(() => setSlid(move)));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [preparing, move]);
+
+  // Settles once the slide has run its length, from when it started.
+  useEffect(() => {
+    if (preparing) return;
+    if (!move || move.durationMs === 0) {
+      setSettledAt(page);
+      return;
+    }
+    const timer = setTimeout(() => setSettledAt(page), move.durationMs);
+    return () => clearTimeout(timer);
+  }, [page, move, preparing]);
 
   let roles: PageRole[];
   if (keepPages) {
@@ -113,8 +132,10 @@ export function Pager({ controller, pages, curve = 'ease-in-out', keepPages = fa
     // A long move starts from the page it leaves: the pages it passes stay as they were.
     if (far)
       for (let i = Math.min(move.from, page) + 1; i < Math.max(move.from, page); i++) onScreen.delete(i);
-    for (const i of onScreen) built.current.add(i);
-    roles = pages.map((_, i) => (onScreen.has(i) ? 'shown' : built.current.has(i) ? 'hidden' : 'unbuilt'));
+    roles = pages.map((_, i) => {
+      if (onScreen.has(i)) return built.has(i) ? 'shown' : 'coming';
+      return built.has(i) ? 'hidden' : 'unbuilt';
+    });
   } else {
     const ends = moving ? [move.from, move.to, settledAt] : [page];
     if (swipe.neighbour !== null) ends.push(swipe.neighbour);
@@ -123,14 +144,22 @@ export function Pager({ controller, pages, curve = 'ease-in-out', keepPages = fa
     roles = pages.map((_, i) => (i >= low && i <= high ? 'shown' : 'unbuilt'));
   }
 
+  // A page that a slide or a finger brings into view for the first time is
+  // built in a transition of its own, which React does in slices between
+  // frames: the tap's own task only starts the slide, and the page's content
+  // comes in as it slides. A page jumped to is built before it is drawn.
+  const sliding = moving || swipe.neighbour !== null;
+  const coming = roles.flatMap((role, i) => (role === 'coming' ? [i] : [])).join(',');
+  useLayoutEffect(() => {
+    if (coming === '') return;
+    const more = coming.split(',').map(Number);
+    if (sliding) startTransition(() => setBuilt((was) => withPages(was, more)));
+    else setBuilt((was) => withPages(was, more));
+  }, [coming, sliding]);
+
   const trackAt = preparing ? page + side : page;
   return (
-    <div
-      ref={frame}
-      className="pager"
-      data-moving={moving || swipe.neighbour !== null ? true : undefined}
-      onScroll={keepUnscrolled}
-    >
+    <div ref={frame} className="pager" data-moving={sliding ? true : undefined} onScroll={keepUnscrolled}>
       <div
         ref={track}
         className="pager-track"
@@ -152,7 +181,7 @@ export function Pager({ controller, pages, curve = 'ease-in-out', keepPages = fa
             aria-hidden={i !== page ? true : undefined}
             inert={i !== page ? true : undefined}
           >
-            {roles[i] === 'unbuilt' ? null : content}
+            {roles[i] === 'unbuilt' || roles[i] === 'coming' ? null : content}
           </div>
         ))}
       </div>
