@@ -151,9 +151,11 @@ export default defineConfig({
         },
       },
       checks: {
-        // The bundler reports two import cycles inside @ionic/react's and
-        // Ionic's own modules, which keep it from saving a chunk load there;
-        // they are not ours to break.
+        // The bundler reports an import cycle through @ionic/react's index,
+        // which imports every Ionic component whether used or not, and so
+        // cannot leave out of a chunk what every caller of it has loaded
+        // already; the chunks are right without that saving, and the cycle
+        // is not ours to break.
         ineffectiveChunkOptimization: false,
       },
     },

@@ -1,4 +1,4 @@
-import { type FailureKind, type Result } from '../lib/result';
+import type { FailureKind, Result } from '../lib/result';
 import { prefsController } from '../state/SharedPrefsController';
 import { HttpRequestError, UnexpectedStatusError } from './errors';
 import { DEFAULT_RESULT } from './HttpHelper';
