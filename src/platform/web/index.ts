@@ -1,4 +1,4 @@
-import type { DeviceLocation, Downloads, LocalNotifier, Permissions, Platform, PushMessaging } from '../types';
+import type { DeviceLocation, Downloads, Permissions, Platform } from '../types';
 import { createWebApp } from './app';
 import { createWebClipboard } from './clipboard';
 import { createWebCredentials } from './credentials';
@@ -7,6 +7,7 @@ import { createWebNetwork } from './network';
 import { createWebPicker } from './picker';
 import { createWebPictures } from './pictures';
 import { createWebPreferences } from './preferences';
+import { createWebNotifier, createWebPush } from './push';
 import { createWebToaster } from './toast';
 
 /** A module loaded at its first use and kept. */
@@ -58,50 +59,6 @@ const webDownloads: Downloads = {
     ),
 };
 
-// The browser's stand-ins for push messages and planned notifications are
-// first used by the start-up requests, once the first screen is drawn.
-const pushInstance = onFirstUse(() => import('./push').then((m) => m.createWebPush()));
-const notifierInstance = onFirstUse(() => import('./push').then((m) => m.createWebNotifier()));
-
-/** A handler given before the push code is in is handed on once it is; dropping it first cancels that. */
-function onceLoaded(add: (push: PushMessaging) => () => void): () => void {
-  let remove: (() => void) | undefined;
-  let dropped = false;
-  void pushInstance().then(
-    (push) => {
-      if (!dropped) remove = add(push);
-    },
-    () => {},
-  );
-  return () => {
-    dropped = true;
-    remove?.();
-  };
-}
-
-const webPush: PushMessaging = {
-  initialise: () => pushInstance().then((p) => p.initialise()),
-  presentInForeground: () => pushInstance().then((p) => p.presentInForeground()),
-  requestPermission: () => pushInstance().then((p) => p.requestPermission()),
-  getToken: () => pushInstance().then((p) => p.getToken()),
-  onForegroundMessage: (handler) => onceLoaded((p) => p.onForegroundMessage(handler)),
-  onMessageOpened: (handler) => onceLoaded((p) => p.onMessageOpened(handler)),
-  setBackgroundHandler: (handler) => {
-    void pushInstance().then(
-      (p) => p.setBackgroundHandler(handler),
-      () => {},
-    );
-  },
-};
-
-const webNotifier: LocalNotifier = {
-  initialise: (options) => notifierInstance().then((n) => n.initialise(options)),
-  show: (notification) => notifierInstance().then((n) => n.show(notification)),
-  schedule: (notification) => notifierInstance().then((n) => n.schedule(notification)),
-  cancel: (ids) => notifierInstance().then((n) => n.cancel(ids)),
-  pending: () => notifierInstance().then((n) => n.pending()),
-};
-
 export function createWebPlatform(): Platform {
   return {
     kind: 'web',
@@ -109,8 +66,8 @@ export function createWebPlatform(): Platform {
     credentials: createWebCredentials(),
     app: createWebApp(),
     links: createWebLinks(),
-    push: webPush,
-    notifier: webNotifier,
+    push: createWebPush(),
+    notifier: createWebNotifier(),
     network: createWebNetwork(),
     picker: createWebPicker(),
     permissions: webPermissions,
