@@ -1,9 +1,9 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { isQuiet, waitedOn, whenQuiet } from '../lib/activity';
+import { VCCPI } from './VCCPI';
 
 /** The longest that deferred work holds back for the screen's own loads. */
 const QUIET_LONGEST_MS = 4000;
-import { VCCPI } from './VCCPI';
 
 type Module<P> = { default: ComponentType<P> };
 
